@@ -1,0 +1,109 @@
+import { readFile } from 'node:fs/promises';
+import { extname } from 'node:path';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { bearerToken, userForToken } from './auth';
+import type { Db } from './db';
+import { endpoints, HttpError, json, type ApiRequest } from './registry';
+import type { Storage } from './storage';
+import './endpoints';
+
+export interface AppOptions {
+  db: Db;
+  storage: Storage;
+  /** Origins allowed to call from a browser; by default any loopback origin and the app's web view. */
+  allowedOrigins?: string[];
+  /** Printed for every request when set. */
+  log?: (line: string) => void;
+}
+
+const defaultOrigin =
+  /^(https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?|capacitor:\/\/localhost|https?:\/\/localhost)$/;
+
+const mimeTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+};
+
+export function createApp(options: AppOptions): Hono {
+  const { db, storage } = options;
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => {
+        if (!origin) return null;
+        if (options.allowedOrigins) return options.allowedOrigins.includes(origin) ? origin : null;
+        return defaultOrigin.test(origin) ? origin : null;
+      },
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'X-App-Version', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+
+  app.post('/api/:endpoint', async (c) => {
+    const name = c.req.param('endpoint');
+    const handler = endpoints.get(name);
+    if (!handler) return json({ message: `The route api/${name} could not be found.` }, 404);
+    const fields: Record<string, string> = {};
+    const files: Record<string, File> = {};
+    const type = c.req.header('content-type') ?? '';
+    if (
+      type.startsWith('application/x-www-form-urlencoded') ||
+      type.startsWith('multipart/form-data')
+    ) {
+      const body = await c.req.parseBody();
+      for (const [k, v] of Object.entries(body)) {
+        if (typeof v === 'string') fields[k] = v;
+        else if (v instanceof File) files[k] = v;
+      }
+    }
+    const token = bearerToken(c.req.header('authorization'));
+    const req: ApiRequest = {
+      db,
+      storage,
+      fields,
+      files,
+      token,
+      user: userForToken(db, token),
+      context: c,
+    };
+    try {
+      const res = await handler(req);
+      options.log?.(`POST /api/${name} ${res.status}`);
+      return res;
+    } catch (e) {
+      if (e instanceof HttpError) {
+        options.log?.(`POST /api/${name} ${e.status}`);
+        return json({ message: e.message, ...e.extra }, e.status);
+      }
+      options.log?.(`POST /api/${name} 500 ${e instanceof Error ? e.stack : String(e)}`);
+      return json({ message: 'Server Error' }, 500);
+    }
+  });
+
+  app.get('/storage/*', async (c) => {
+    const relative = c.req.path.slice('/storage/'.length);
+    const full = storage.resolve(relative);
+    if (!full) return c.text('Not Found', 404);
+    try {
+      const bytes = await readFile(full);
+      return new Response(bytes, {
+        headers: {
+          'Content-Type': mimeTypes[extname(full).toLowerCase()] ?? 'application/octet-stream',
+          'Cache-Control': 'public, max-age=86400',
+        },
+      });
+    } catch {
+      return c.text('Not Found', 404);
+    }
+  });
+
+  return app;
+}

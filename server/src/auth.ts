@@ -1,0 +1,74 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db';
+
+export const SUPER_ADMIN = 100;
+
+export interface AuthUser {
+  id: number;
+  name: string;
+  phone: string;
+  roles: number[];
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [kind, saltHex, hashHex] = stored.split('$');
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** A new random bearer token; only its hash is kept. */
+export function issueToken(db: Db, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO tokens (token_hash, user_id) VALUES (?, ?)').run(
+    tokenHash(token),
+    userId,
+  );
+  return token;
+}
+
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token));
+}
+
+export function revokeAllTokens(db: Db, userId: number): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+}
+
+export function rolesOf(db: Db, userId: number): number[] {
+  return (
+    db.prepare('SELECT role FROM user_roles WHERE user_id = ? ORDER BY role').all(userId) as {
+      role: number;
+    }[]
+  ).map((r) => r.role);
+}
+
+export function userForToken(db: Db, token: string | null): AuthUser | null {
+  if (!token) return null;
+  const row = db
+    .prepare(
+      'SELECT u.id, u.name, u.phone FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+    )
+    .get(tokenHash(token)) as { id: number; name: string; phone: string } | undefined;
+  return row ? { ...row, roles: rolesOf(db, row.id) } : null;
+}
+
+export function hasRole(user: AuthUser | null, role: number): boolean {
+  return !!user && (user.roles.includes(role) || user.roles.includes(SUPER_ADMIN));
+}
+
+export function bearerToken(header: string | undefined): string | null {
+  const m = /^Bearer (.*)$/.exec(header ?? '');
+  return m && m[1] ? m[1] : null;
+}

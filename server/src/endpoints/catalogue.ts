@@ -1,0 +1,2 @@
+// Catalogue endpoints.
+export {};

@@ -1,0 +1,3 @@
+// Every module registers its endpoints when it is imported.
+import './accounts';
+import './catalogue';

@@ -1,0 +1,94 @@
+import type { Context } from 'hono';
+import { type AuthUser, hasRole } from './auth';
+import type { Db } from './db';
+import type { Storage } from './storage';
+
+export interface ApiRequest {
+  db: Db;
+  storage: Storage;
+  /** Text fields of the form, url-encoded or multipart, by their literal names ("ids[0]"). */
+  fields: Record<string, string>;
+  /** File parts by their literal names ("images[0]", "logo"). */
+  files: Record<string, File>;
+  token: string | null;
+  /** The bearer token's user; null without a token or with an unknown one. */
+  user: AuthUser | null;
+  context: Context;
+}
+
+export type Handler = (req: ApiRequest) => Response | Promise<Response>;
+
+/** Thrown by a handler to answer with a status and a JSON message. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const endpoints = new Map<string, Handler>();
+
+export function endpoint(name: string, handler: Handler): void {
+  if (endpoints.has(name)) throw new Error(`endpoint ${name} is defined twice`);
+  endpoints.set(name, handler);
+}
+
+export function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}
+
+export function requireUser(req: ApiRequest): AuthUser {
+  if (!req.user) throw new HttpError(401, 'Unauthenticated.');
+  return req.user;
+}
+
+/** The user must hold the role or be a super administrator. */
+export function requireRole(req: ApiRequest, role: number): AuthUser {
+  const user = requireUser(req);
+  if (!hasRole(user, role)) throw new HttpError(403, 'This action is unauthorized.');
+  return user;
+}
+
+export function field(req: ApiRequest, name: string): string | undefined {
+  return req.fields[name];
+}
+
+export function requireField(req: ApiRequest, name: string): string {
+  const v = req.fields[name];
+  if (v === undefined || v === '') throw new HttpError(422, `The ${name} field is required.`);
+  return v;
+}
+
+/** Fields named with an index in brackets ("ids[0]", "ids[1]"), in index order. */
+export function listField(req: ApiRequest, name: string): string[] {
+  const out: [number, string][] = [];
+  const re = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\[(\\d+)\\]$`);
+  for (const [k, v] of Object.entries(req.fields)) {
+    const m = re.exec(k);
+    if (m) out.push([Number(m[1]), v]);
+  }
+  return out.sort((a, b) => a[0] - b[0]).map(([, v]) => v);
+}
+
+/** Rows named "name[index][column]", in index order. */
+export function rowsField(req: ApiRequest, name: string): Record<string, string>[] {
+  const rows = new Map<number, Record<string, string>>();
+  const re = new RegExp(
+    `^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\[(\\d+)\\]\\[([^\\]]+)\\]$`,
+  );
+  for (const [k, v] of Object.entries(req.fields)) {
+    const m = re.exec(k);
+    if (!m) continue;
+    const i = Number(m[1]);
+    const row = rows.get(i) ?? {};
+    row[m[2]!] = v;
+    rows.set(i, row);
+  }
+  return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => r);
+}

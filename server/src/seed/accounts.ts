@@ -1,0 +1,2 @@
+// Seed accounts.
+export {};

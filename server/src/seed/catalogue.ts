@@ -1,0 +1,2 @@
+// Seed catalogue: cities, districts, categories, sliders, advertisements, icons.
+export {};

@@ -1,0 +1,3 @@
+// Every module adds its seed step when it is imported, in this order.
+import './accounts';
+import './catalogue';

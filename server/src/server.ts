@@ -1,0 +1,55 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { createApp } from './app';
+import { openDb } from './db';
+import { runSeed, runEveryStart } from './seed';
+import './seed/steps';
+import { Storage } from './storage';
+
+export interface ServerOptions {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Start from an empty database and storage folder. */
+  fresh?: boolean;
+  env?: Record<string, string | undefined>;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  report: string[];
+  close(): Promise<void>;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const dataDir = resolve(options.dataDir);
+  if (options.fresh) rmSync(dataDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+  const db = openDb(join(dataDir, 'telimo.sqlite'));
+  const storage = new Storage(join(dataDir, 'storage'));
+  const report: string[] = [];
+  const ctx = { db, storage, env: options.env ?? process.env, report };
+  runSeed(ctx);
+  runEveryStart(ctx);
+  const app = createApp({ db, storage, log: options.log });
+  const server: ServerType = await new Promise((done) => {
+    const s = serve({ fetch: app.fetch, port: options.port, hostname: options.host }, () =>
+      done(s),
+    );
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    url: `http://${options.host}:${port}`,
+    report,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => {
+          db.close();
+          done();
+        });
+      }),
+  };
+}

@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
+import { resolve, sep, join } from 'node:path';
+
+/** The folder that uploads and seed pictures live in; nothing outside it is ever served. */
+export class Storage {
+  readonly root: string;
+
+  constructor(root: string) {
+    this.root = resolve(root);
+    mkdirSync(this.root, { recursive: true });
+  }
+
+  /** The absolute path of a relative storage path, or null when it would leave the folder. */
+  resolve(relative: string): string | null {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(relative);
+    } catch {
+      return null;
+    }
+    if (decoded.includes('\0')) return null;
+    const full = resolve(this.root, '.' + sep + decoded);
+    return full.startsWith(this.root + sep) ? full : null;
+  }
+
+  /** Stores bytes under a fresh name in the folder; returns the relative path the app will ask for. */
+  save(
+    folder: 'icons' | 'images' | 'logos' | 'covers' | 'products' | 'sliders' | 'reklams' | string,
+    bytes: Uint8Array,
+    originalName: string,
+  ): string {
+    const safeFolder = folder.replace(/[^a-z0-9_-]/gi, '') || 'files';
+    const ext = /\.([a-z0-9]{1,5})$/i.exec(originalName)?.[1]?.toLowerCase() ?? 'bin';
+    const name = `${randomBytes(12).toString('hex')}.${ext}`;
+    mkdirSync(join(this.root, safeFolder), { recursive: true });
+    writeFileSync(join(this.root, safeFolder, name), bytes);
+    return `${safeFolder}/${name}`;
+  }
+
+  async saveFile(folder: string, file: File): Promise<string> {
+    return this.save(folder, new Uint8Array(await file.arrayBuffer()), file.name);
+  }
+
+  remove(relative: string): void {
+    const full = this.resolve(relative);
+    if (full) rmSync(full, { force: true });
+  }
+}

@@ -1,0 +1,29 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { myTheme, type ThemeParam } from './my-theme';
+
+/** The current colours; the caller redraws whenever a new palette is published. */
+export function useThemeParam(): ThemeParam {
+  return useSyncExternalStore(myTheme.subscribe, myTheme.getSnapshot);
+}
+
+/** Draws the part of a screen that uses palette colours, again on every change of palette. */
+export function BestThemeBuilder({ builder }: { builder: (theme: ThemeParam) => ReactNode }) {
+  return <>{builder(useThemeParam())}</>;
+}
+
+/** Applies the dark or light palette to the whole document (Ionic's dark palette class). */
+export function applyThemeToDocument(theme: ThemeParam): void {
+  const root = document.documentElement;
+  root.classList.toggle('ion-palette-dark', theme.dark);
+  root.style.colorScheme = theme.dark ? 'dark' : 'light';
+}
+
+/** Wraps the app root: keeps the document's theme class in step with the palette. */
+export function BestTheme({ children }: { children: ReactNode }) {
+  const theme = useThemeParam();
+  useEffect(() => {
+    myTheme.syncSystem();
+  });
+  useEffect(() => applyThemeToDocument(theme), [theme]);
+  return <>{children}</>;
+}

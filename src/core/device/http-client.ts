@@ -1,0 +1,56 @@
+import { ClientException } from '../errors/exceptions';
+
+export interface HttpRequest {
+  url: string;
+  /** Sent in this order. */
+  headers: ReadonlyArray<readonly [string, string]>;
+  body?: string | FormData;
+  /** A request still unanswered after this long fails like a broken connection. */
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  bodyBytes: Uint8Array;
+}
+
+/** The one way out to the network: a POST and its whole answer. */
+export interface HttpClient {
+  post(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/**
+ * fetch in the browser; on a device Capacitor's native HTTP takes fetch over (no CORS there).
+ * Every transport fault, a time-out included, becomes a ClientException.
+ */
+export class FetchHttpClient implements HttpClient {
+  async post(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.timeoutMs);
+    try {
+      const res = await fetch(request.url, {
+        method: 'POST',
+        headers: request.headers.map(([k, v]) => [k, v] as [string, string]),
+        body: request.body,
+        signal: controller.signal,
+      });
+      const bodyBytes = new Uint8Array(await res.arrayBuffer());
+      const headers: Record<string, string> = {};
+      res.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      return { status: res.status, headers, bodyBytes };
+    } catch (e) {
+      if (timedOut) throw new ClientException('Connection timed out', request.url);
+      throw new ClientException(e instanceof Error ? e.message : String(e), request.url);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,44 @@
+/**
+ * An error raised with a message. Its text form is "Exception: " and the message: the screens
+ * search failure messages for known server texts, and some show them as they are.
+ */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** A request that could not be sent or answered: no route, refused, broken or timed out. */
+export class ClientException extends Error {
+  constructor(
+    message: string,
+    readonly url?: string,
+  ) {
+    super(message);
+    this.name = 'ClientException';
+  }
+
+  override toString(): string {
+    return this.url
+      ? `ClientException: ${this.message}, uri=${this.url}`
+      : `ClientException: ${this.message}`;
+  }
+}
+
+/**
+ * The text form of anything caught: "Exception: m" for an error raised with a message m, a raised
+ * text as it is, and the platform's own description of any other error (never prefixed "Error: ").
+ */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof AppException || error instanceof ClientException) return error.toString();
+  if (error instanceof Error) {
+    return error.name && error.name !== 'Error' ? `${error.name}: ${error.message}` : error.message;
+  }
+  return String(error);
+}

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+/** What the app needs of the root navigation stack (an ion-nav element). */
+export interface NavStack {
+  push(component: ComponentType, props?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+  getLength(): Promise<number>;
+  removeIndex?(start: number, count?: number): Promise<boolean>;
+}
+
+let rootNav: NavStack | null = null;
+
+export function setRootNav(nav: NavStack | null): void {
+  rootNav = nav;
+}
+
+export function getRootNav(): NavStack | null {
+  return rootNav;
+}

@@ -1,0 +1,69 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+
+/** A dialog or sheet shown above the navigation stack; closing it through its handle closes only it. */
+export interface OverlayHandle {
+  readonly id: number;
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+interface Entry {
+  id: number;
+  render: (handle: OverlayHandle) => ReactNode;
+  handle: OverlayHandle;
+}
+
+let nextId = 1;
+let entries: readonly Entry[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of listeners) l();
+}
+
+export function openOverlay(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+  const id = nextId++;
+  let open = true;
+  const handle: OverlayHandle = {
+    id,
+    get isOpen() {
+      return open;
+    },
+    close() {
+      if (!open) return;
+      open = false;
+      entries = entries.filter((e) => e.id !== id);
+      emit();
+    },
+  };
+  entries = [...entries, { id, render, handle }];
+  emit();
+  return handle;
+}
+
+/** The overlay on top, if any. */
+export function topOverlay(): OverlayHandle | null {
+  return entries.length ? entries[entries.length - 1]!.handle : null;
+}
+
+/** For tests: close everything. */
+export function closeAllOverlays(): void {
+  for (const e of [...entries]) e.handle.close();
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** Mounted once at the root; draws the open overlays in the order they were opened. */
+export function OverlayHost() {
+  const list = useSyncExternalStore(subscribe, () => entries);
+  return (
+    <>
+      {list.map((e) => (
+        <div key={e.id}>{e.render(e.handle)}</div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { errorText } from '../errors/exceptions';
+import { NetworkFailure, ServerFailure } from '../errors/failures';
+import type { NetworkInfo } from '../network/network-info';
+import { failed, type Result, success } from './result';
+
+export interface RepositoryCallOptions<T> {
+  /** What to answer offline: a fixed text gives a NetworkFailure with it; a function serves a device copy. */
+  offline: string | (() => Promise<Result<T>> | Result<T>);
+  /** A fixed text that replaces the caught error's text in the ServerFailure. */
+  errorText?: string;
+  /** Runs after a good answer and before it is returned (writing a device copy, say); its errors are dropped. */
+  afterSuccess?: (value: T) => Promise<void> | void;
+}
+
+/** Ask connectivity, call the server, and turn whatever it raised into a failure. */
+export async function repositoryCall<T>(
+  networkInfo: NetworkInfo,
+  remote: () => Promise<T>,
+  options: RepositoryCallOptions<T>,
+): Promise<Result<T>> {
+  if (!(await networkInfo.isConnected())) {
+    const { offline } = options;
+    if (typeof offline === 'string') return failed(new NetworkFailure(offline));
+    try {
+      return await offline();
+    } catch (e) {
+      return failed(new ServerFailure(errorText(e)));
+    }
+  }
+  let value: T;
+  try {
+    value = await remote();
+  } catch (e) {
+    return failed(new ServerFailure(options.errorText ?? errorText(e)));
+  }
+  if (options.afterSuccess) {
+    try {
+      await options.afterSuccess(value);
+    } catch {
+      // A device copy that cannot be written is only a stale copy; the answer itself is good.
+    }
+  }
+  return success(value);
+}

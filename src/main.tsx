@@ -1,0 +1,40 @@
+import { setupIonicReact } from '@ionic/react';
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { applyThemeToDocument } from './core/Theme/best-theme';
+import { myTheme } from './core/Theme/my-theme';
+import { type AppStore, createAppStore } from './global/app-store';
+import { preferencesProvider, pushMessagingProvider } from './global/global-providers';
+import { MyApp } from './main/my-app';
+import './theme/styles';
+
+/** Start-up, in order: Firebase, the stored theme mode, the permission request, the app. */
+export async function main(store: AppStore = createAppStore()): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const push = store.get(pushMessagingProvider);
+  try {
+    await push.initialise();
+  } catch {
+    // Without Firebase the app runs with push off.
+  }
+  let mode: string | null = null;
+  try {
+    mode = await store.get(preferencesProvider).getString('mode');
+  } catch {
+    mode = null;
+  }
+  if (mode === 'dark') myTheme.toDark();
+  else if (mode === 'light') myTheme.toLight();
+  applyThemeToDocument(myTheme.theme);
+  void push.requestPermission().catch(() => false);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Provider store={store}>
+        <MyApp />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,92 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { heartOutline, homeOutline, personCircleOutline, settingsOutline } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import { type ComponentType, useEffect, useReducer, useState } from 'react';
+import { useThemeParam } from '../core/Theme/best-theme';
+import { css } from '../core/Theme/my-theme';
+import { languageProvider, tr } from '../core/services/language/language';
+import { quickDialog } from '../core/services/tool/quick-dialog';
+import { HomePage } from '../features/categories/presentation/pages/home-page';
+import { FavoritePage } from '../features/favorites/presentation/pages/favorite-page';
+import { LoginPage } from '../features/user/presentation/pages/login-page';
+import { userProvider } from '../features/user/presentation/providers/user-provider';
+import type { AppStore } from '../global/app-store';
+import { pushMessagingProvider } from '../global/global-providers';
+import type { PushMessage } from '../core/device/push-messaging';
+import { SettingPage } from '../setting_page/setting-page';
+
+const pages: readonly ComponentType[] = [HomePage, FavoritePage, LoginPage, SettingPage];
+
+/** Left to right in every language, so the market tab is always at the right edge. */
+const bar = [
+  { index: 3, label: 'ڕێکخستنەکان', icon: settingsOutline },
+  { index: 2, label: 'هەژمار', icon: personCircleOutline },
+  { index: 1, label: 'دڵخوازەکان', icon: heartOutline },
+  { index: 0, label: 'بازاڕ', icon: homeOutline },
+] as const;
+
+/** Restores the signed-in user; the tab lock holds until this has ended, however it ends. */
+export async function login(store: AppStore): Promise<void> {
+  const user = store.get(userProvider);
+  try {
+    await user.relogin();
+  } finally {
+    user.reloginPending = false;
+  }
+}
+
+/** The text of a foreground push dialog: title, a blank line, body. */
+export function pushDialogText(message: PushMessage): string | null {
+  if (!message.notification) return null;
+  return `${message.notification.title ?? ''}\n\n${message.notification.body ?? ''}`;
+}
+
+export function BottomNavigation() {
+  const store = useStore() as AppStore;
+  const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const [selected, setSelected] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void login(store).catch(() => {});
+    return store.get(pushMessagingProvider).onForegroundMessage((message) => {
+      const text = pushDialogText(message);
+      if (text !== null) quickDialog(text);
+    });
+  }, [store]);
+
+  const onTap = (index: number) => {
+    if (store.get(userProvider).reloginPending) return;
+    setSelected(index);
+    redraw();
+  };
+
+  const Page = pages[selected]!;
+  return (
+    <IonPage className="main-screen">
+      <div className="main-body">
+        <Page key={selected} />
+      </div>
+      <nav className="tab-bar" dir="ltr" style={{ background: css(theme.grey) }}>
+        {bar.map(({ index, label, icon }) => {
+          const color = css(index === selected ? theme.main : theme.grey3);
+          return (
+            <button
+              key={index}
+              type="button"
+              className="tab-button"
+              data-tab={index}
+              aria-current={index === selected ? 'page' : undefined}
+              style={{ color }}
+              onClick={() => onTap(index)}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+              <span className="tab-label">{tr(label, undefined, table)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,54 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useStore } from 'jotai';
+import { useCallback, useEffect } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { BestTheme } from '../core/Theme/best-theme';
+import { isNative } from '../core/device/push-messaging';
+import { getRootNav, type NavStack, setRootNav } from '../core/services/navigation';
+import { OverlayHost, topOverlay } from '../core/services/tool/overlay-host';
+import type { AppStore } from '../global/app-store';
+import { BottomNavigation } from './bottom-navigation';
+import { rootInit } from './root-init';
+
+/** The root: theme, the one navigation stack, the overlays; starts the root initialisation. */
+export function MyApp() {
+  const store = useStore();
+  useEffect(() => {
+    void rootInit(store as AppStore);
+  }, [store]);
+  useEffect(() => {
+    document.title = 'تێلیمۆ';
+    return listenToBackButton();
+  }, []);
+  const navRef = useCallback((el: HTMLIonNavElement | null) => {
+    setRootNav(el as unknown as NavStack | null);
+  }, []);
+  return (
+    <BestTheme>
+      <IonApp>
+        <IonNav ref={navRef} root={BottomNavigation} animated />
+        <OverlayHost />
+      </IonApp>
+    </BestTheme>
+  );
+}
+
+/** Android's back button closes the top overlay, else pops a page, else leaves the app. */
+function listenToBackButton(): () => void {
+  const handler = (ev: Event) => {
+    const detail = (ev as CustomEvent<{ register(p: number, h: () => Promise<void> | void): void }>)
+      .detail;
+    detail.register(10, async () => {
+      const overlay = topOverlay();
+      if (overlay) {
+        overlay.close();
+        return;
+      }
+      const nav = getRootNav();
+      if (nav && (await nav.canGoBack())) await nav.pop();
+      else if (isNative()) await CapacitorApp.exitApp();
+    });
+  };
+  document.addEventListener('ionBackButton', handler);
+  return () => document.removeEventListener('ionBackButton', handler);
+}
