@@ -1,25 +1,54 @@
-import { atom, type createStore } from 'jotai';
-import { preferencesProvider } from '../../../global/global-providers';
+import { atom } from 'jotai';
+import type { AppStore } from '../../../global/app-store';
+import { preferencesProvider, pushMessagingProvider } from '../../../global/global-providers';
 import { setTextDirection, type TextDirection } from '../text-direction';
 import { arabic } from './arabic';
 import { english } from './english';
 import { kurdish } from './kurdish';
+import { queueTopicSequence, type TopicOp } from './topic-queue';
 
 export type LanguageCode = 'kurdish' | 'arabic' | 'english';
 export type TextTable = Readonly<Record<string, string>>;
-type Store = ReturnType<typeof createStore>;
 
-interface LanguageInfo {
+export interface LanguageInfo {
   code: LanguageCode;
   table: TextTable;
   direction: TextDirection;
   topic: string;
+  /** The document's language tag, for screen readers and the shaping of the script. */
+  tag: string;
+  /** Leaves the other two topics, then joins this one. */
+  topicOps: readonly TopicOp[];
 }
 
+const unsubscribe = (topic: string): TopicOp => ({ kind: 'unsubscribe', topic });
+const subscribe = (topic: string): TopicOp => ({ kind: 'subscribe', topic });
+
 const languages: Record<LanguageCode, LanguageInfo> = {
-  kurdish: { code: 'kurdish', table: kurdish, direction: 'rtl', topic: 'allKurdish' },
-  arabic: { code: 'arabic', table: arabic, direction: 'rtl', topic: 'allArabic' },
-  english: { code: 'english', table: english, direction: 'ltr', topic: 'allEnglish' },
+  kurdish: {
+    code: 'kurdish',
+    table: kurdish,
+    direction: 'rtl',
+    topic: 'allKurdish',
+    tag: 'ckb',
+    topicOps: [unsubscribe('allEnglish'), unsubscribe('allArabic'), subscribe('allKurdish')],
+  },
+  arabic: {
+    code: 'arabic',
+    table: arabic,
+    direction: 'rtl',
+    topic: 'allArabic',
+    tag: 'ar',
+    topicOps: [unsubscribe('allKurdish'), unsubscribe('allEnglish'), subscribe('allArabic')],
+  },
+  english: {
+    code: 'english',
+    table: english,
+    direction: 'ltr',
+    topic: 'allEnglish',
+    tag: 'en',
+    topicOps: [unsubscribe('allKurdish'), unsubscribe('allArabic'), subscribe('allEnglish')],
+  },
 };
 
 /** Any text that is not one of the three codes means Kurdish. */
@@ -37,6 +66,7 @@ export function applyLanguage(code: string): TextTable {
   currentLanguage = info.code;
   language = info.table;
   setTextDirection(info.direction);
+  if (typeof document !== 'undefined') document.documentElement.lang = info.tag;
   return info.table;
 }
 
@@ -48,13 +78,12 @@ export const languageProvider = atom<TextTable>(kurdish);
  * the call, else the key itself (its Kurdish wording).
  */
 export function tr(key: string, fallback?: string, table: TextTable = language): string {
-  const text = table[key];
-  if (text !== undefined) return text;
+  if (Object.hasOwn(table, key)) return table[key]!;
   return fallback ?? key;
 }
 
 /** Loads the stored choice (default Kurdish) and applies it; stores nothing, touches no topic. */
-export async function initLang(store: Store): Promise<TextTable> {
+export async function initLang(store: AppStore): Promise<TextTable> {
   let stored: string | null = null;
   try {
     stored = await store.get(preferencesProvider).getString('language');
@@ -62,6 +91,23 @@ export async function initLang(store: Store): Promise<TextTable> {
     stored = null;
   }
   return applyLanguage(stored ?? 'kurdish');
+}
+
+/**
+ * The settings screen's language menu: stores the code as given, applies the language and moves
+ * the push topic to it whatever the notification switch shows. Nothing is waited for, and a failed
+ * write or topic call leaves the change standing.
+ */
+export function updateLang(store: AppStore, code: string): TextTable {
+  void store
+    .get(preferencesProvider)
+    .setString('language', code)
+    .catch(() => {});
+  const table = applyLanguage(code);
+  const push = store.get(pushMessagingProvider);
+  // Each call on its own, so that one refused call does not hold back the others.
+  for (const op of languageOf(code).topicOps) void queueTopicSequence(push, [op]).catch(() => {});
+  return table;
 }
 
 /** The variant of a three-language value for the current language; only null is passed over. */

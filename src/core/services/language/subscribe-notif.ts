@@ -1,14 +1,24 @@
-import type { createStore } from 'jotai';
+import type { AppStore } from '../../../global/app-store';
 import { pushMessagingProvider } from '../../../global/global-providers';
 import { allTopics, applyLanguage, currentLanguage, languageOf } from './language';
+import { queueTopicSequence, type TopicOp } from './topic-queue';
 
-type Store = ReturnType<typeof createStore>;
-
-/** Keeps the device on the topic of the current language and off the other two. */
-export async function subscribenotif(store: Store): Promise<void> {
-  const info = languageOf(currentLanguage);
+/**
+ * Keeps the device on the topic of the current language and off the other two. A refused call
+ * ends the sequence and is passed to the caller.
+ */
+export async function subscribenotif(store: AppStore): Promise<void> {
   const push = store.get(pushMessagingProvider);
-  for (const topic of allTopics) if (topic !== info.topic) await push.unsubscribeFromTopic(topic);
-  await push.subscribeToTopic(info.topic);
+  await queueTopicSequence(push, languageOf(currentLanguage).topicOps);
+  // The push service may answer late (at start-up without a connection, say); a language chosen
+  // meanwhile has queued its own topic calls behind these and must stay applied.
   applyLanguage(currentLanguage);
+}
+
+/** The notification switch turned off: leaves all three topics, in order, after any queued call. */
+export function unsubscribeAllTopics(store: AppStore): Promise<void> {
+  return queueTopicSequence(
+    store.get(pushMessagingProvider),
+    allTopics.map((topic): TopicOp => ({ kind: 'unsubscribe', topic })),
+  );
 }

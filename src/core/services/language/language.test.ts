@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestStore } from '../../../test/test-store';
+import { textDirection } from '../text-direction';
+import { arabic } from './arabic';
+import { english } from './english';
+import { kurdish } from './kurdish';
+import {
+  applyLanguage,
+  checkLang,
+  currentLanguage,
+  initLang,
+  language,
+  tr,
+  updateLang,
+} from './language';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Listener = (reason: unknown) => void;
+const nodeProcess = (
+  globalThis as unknown as {
+    process: { on(event: string, l: Listener): void; off(event: string, l: Listener): void };
+  }
+).process;
+
+beforeEach(() => {
+  applyLanguage('kurdish');
+});
+
+describe('checkLang takes the current language first, then the order of that language', () => {
+  // Variants: A arabic, E english, K kurdish; null is absent, '' is an empty text.
+  it.each([
+    ['kurdish', 'A', 'E', 'K', 'K'],
+    ['kurdish', 'A', 'E', '', ''],
+    ['kurdish', 'A', 'E', null, 'A'],
+    ['kurdish', null, 'E', null, 'E'],
+    ['arabic', 'A', 'E', 'K', 'A'],
+    ['arabic', '', 'E', 'K', ''],
+    ['arabic', null, 'E', 'K', 'K'],
+    ['arabic', null, 'E', null, 'E'],
+    ['english', 'A', 'E', 'K', 'E'],
+    ['english', 'A', '', 'K', ''],
+    ['english', 'A', null, 'K', 'K'],
+    ['english', 'A', null, null, 'A'],
+    ['kurdish', null, null, null, ''],
+    ['arabic', null, null, null, ''],
+    ['english', undefined, undefined, undefined, ''],
+  ] as const)('in %s, (%s, %s, %s) gives %j', (lang, a, e, k, expected) => {
+    applyLanguage(lang);
+    expect(checkLang(a, e, k)).toBe(expected);
+  });
+});
+
+describe('loading the stored language', () => {
+  it.each([
+    { stored: 'english', code: 'english', table: english, direction: 'ltr' },
+    { stored: 'arabic', code: 'arabic', table: arabic, direction: 'rtl' },
+    { stored: 'kurdish', code: 'kurdish', table: kurdish, direction: 'rtl' },
+    { stored: undefined, code: 'kurdish', table: kurdish, direction: 'rtl' },
+    { stored: 'English', code: 'kurdish', table: kurdish, direction: 'rtl' },
+  ])(
+    'stored $stored applies $code, $direction, and writes and subscribes nothing',
+    async ({ stored, code, table, direction }) => {
+      applyLanguage('english');
+      const device = createTestStore(stored === undefined ? {} : { language: stored });
+      expect(await initLang(device.store)).toBe(table);
+      expect([currentLanguage, language, textDirection]).toEqual([code, table, direction]);
+      expect(device.prefs.data.get('language')).toBe(stored);
+      await flush();
+      expect(device.push.calls).toEqual([]);
+    },
+  );
+});
+
+describe('changing the language', () => {
+  it.each([
+    {
+      code: 'english',
+      applied: 'english',
+      table: english,
+      calls: ['unsubscribe allKurdish', 'unsubscribe allArabic', 'subscribe allEnglish'],
+    },
+    {
+      code: 'arabic',
+      applied: 'arabic',
+      table: arabic,
+      calls: ['unsubscribe allKurdish', 'unsubscribe allEnglish', 'subscribe allArabic'],
+    },
+    {
+      code: 'kurdish',
+      applied: 'kurdish',
+      table: kurdish,
+      calls: ['unsubscribe allEnglish', 'unsubscribe allArabic', 'subscribe allKurdish'],
+    },
+    {
+      code: 'Arabic',
+      applied: 'kurdish',
+      table: kurdish,
+      calls: ['unsubscribe allEnglish', 'unsubscribe allArabic', 'subscribe allKurdish'],
+    },
+  ])(
+    '$code is stored as given, applies $applied at once and moves the topic in order',
+    async ({ code, applied, table, calls }) => {
+      const device = createTestStore();
+      expect(updateLang(device.store, code)).toBe(table);
+      expect([currentLanguage, language]).toEqual([applied, table]);
+      await flush();
+      expect(device.prefs.data.get('language')).toBe(code);
+      expect(device.push.calls).toEqual(calls);
+      // The next start loads what was applied.
+      applyLanguage('english');
+      await initLang(device.store);
+      expect(currentLanguage).toBe(applied);
+    },
+  );
+
+  it('waits for nothing: the table is applied while the push service has not answered', () => {
+    const device = createTestStore();
+    device.push.topicGate = () => new Promise(() => {});
+    expect(updateLang(device.store, 'english')).toBe(english);
+    expect(textDirection).toBe('ltr');
+  });
+
+  it('two quick changes issue each change’s three calls in turn', async () => {
+    const device = createTestStore();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    device.push.topicGate = (op) => (op === 'unsubscribe allKurdish' ? held : Promise.resolve());
+    updateLang(device.store, 'arabic');
+    updateLang(device.store, 'english');
+    await flush();
+    expect(device.push.calls).toEqual(['unsubscribe allKurdish']);
+    release();
+    await flush();
+    expect(device.push.calls).toEqual([
+      'unsubscribe allKurdish',
+      'unsubscribe allEnglish',
+      'subscribe allArabic',
+      'unsubscribe allKurdish',
+      'unsubscribe allArabic',
+      'subscribe allEnglish',
+    ]);
+    expect(currentLanguage).toBe('english');
+  });
+
+  it('a refused topic call or write is swallowed and the change stands', async () => {
+    const device = createTestStore();
+    device.push.topicGate = async (op) => {
+      if (op.startsWith('unsubscribe')) throw new Error('offline');
+    };
+    device.prefs.setString = () => Promise.reject(new Error('disk full'));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    nodeProcess.on('unhandledRejection', onUnhandled);
+    try {
+      updateLang(device.store, 'english');
+      await flush();
+      await flush();
+    } finally {
+      nodeProcess.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(device.push.calls.at(-1)).toBe('subscribe allEnglish');
+    expect(currentLanguage).toBe('english');
+  });
+});
+
+describe('text lookup', () => {
+  const onlyKurdish = 'ناتوانیت بێ وێنە نوێی بکەیتەوە';
+  it.each([
+    { table: english, key: 'بازاڕ', fallback: undefined, text: 'Market' },
+    { table: english, key: onlyKurdish, fallback: undefined, text: onlyKurdish },
+    {
+      table: arabic,
+      key: 'کلیلێک کە هیچ خشتەیەک نییەتی',
+      fallback: undefined,
+      text: 'کلیلێک کە هیچ خشتەیەک نییەتی',
+    },
+    { table: arabic, key: 'کلیلێک کە هیچ خشتەیەک نییەتی', fallback: 'شار', text: 'شار' },
+    { table: english, key: 'constructor', fallback: undefined, text: 'constructor' },
+    { table: english, key: '', fallback: 'x', text: '' },
+  ])('"$key" in the table gives "$text"', ({ table, key, fallback, text }) => {
+    expect(tr(key, fallback, table)).toBe(text);
+  });
+
+  it('reads the current table by default', () => {
+    applyLanguage('english');
+    expect(tr('بازاڕ')).toBe('Market');
+  });
+});
