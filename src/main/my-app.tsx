@@ -10,6 +10,9 @@ import type { AppStore } from '../global/app-store';
 import { BottomNavigation } from './bottom-navigation';
 import { rootInit } from './root-init';
 
+// ion-nav calls its root as a plain function, so the main screen is wrapped to keep its hooks in a component.
+const rootPage = () => <BottomNavigation />;
+
 /** The root: theme, the one navigation stack, the overlays; starts the root initialisation. */
 export function MyApp() {
   const store = useStore();
@@ -26,7 +29,7 @@ export function MyApp() {
   return (
     <BestTheme>
       <IonApp>
-        <IonNav ref={navRef} root={BottomNavigation} animated />
+        <IonNav ref={navRef} root={rootPage} animated />
         <OverlayHost />
       </IonApp>
     </BestTheme>

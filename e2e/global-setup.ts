@@ -1,0 +1,110 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, child: ChildProcess, what: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${what} exited with ${child.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`${what} did not start at ${url}`);
+}
+
+/**
+ * Builds the app against a development server on a free port with a fresh database, and serves
+ * the built app from a second origin, as on a device.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const adminPhone = '07500000001';
+  const adminPassword = randomBytes(9).toString('base64url');
+  const outDir = 'dist-e2e';
+
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${apiPort}`, TELIMO_OUT_DIR: outDir },
+  });
+  if (build.status !== 0) throw new Error('the app did not build');
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'telimo-e2e-'));
+  const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      FRESH: '1',
+      QUIET: '1',
+      TELIMO_ADMIN_PHONE: adminPhone,
+      TELIMO_ADMIN_PASSWORD: adminPassword,
+    },
+  });
+  const preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(appPort),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+    ],
+    {
+      detached: true,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, TELIMO_OUT_DIR: outDir },
+    },
+  );
+  // npx starts the real process as its child: end the whole process group.
+  const stop = async () => {
+    for (const child of [server, preview]) {
+      if (child.exitCode === null && child.pid) {
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+    }
+  };
+  try {
+    await waitFor(`http://127.0.0.1:${apiPort}/storage/`, server, 'the development server');
+    await waitFor(`http://127.0.0.1:${appPort}/`, preview, 'the app server');
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+
+  process.env.E2E_SERVER_URL = `http://127.0.0.1:${apiPort}`;
+  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
+  process.env.E2E_ADMIN_PHONE = adminPhone;
+  process.env.E2E_ADMIN_PASSWORD = adminPassword;
+  return stop;
+}

@@ -1,0 +1,47 @@
+import { expect, setPreference, test } from './fixtures';
+
+test.describe('main screen', () => {
+  test('starts on the market tab with the bar laid out left to right', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const labels = page.locator('.tab-bar .tab-label');
+    await expect(labels).toHaveText(['ڕێکخستنەکان', 'هەژمار', 'دڵخوازەکان', 'بازاڕ']);
+    const xs = await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    await expect(page.locator('.tab-button[data-tab="0"]')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a tap on a tab shows its page once the re-login has ended', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.locator('.tab-button[data-tab="3"]').click();
+    await expect(page.getByTestId('setting-page')).toBeVisible();
+    await page.locator('.tab-button[data-tab="1"]').click();
+    await expect(page.getByTestId('favorite-page')).toBeVisible();
+    await page.locator('.tab-button[data-tab="0"]').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('with the dark mode stored, the first frame is already dark', async ({ page }) => {
+    await setPreference(page, 'mode', 'dark');
+    // Record the page's background at the very first frame that shows the main screen.
+    await page.addInitScript(() => {
+      const seen = () => {
+        const screen = document.querySelector('.main-screen');
+        if (!screen) return requestAnimationFrame(seen);
+        (window as unknown as { firstFrame: unknown }).firstFrame = {
+          dark: document.documentElement.classList.contains('ion-palette-dark'),
+          background: getComputedStyle(document.body).backgroundColor,
+        };
+      };
+      requestAnimationFrame(seen);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const first = await page.evaluate(
+      () => (window as unknown as { firstFrame: { dark: boolean; background: string } }).firstFrame,
+    );
+    expect(first.dark).toBe(true);
+    expect(first.background).not.toBe('rgb(255, 255, 255)');
+  });
+});
