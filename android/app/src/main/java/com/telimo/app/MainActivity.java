@@ -1,0 +1,5 @@
+package com.telimo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
