@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
 
 // Layers may only look downwards: core and global know no feature, a feature's domain knows
 // nothing of its data or presentation, and data knows no presentation.
@@ -19,6 +20,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-bench',
       'coverage',
       'android',
       'node_modules',
@@ -40,6 +42,10 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { maxDepth: 4 }],
     },
     settings: { 'import-x/resolver': { typescript: true, node: true } },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     rules: {

@@ -7,6 +7,16 @@ export default defineConfig({
   build: {
     outDir: process.env.TELIMO_OUT_DIR ?? 'dist',
     target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define elements when used; without this every component
+        // of the toolkit lands in the start-up bundle of a phone that needs a handful of them.
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|ionicons\/icons)\/.*\.js$/.test(
+            id,
+          ),
+      },
+    },
   },
   test: {
     globals: true,
@@ -14,6 +24,10 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     css: false,
-    server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
+    server: {
+      deps: {
+        inline: ['@ionic/react', '@ionic/core', 'ionicons', '@material/material-color-utilities'],
+      },
+    },
   },
 });
