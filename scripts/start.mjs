@@ -24,7 +24,9 @@ run('npx', ['vite', '--host', host, '--port', appPort, '--strictPort', '--clearS
 });
 
 setTimeout(() => {
-  console.log(`\nOpen the app at http://${host}:${appPort}/ (a phone-sized window shows it best).\n`);
+  console.log(
+    `\nOpen the app at http://${host}:${appPort}/ (a phone-sized window shows it best).\n`,
+  );
 }, 2500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
