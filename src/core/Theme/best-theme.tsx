@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { myTheme, type ThemeParam } from './my-theme';
 
 /** The current colours; the caller redraws whenever a new palette is published. */
@@ -24,6 +24,7 @@ export function BestTheme({ children }: { children: ReactNode }) {
   useEffect(() => {
     myTheme.syncSystem();
   });
-  useEffect(() => applyThemeToDocument(theme), [theme]);
+  // Before the browser paints, so that the page colours and the toolkit's never disagree.
+  useLayoutEffect(() => applyThemeToDocument(theme), [theme]);
   return <>{children}</>;
 }

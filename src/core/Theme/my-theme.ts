@@ -132,23 +132,26 @@ export class MyTheme {
     return this.current;
   }
 
+  // The mode is set before listeners hear of the new palette, so that a screen redrawn at once
+  // (the settings screen shows the mode) already reads the new one.
+
   toLight(): void {
     this.isDark = false;
-    this.publish(new ThemeParam('light', this.myColors, false));
     this.themeMode = 'light';
+    this.publish(new ThemeParam('light', this.myColors, false));
   }
 
   toDark(): void {
     this.isDark = true;
-    this.publish(new ThemeParam('dark', this.myColors, true));
     this.themeMode = 'dark';
+    this.publish(new ThemeParam('dark', this.myColors, true));
   }
 
   /** The settings switch: system follows the device, light and dark ignore it. */
   adanceToggle(mode: ThemeMode): void {
     this.isDark = mode === 'system' ? this.brightness.isDark() : mode === 'dark';
-    this.publish(new ThemeParam(mode, this.myColors, this.isDark));
     this.themeMode = mode;
+    this.publish(new ThemeParam(mode, this.myColors, this.isDark));
   }
 
   /** Re-reads the device's brightness while in system mode (the root does this on each build). */
