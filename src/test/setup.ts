@@ -1,1 +1,23 @@
 import '@testing-library/jest-dom/vitest';
+
+// jsdom's Blob cannot be read as a whole; browsers and the Android WebView can, and uploads read
+// picked files that way.
+function readBlob(blob: Blob, as: 'buffer' | 'text'): Promise<ArrayBuffer | string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer | string);
+    reader.onerror = () => reject(reader.error);
+    if (as === 'buffer') reader.readAsArrayBuffer(blob);
+    else reader.readAsText(blob);
+  });
+}
+if (typeof Blob.prototype.arrayBuffer !== 'function') {
+  Blob.prototype.arrayBuffer = function (this: Blob) {
+    return readBlob(this, 'buffer') as Promise<ArrayBuffer>;
+  };
+}
+if (typeof Blob.prototype.text !== 'function') {
+  Blob.prototype.text = function (this: Blob) {
+    return readBlob(this, 'text') as Promise<string>;
+  };
+}

@@ -28,29 +28,37 @@ export interface HttpClient {
 export class FetchHttpClient implements HttpClient {
   async post(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, request.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Capacitor's native HTTP never looks at the abort signal, so the time-out cannot wait for
+    // fetch to give up: it fails the request itself and only asks the browser to drop the line.
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new ClientException('Connection timed out', request.url));
+        controller.abort();
+      }, request.timeoutMs);
+    });
     try {
-      const res = await fetch(request.url, {
-        method: 'POST',
-        headers: request.headers.map(([k, v]) => [k, v] as [string, string]),
-        body: request.body,
-        signal: controller.signal,
-      });
-      const bodyBytes = new Uint8Array(await res.arrayBuffer());
-      const headers: Record<string, string> = {};
-      res.headers.forEach((value, name) => {
-        headers[name.toLowerCase()] = value;
-      });
-      return { status: res.status, headers, bodyBytes };
+      return await Promise.race([send(request, controller.signal), timeout]);
     } catch (e) {
-      if (timedOut) throw new ClientException('Connection timed out', request.url);
+      if (e instanceof ClientException) throw e;
       throw new ClientException(e instanceof Error ? e.message : String(e), request.url);
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+async function send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+  const res = await fetch(request.url, {
+    method: 'POST',
+    headers: request.headers.map(([k, v]) => [k, v] as [string, string]),
+    body: request.body,
+    signal,
+  });
+  const bodyBytes = new Uint8Array(await res.arrayBuffer());
+  const headers: Record<string, string> = {};
+  res.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  return { status: res.status, headers, bodyBytes };
 }
