@@ -1,0 +1,336 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../server';
+import {
+  codeExpired,
+  codeUnknown,
+  oldPasswordWrong,
+  passwordIncorrect,
+  phoneTaken,
+} from './accounts';
+
+const admin = { phone: '07700000100', password: 'admin-pass-1' };
+let server: RunningServer;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'telimo-accounts-'));
+  server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    fresh: true,
+    env: { TELIMO_ADMIN_PHONE: admin.phone, TELIMO_ADMIN_PASSWORD: admin.password },
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+async function post(name: string, fields: Record<string, string>, token?: string): Promise<Answer> {
+  const res = await fetch(`${server.url}/api/${name}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+let phones = 0;
+/** A new account; every test makes its own so that none depends on another. */
+async function signUp(name = 'Ala') {
+  const phone = `0750${String(++phones).padStart(7, '0')}`;
+  const password = `pw-${phones}`;
+  const res = await post('register', {
+    phone_number: phone,
+    password,
+    name,
+    token: 'push-1',
+    language: 'english',
+  });
+  expect(res.status).toBe(200);
+  const user = res.body.user as { id: number };
+  return { phone, password, token: res.body.token as string, id: user.id };
+}
+
+async function adminToken(): Promise<string> {
+  const res = await post('login', { ...credentials(admin), token: '', language: 'kurdish' });
+  return res.body.token as string;
+}
+
+/** A role given straight in the database, as the role editor would. */
+function grant(userId: number, role: number): void {
+  const db = new Database(join(dataDir, 'telimo.sqlite'));
+  db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)').run(userId, role);
+  db.close();
+}
+
+function credentials(a: { phone: string; password: string }) {
+  return { phone_number: a.phone, password: a.password };
+}
+
+describe('signing up and in', () => {
+  it('a sign-up answers the user as the app reads it, with a working token', async () => {
+    const res = await post('register', {
+      phone_number: '0751 000 0001',
+      password: 'pw',
+      name: 'Bri',
+      token: '',
+      language: 'arabic',
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.user).toEqual({
+      id: expect.any(Number),
+      name: 'Bri',
+      phone_number: '0751 000 0001',
+      email_verified_at: null,
+      roles: [],
+    });
+    expect(typeof res.body.token).toBe('string');
+    const again = await post(
+      'relogin',
+      { token: '', language: 'arabic' },
+      res.body.token as string,
+    );
+    expect(again.status).toBe(200);
+    expect((again.body.user as { name: string }).name).toBe('Bri');
+  });
+
+  it('a taken phone number is refused with the text the app looks for', async () => {
+    const { phone } = await signUp();
+    const res = await post('register', { phone_number: phone, password: 'x', name: 'Other' });
+    expect(res).toEqual({ status: 422, body: { message: phoneTaken } });
+  });
+
+  it('a login with the right password gives a new token; a wrong one is refused', async () => {
+    const account = await signUp();
+    const good = await post('login', { ...credentials(account), token: '', language: 'english' });
+    expect(good.status).toBe(200);
+    expect(good.body.token).not.toBe(account.token);
+    const bad = await post('login', { phone_number: account.phone, password: 'nope' });
+    expect(bad.status).toBe(401);
+  });
+
+  it('the seed administrator holds role 100', async () => {
+    const res = await post('login', credentials(admin));
+    expect((res.body.user as { roles: { type: number }[] }).roles.map((r) => r.type)).toEqual([
+      100,
+    ]);
+  });
+
+  it.each(['relogin', 'logout', 'deleteAccount', 'updatePassword', 'updateUserName'])(
+    '%s without a valid token is refused',
+    async (name) => {
+      expect((await post(name, {}, 'not-a-token')).status).toBe(401);
+      expect((await post(name, {})).status).toBe(401);
+    },
+  );
+});
+
+describe('a token is ended', () => {
+  it('by its logout, while other sign-ins of the user go on', async () => {
+    const account = await signUp();
+    const other = (await post('login', credentials(account))).body.token as string;
+    expect((await post('logout', { token: 'push-1' }, account.token)).status).toBe(200);
+    expect((await post('relogin', {}, account.token)).status).toBe(401);
+    expect((await post('relogin', {}, other)).status).toBe(200);
+  });
+
+  it('by a password change, which answers the one new token', async () => {
+    const account = await signUp();
+    const wrong = await post(
+      'updatePassword',
+      { phoneNumber: account.phone, oldPassword: 'bad', newPassword: 'n' },
+      account.token,
+    );
+    expect(wrong).toEqual({
+      status: 403,
+      body: { message: oldPasswordWrong, msg: oldPasswordWrong },
+    });
+    const res = await post(
+      'updatePassword',
+      {
+        phoneNumber: account.phone,
+        oldPassword: account.password,
+        newPassword: 'new-pw',
+        token: '',
+      },
+      account.token,
+    );
+    expect(res.status).toBe(200);
+    expect((await post('relogin', {}, account.token)).status).toBe(401);
+    expect((await post('relogin', {}, res.body.token as string)).status).toBe(200);
+    expect((await post('login', { phone_number: account.phone, password: 'new-pw' })).status).toBe(
+      200,
+    );
+  });
+});
+
+describe('calls act on the token user only', () => {
+  it('a name change ignores the id sent with it', async () => {
+    const me = await signUp('Me');
+    const other = await signUp('Other');
+    const res = await post('updateUserName', { id: String(other.id), name: 'Renamed' }, me.token);
+    expect(res.status).toBe(200);
+    const mine = await post('relogin', {}, me.token);
+    const theirs = await post('relogin', {}, other.token);
+    expect((mine.body.user as { name: string }).name).toBe('Renamed');
+    expect((theirs.body.user as { name: string }).name).toBe('Other');
+  });
+
+  it('a password change ignores the phone number sent with it', async () => {
+    const me = await signUp();
+    const other = await signUp();
+    await post(
+      'updatePassword',
+      { phoneNumber: other.phone, oldPassword: me.password, newPassword: 'taken-over' },
+      me.token,
+    );
+    expect(
+      (await post('login', { phone_number: other.phone, password: 'taken-over' })).status,
+    ).toBe(401);
+    expect((await post('login', { phone_number: me.phone, password: 'taken-over' })).status).toBe(
+      200,
+    );
+  });
+
+  it('an account deletion needs the password and deletes only the token user', async () => {
+    const me = await signUp();
+    const other = await signUp();
+    const wrong = await post('deleteAccount', { id: String(other.id), password: 'bad' }, me.token);
+    expect(wrong.status).toBe(403);
+    expect(wrong.body.msg).toBe(passwordIncorrect);
+    const res = await post(
+      'deleteAccount',
+      { id: String(other.id), password: me.password },
+      me.token,
+    );
+    expect(res.status).toBe(200);
+    expect((await post('relogin', {}, me.token)).status).toBe(401);
+    expect((await post('login', credentials(me))).status).toBe(401);
+    expect((await post('relogin', {}, other.token)).status).toBe(200);
+  });
+});
+
+describe('password reset', () => {
+  it('only an administrator of users issues a code', async () => {
+    const user = await signUp();
+    const target = await signUp();
+    const res = await post('generatePasswordResetCode', { id: String(target.id) }, user.token);
+    expect(res.status).toBe(403);
+    expect((await post('generatePasswordResetCode', { id: String(target.id) })).status).toBe(401);
+    grant(user.id, 1);
+    const granted = await post('generatePasswordResetCode', { id: String(target.id) }, user.token);
+    expect(granted.status).toBe(200);
+  });
+
+  it('no one resets the password of another super administrator, who may reset their own', async () => {
+    const other = await signUp();
+    grant(other.id, 100);
+    const token = await adminToken();
+    const res = await post('generatePasswordResetCode', { id: String(other.id) }, token);
+    expect(res.status).toBe(403);
+    const own = await post('generatePasswordResetCode', { id: String(other.id) }, other.token);
+    expect(own.status).toBe(200);
+  });
+
+  it('a code resets the password once, ends the sign-ins, and the new password logs in', async () => {
+    const account = await signUp();
+    const issued = await post(
+      'generatePasswordResetCode',
+      { id: String(account.id) },
+      await adminToken(),
+    );
+    expect(issued.status).toBe(200);
+    const code = issued.body.code as string;
+    expect(code).toMatch(/^\d{6}$/);
+    const check = await post('checkCodeExpire', { phone_number: account.phone, code });
+    expect(check.status).toBe(200);
+    const reset = await post('resetPassword', {
+      phone_number: account.phone,
+      password: 'fresh',
+      code,
+    });
+    expect(reset.status).toBe(200);
+    expect((await post('relogin', {}, account.token)).status).toBe(401);
+    expect((await post('login', { phone_number: account.phone, password: 'fresh' })).status).toBe(
+      200,
+    );
+    const again = await post('resetPassword', { phone_number: account.phone, password: 'x', code });
+    expect(again.status).toBe(404);
+    expect((await post('checkCodeExpire', { phone_number: account.phone, code })).body).toEqual({
+      error: codeUnknown,
+    });
+  });
+
+  it('a code works only for the phone number of its user', async () => {
+    const account = await signUp();
+    const other = await signUp();
+    const { code } = (
+      await post('generatePasswordResetCode', { id: String(account.id) }, await adminToken())
+    ).body as { code: string };
+    expect((await post('checkCodeExpire', { phone_number: other.phone, code })).status).toBe(404);
+    expect(
+      (await post('resetPassword', { phone_number: other.phone, password: 'x', code })).status,
+    ).toBe(404);
+  });
+
+  it('an expired code is refused with the text the app looks for', async () => {
+    const account = await signUp();
+    const { code } = (
+      await post('generatePasswordResetCode', { id: String(account.id) }, await adminToken())
+    ).body as { code: string };
+    const db = new Database(join(dataDir, 'telimo.sqlite'));
+    db.prepare('UPDATE password_reset_codes SET expires_at = ? WHERE user_id = ?').run(
+      Date.now() - 1,
+      account.id,
+    );
+    db.close();
+    expect(await post('checkCodeExpire', { phone_number: account.phone, code })).toEqual({
+      status: 422,
+      body: { error: codeExpired },
+    });
+    expect(
+      (await post('resetPassword', { phone_number: account.phone, password: 'x', code })).status,
+    ).toBe(422);
+  });
+
+  it('a few wrong guesses end the code', async () => {
+    const account = await signUp();
+    const { code } = (
+      await post('generatePasswordResetCode', { id: String(account.id) }, await adminToken())
+    ).body as { code: string };
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 5; i++) {
+      await post('checkCodeExpire', { phone_number: account.phone, code: wrong });
+    }
+    expect((await post('checkCodeExpire', { phone_number: account.phone, code })).status).toBe(404);
+  });
+
+  it('an empty new password is refused and leaves the code usable', async () => {
+    const account = await signUp();
+    const { code } = (
+      await post('generatePasswordResetCode', { id: String(account.id) }, await adminToken())
+    ).body as { code: string };
+    expect(
+      (await post('resetPassword', { phone_number: account.phone, password: '', code })).status,
+    ).toBe(422);
+    expect((await post('checkCodeExpire', { phone_number: account.phone, code })).status).toBe(200);
+  });
+});
