@@ -8,6 +8,8 @@ export interface RepositoryCallOptions<T> {
   offline: string | (() => Promise<Result<T>> | Result<T>);
   /** A fixed text that replaces the caught error's text in the ServerFailure. */
   errorText?: string;
+  /** A fixed text put before the caught error's text in the ServerFailure. */
+  errorPrefix?: string;
   /** Runs after a good answer and before it is returned (writing a device copy, say); its errors are dropped. */
   afterSuccess?: (value: T) => Promise<void> | void;
 }
@@ -31,7 +33,8 @@ export async function repositoryCall<T>(
   try {
     value = await remote();
   } catch (e) {
-    return failed(new ServerFailure(options.errorText ?? errorText(e)));
+    const text = options.errorText ?? `${options.errorPrefix ?? ''}${errorText(e)}`;
+    return failed(new ServerFailure(text));
   }
   if (options.afterSuccess) {
     try {
