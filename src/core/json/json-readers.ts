@@ -44,6 +44,13 @@ export function readNumber(json: JsonObject, key: string): number {
   return Math.trunc(v);
 }
 
+/** A whole JSON number (a page count, a total); a fraction, text or anything else is unreadable. */
+export function readInt(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'a whole number', v);
+  return v;
+}
+
 /** A JSON number or null/absent (null); anything else is unreadable. */
 export function readNumberOrNull(json: JsonObject, key: string): number | null {
   const v = json[key];

@@ -1,0 +1,56 @@
+import { AppException } from '../errors/exceptions';
+import type { ApiClient, ApiResponse } from './api-client';
+
+/** Throws an error raised with `message` unless the answer has the one accepted status. */
+export function expectStatus(response: ApiResponse, accepted: number, message: string): void {
+  if (response.status !== accepted) throw new AppException(message);
+}
+
+/** The answer's body decoded as JSON; a body that is not JSON throws the decoder's error. */
+export function jsonOf(response: ApiResponse): unknown {
+  return JSON.parse(response.body);
+}
+
+/**
+ * Form fields from a record's JSON map: the listed keys in the writer's order, each value as its
+ * text (whole numbers in decimal).
+ */
+export function formFieldsOf(
+  json: Record<string, unknown>,
+  keys: readonly string[],
+): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json))
+    if (keys.includes(key)) fields[key] = String(value);
+  return fields;
+}
+
+/** One row per position of a reordered list: "name[i][id]" then "name[i][order]". */
+export function orderFields(
+  name: string,
+  ids: readonly number[],
+  orderAt: (position: number, count: number) => number,
+): Record<string, string> {
+  const fields: Record<string, string> = {};
+  ids.forEach((id, i) => {
+    fields[`${name}[${i}][id]`] = String(id);
+    fields[`${name}[${i}][order]`] = String(orderAt(i, ids.length));
+  });
+  return fields;
+}
+
+/** Uploads one picture as the single file part `part`, with the form fields first. */
+export function postSingleFile(
+  client: ApiClient,
+  endpoint: string,
+  file: File,
+  part: string,
+  token: string,
+  fields?: Record<string, string>,
+): Promise<ApiResponse> {
+  return client.postMultipart(endpoint, [{ file, partName: part }], token, {
+    fields,
+    fileListName: part,
+    singleFile: true,
+  });
+}

@@ -1,0 +1,105 @@
+import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+import { type AppStore, appStoreProvider, storeOf } from '../../global/app-store';
+import { type AsyncState, dataState, errorState, loadingState } from './async-state';
+
+/**
+ * A holder kept for the container's life that reads the container's providers at the moment of
+ * each call; `store.get(provider)` gives it.
+ */
+export function holderProvider<H>(name: string | undefined, make: (store: AppStore) => H): Atom<H> {
+  const provider = atom((get) => make(storeOf(get(appStoreProvider))));
+  if (name) provider.debugLabel = name;
+  return provider;
+}
+
+/**
+ * A holder that loads a value and publishes its state. Subclasses give `build`; their changes
+ * publish new states through `publish`.
+ */
+export abstract class AsyncNotifier<T> {
+  private started = false;
+  private generation = 0;
+
+  constructor(
+    protected readonly store: AppStore,
+    private readonly stateAtom: PrimitiveAtom<AsyncState<T>>,
+  ) {}
+
+  protected abstract build(): Promise<T>;
+
+  get state(): AsyncState<T> {
+    return this.store.get(this.stateAtom);
+  }
+
+  /** The value the state carries: the data, or the earlier value kept while loading or failed. */
+  get current(): T | undefined {
+    return this.state.value;
+  }
+
+  protected publish(state: AsyncState<T>): void {
+    this.store.set(this.stateAtom, state);
+  }
+
+  protected publishData(value: T): void {
+    this.publish(dataState(value));
+  }
+
+  /** Runs the first build; later calls do nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.rebuild(false);
+  }
+
+  /**
+   * Builds again. While it runs the state is loading, with the earlier value when `keepValue` is
+   * set; only the latest of overlapping builds publishes its outcome.
+   */
+  protected async rebuild(keepValue: boolean): Promise<void> {
+    this.started = true;
+    const run = ++this.generation;
+    this.publish(loadingState(keepValue ? this.current : undefined));
+    try {
+      const value = await this.build();
+      if (run === this.generation) this.publishData(value);
+    } catch (error) {
+      if (run === this.generation) this.publish(errorState(error, this.current));
+    }
+  }
+}
+
+export type NotifierProvider<T, H> = WritableAtom<AsyncState<T>, [], void> & {
+  /** `store.get(provider.notifier)` gives the holder and its operations. */
+  readonly notifier: Atom<H>;
+};
+
+/**
+ * The provider of an `AsyncNotifier`: screens watch it (`useAtomValue`) for the state, and the
+ * first watch starts the first build (code outside the screens calls the holder's `start`).
+ */
+export function notifierProvider<T, H extends AsyncNotifier<T>>(
+  name: string | undefined,
+  make: (store: AppStore, state: PrimitiveAtom<AsyncState<T>>) => H,
+): NotifierProvider<T, H> {
+  const state = atom<AsyncState<T>>(loadingState<T>());
+  const notifier = holderProvider(name && `${name}.notifier`, (store) => make(store, state));
+  const provider = atom(
+    (get) => get(state),
+    (get) => {
+      get(notifier).start();
+    },
+  );
+  provider.onMount = (start) => start();
+  if (name) {
+    provider.debugLabel = name;
+    state.debugLabel = `${name}.state`;
+  }
+  return Object.assign(provider, { notifier });
+}
+
+/** A provider that builds a service from other providers; it bears its name as its debug name. */
+export function serviceProvider<T>(name: string, read: (get: Getter) => T): Atom<T> {
+  const provider = atom(read);
+  provider.debugLabel = name;
+  return provider;
+}

@@ -1,0 +1,36 @@
+// Holders change one entry of a list by its id: after a saved reorder, or a change made while
+// another was under way, a position no longer names the record the screen showed.
+
+interface HasId {
+  readonly id: number;
+}
+
+/** A new list with the first entry of that id replaced; a plain copy when there is none. */
+export function replacedById<T extends HasId>(list: readonly T[], id: number, item: T): T[] {
+  const copy = [...list];
+  replaceById(copy, id, item);
+  return copy;
+}
+
+/** A new list without the first entry of that id. */
+export function removedById<T extends HasId>(list: readonly T[], id: number): T[] {
+  const copy = [...list];
+  removeById(copy, id);
+  return copy;
+}
+
+/** Replaces the first entry of that id in place; false when there is none. */
+export function replaceById<T extends HasId>(list: T[], id: number, item: T): boolean {
+  const i = list.findIndex((e) => e.id === id);
+  if (i < 0) return false;
+  list[i] = item;
+  return true;
+}
+
+/** Removes the first entry of that id in place; false when there is none. */
+export function removeById<T extends HasId>(list: T[], id: number): boolean {
+  const i = list.findIndex((e) => e.id === id);
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}

@@ -1,0 +1,32 @@
+import { formFieldsOf } from '../../../../core/network/answers';
+import type { ApiClient } from '../../../../core/network/api-client';
+import { DistrictModel } from '../models/district-model';
+import { deleteById, recordUnder } from './catalogue-requests';
+
+export interface DistrictRemoteDatasource {
+  addDistrict(district: DistrictModel, token: string): Promise<DistrictModel>;
+  updateDistrict(district: DistrictModel, token: string): Promise<DistrictModel>;
+  deleteDistrict(district: DistrictModel, token: string): Promise<true>;
+}
+
+const districtKeys = ['name_kurdish', 'name_arabic', 'name_english', 'city_id'];
+
+export class DistrictRemoteDatasourceImpl implements DistrictRemoteDatasource {
+  constructor(private readonly client: ApiClient) {}
+
+  async addDistrict(district: DistrictModel, token: string) {
+    const body = formFieldsOf(district.toJson(), districtKeys);
+    const res = await this.client.post('insertDistrict', { body, token });
+    return recordUnder(res, 200, 'district', DistrictModel.fromJson);
+  }
+
+  async updateDistrict(district: DistrictModel, token: string) {
+    const body = formFieldsOf(district.toJson(), ['id', ...districtKeys]);
+    const res = await this.client.post('updateDistrict', { body, token });
+    return recordUnder(res, 200, 'district', DistrictModel.fromJson);
+  }
+
+  deleteDistrict(district: DistrictModel, token: string) {
+    return deleteById(this.client, 'deleteDistrict', district.id, token);
+  }
+}

@@ -1,0 +1,73 @@
+import type { NetworkInfo } from '../../../../core/network/network-info';
+import { repositoryCall } from '../../../../core/usecases/repository-call';
+import { success } from '../../../../core/usecases/result';
+import type { SubCategoryEntity } from '../../domain/entities/sub-category-entity';
+import type { SubCategoryRepository } from '../../domain/repositories/sub-category-repository';
+import type { SubCategoryLocalDatasoure } from '../datasources/sub-category-local-datasource';
+import type { SubCategoryRemoteDatasource } from '../datasources/sub-category-remote-datasource';
+import { SubCategoryModel } from '../models/sub-category-model';
+import { changesOffline } from './catalogue-offline';
+
+export class SubCategoryRepositoryImpl implements SubCategoryRepository {
+  constructor(
+    private readonly remote: SubCategoryRemoteDatasource,
+    private readonly local: SubCategoryLocalDatasoure,
+    private readonly networkInfo: NetworkInfo,
+  ) {}
+
+  getSubCategories(categoryId: number) {
+    return repositoryCall(
+      this.networkInfo,
+      async () => (await this.remote.getSubCategories(categoryId)).map((m) => m.toEntity()),
+      {
+        offline: async () =>
+          success((await this.local.getCachedSubCategories(categoryId)).map((m) => m.toEntity())),
+        afterSuccess: (list: SubCategoryEntity[]) =>
+          this.local.cacheSubCategories(list.map(SubCategoryModel.fromEntity), categoryId),
+      },
+    );
+  }
+
+  addSubCategory(subCategory: SubCategoryEntity, picture: File, token: string) {
+    return repositoryCall(
+      this.networkInfo,
+      async () =>
+        (
+          await this.remote.addSubCategory(SubCategoryModel.fromEntity(subCategory), picture, token)
+        ).toEntity(),
+      { offline: changesOffline },
+    );
+  }
+
+  updateSubCategory(subCategory: SubCategoryEntity, token: string, picture: File | null) {
+    return repositoryCall(
+      this.networkInfo,
+      async () =>
+        (
+          await this.remote.updateSubCategory(
+            SubCategoryModel.fromEntity(subCategory),
+            token,
+            picture,
+          )
+        ).toEntity(),
+      { offline: changesOffline },
+    );
+  }
+
+  deleteSubCategory(subCategory: SubCategoryEntity, token: string) {
+    return repositoryCall(
+      this.networkInfo,
+      () => this.remote.deleteSubCategory(SubCategoryModel.fromEntity(subCategory), token),
+      { offline: changesOffline },
+    );
+  }
+
+  updateSubCategoriesOrder(subCategories: readonly SubCategoryEntity[], token: string) {
+    return repositoryCall(
+      this.networkInfo,
+      () =>
+        this.remote.updateSubCategoryOrder(subCategories.map(SubCategoryModel.fromEntity), token),
+      { offline: changesOffline },
+    );
+  }
+}

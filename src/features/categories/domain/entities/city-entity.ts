@@ -1,0 +1,40 @@
+import { copyFields } from '../../../../core/models/value-record';
+import { checkLang } from '../../../../core/services/language/language';
+import type { DistrictEntity } from './district-entity';
+
+export interface CityFields {
+  id: number;
+  nameKurdish: string;
+  nameArabic: string;
+  nameEnglish: string;
+  districts: DistrictEntity[];
+}
+
+const cityFieldNames = ['id', 'nameKurdish', 'nameArabic', 'nameEnglish', 'districts'] as const;
+
+/** A city with its districts in the server's order; the city holder edits `districts` in place. */
+export class CityEntity implements CityFields {
+  readonly id!: number;
+  readonly nameKurdish!: string;
+  readonly nameArabic!: string;
+  readonly nameEnglish!: string;
+  readonly districts!: DistrictEntity[];
+
+  constructor(f: CityFields) {
+    copyFields(this, f, cityFieldNames);
+  }
+
+  get currentName(): string {
+    return checkLang(this.nameArabic, this.nameEnglish, this.nameKurdish);
+  }
+
+  /** The city's own map form, without its districts; requests and device copies never use it. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      name_kurdish: this.nameKurdish,
+      name_arabic: this.nameArabic,
+      name_english: this.nameEnglish,
+    };
+  }
+}

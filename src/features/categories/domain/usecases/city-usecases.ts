@@ -1,0 +1,36 @@
+import type { CityEntity } from '../entities/city-entity';
+import type { CityRepository } from '../repositories/city-repository';
+
+// Each use case passes its arguments to one repository operation and gives its result unchanged.
+
+export class GetCityUsecase {
+  constructor(readonly repository: CityRepository) {}
+
+  call() {
+    return this.repository.getCities();
+  }
+}
+
+export class AddCityUsecase {
+  constructor(readonly repository: CityRepository) {}
+
+  call(city: CityEntity, token: string) {
+    return this.repository.addCity(city, token);
+  }
+}
+
+export class UpdateCityUsecase {
+  constructor(readonly repository: CityRepository) {}
+
+  call(city: CityEntity, token: string) {
+    return this.repository.updateCity(city, token);
+  }
+}
+
+export class DeleteCityUsecase {
+  constructor(readonly repository: CityRepository) {}
+
+  call(city: CityEntity, token: string) {
+    return this.repository.deleteCity(city, token);
+  }
+}
