@@ -1,3 +1,4 @@
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { IonApp, IonNav } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
@@ -29,7 +30,14 @@ export function MyApp() {
   return (
     <BestTheme>
       <IonApp>
-        <IonNav ref={navRef} root={rootPage} animated />
+        {/* Pages slide in from the side and go back the same way, by the back action or the edge swipe. */}
+        <IonNav
+          ref={navRef}
+          root={rootPage}
+          animated
+          animation={iosTransitionAnimation}
+          swipeGesture
+        />
         <OverlayHost />
       </IonApp>
     </BestTheme>
@@ -44,7 +52,8 @@ function listenToBackButton(): () => void {
     detail.register(10, async () => {
       const overlay = topOverlay();
       if (overlay) {
-        overlay.close();
+        // The loading dialog stays until its call has ended.
+        if (overlay.closesOnBack) overlay.close();
         return;
       }
       const nav = getRootNav();

@@ -1,10 +1,21 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { SnackBarHost } from './snack-bar';
+import './tool.css';
 
 /** A dialog or sheet shown above the navigation stack; closing it through its handle closes only it. */
 export interface OverlayHandle {
   readonly id: number;
   close(): void;
   readonly isOpen: boolean;
+  /** Whether the system back action closes it (the loading dialog refuses). */
+  readonly closesOnBack: boolean;
+}
+
+export interface OverlayOptions {
+  /** Default yes. */
+  closesOnBack?: boolean;
+  /** Runs once, when the overlay is closed by whatever means. */
+  onClose?: () => void;
 }
 
 interface Entry {
@@ -21,11 +32,15 @@ function emit() {
   for (const l of listeners) l();
 }
 
-export function openOverlay(render: (handle: OverlayHandle) => ReactNode): OverlayHandle {
+export function openOverlay(
+  render: (handle: OverlayHandle) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle {
   const id = nextId++;
   let open = true;
   const handle: OverlayHandle = {
     id,
+    closesOnBack: options.closesOnBack ?? true,
     get isOpen() {
       return open;
     },
@@ -34,6 +49,7 @@ export function openOverlay(render: (handle: OverlayHandle) => ReactNode): Overl
       open = false;
       entries = entries.filter((e) => e.id !== id);
       emit();
+      options.onClose?.();
     },
   };
   entries = [...entries, { id, render, handle }];
@@ -56,13 +72,16 @@ function subscribe(l: () => void) {
   return () => listeners.delete(l);
 }
 
-/** Mounted once at the root; draws the open overlays in the order they were opened. */
+/** Mounted once at the root; draws the open overlays in the order they were opened, and the snack bar. */
 export function OverlayHost() {
   const list = useSyncExternalStore(subscribe, () => entries);
   return (
     <>
+      <SnackBarHost />
       {list.map((e) => (
-        <div key={e.id}>{e.render(e.handle)}</div>
+        <div key={e.id} className="tool-overlay">
+          {e.render(e.handle)}
+        </div>
       ))}
     </>
   );

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { applyLanguage } from '../language/language';
+import {
+  Form,
+  type FormKey,
+  requiredFieldCheck,
+  TextController,
+  TextField,
+  type TextFieldOptions,
+  useFormValidation,
+} from './text-field';
+
+beforeEach(() => applyLanguage('kurdish'));
+
+describe('the required-field check', () => {
+  it.each([
+    ['kurdish', '', 'ئەم خانەیە پڕکەرەوە'],
+    ['english', '', 'This field is required'],
+    ['arabic', '', 'هذا الحقل مطلوب'],
+    ['english', '   ', null],
+    ['english', 'x', null],
+  ])('in %s, %j gives %s', (lang, text, expected) => {
+    applyLanguage(lang);
+    expect(requiredFieldCheck(text)).toBe(expected);
+  });
+});
+
+/** A form of two fields; `formRef.current` is its key. */
+function renderForm(a: TextFieldOptions, b: TextFieldOptions) {
+  const controllers = [new TextController(), new TextController()] as const;
+  const ref: { form?: FormKey } = {};
+  function Screen() {
+    const form = useFormValidation();
+    ref.form = form;
+    return (
+      <Form form={form}>
+        <TextField controller={controllers[0]} hintText="phone" {...a} />
+        <TextField controller={controllers[1]} hintText="password" {...b} />
+      </Form>
+    );
+  }
+  render(<Screen />);
+  const validate = () => {
+    let ok = false;
+    act(() => {
+      ok = ref.form!.validate();
+    });
+    return ok;
+  };
+  return { controllers, validate };
+}
+
+const errors = () => [...document.querySelectorAll('.tool-field-error')].map((e) => e.textContent);
+
+describe('a form of text fields', () => {
+  it('shows the required text under each empty field only when validated', async () => {
+    applyLanguage('english');
+    const { controllers, validate } = renderForm(
+      { addCheckEmptyValidator: true },
+      { addCheckEmptyValidator: true, obscureText: true, maxLines: 1 },
+    );
+    expect(errors()).toEqual([]);
+    expect(validate()).toBe(false);
+    expect(errors()).toEqual(['This field is required', 'This field is required']);
+    expect(screen.getByLabelText('phone')).toHaveAttribute('aria-invalid', 'true');
+
+    await userEvent.type(screen.getByLabelText('phone'), '  ');
+    expect(validate()).toBe(false);
+    expect(errors()).toEqual(['This field is required']);
+
+    await userEvent.type(screen.getByLabelText('password'), 'secret');
+    expect(validate()).toBe(true);
+    expect(errors()).toEqual([]);
+    expect(controllers.map((c) => c.text)).toEqual(['  ', 'secret']);
+  });
+
+  it('uses the given validator, but the required check replaces it', () => {
+    const validator = (t: string) => (t.length < 3 ? 'short' : null);
+    const { controllers, validate } = renderForm(
+      { textFormField: true, validator },
+      { addCheckEmptyValidator: true, validator },
+    );
+    act(() => controllers[1].setText('ab'));
+    expect(validate()).toBe(false);
+    expect(errors()).toEqual(['short']);
+  });
+
+  it('leaves plain fields out of the validation', () => {
+    const { validate } = renderForm({ validator: () => 'never' }, {});
+    expect(validate()).toBe(true);
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe('a text field', () => {
+  it('shows its controller text and writes what is typed into it', async () => {
+    const controller = new TextController('0750');
+    render(<TextField controller={controller} hintText="phone" labelText="Phone" maxLines={1} />);
+    const input = screen.getByLabelText('Phone');
+    expect(input).toHaveValue('0750');
+    await userEvent.type(input, '1');
+    expect(controller.text).toBe('07501');
+    act(() => controller.setText(''));
+    expect(input).toHaveValue('');
+  });
+
+  it('runs onSubmitted with the text on the keyboard submit key of a one-line field', () => {
+    const onSubmitted = vi.fn();
+    render(
+      <TextField
+        controller={new TextController('pw')}
+        hintText="password"
+        obscureText
+        maxLines={1}
+        onSubmitted={onSubmitted}
+      />,
+    );
+    const input = screen.getByLabelText('password');
+    expect(input).toHaveAttribute('type', 'password');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledWith('pw');
+  });
+
+  it('grows over several lines unless one line is asked for', () => {
+    render(
+      <>
+        <TextField controller={new TextController()} hintText="free" />
+        <TextField controller={new TextController()} hintText="one" maxLines={1} />
+        <TextField controller={new TextController()} hintText="phone" keyboardType="phone" />
+      </>,
+    );
+    expect(screen.getByLabelText('free').tagName).toBe('TEXTAREA');
+    expect(screen.getByLabelText('one').tagName).toBe('INPUT');
+    expect(screen.getByLabelText('phone')).toHaveAttribute('type', 'tel');
+  });
+
+  it('is disabled only as a plain field', () => {
+    render(
+      <>
+        <TextField controller={new TextController()} hintText="plain" enabled={false} />
+        <TextField
+          controller={new TextController()}
+          hintText="form"
+          enabled={false}
+          textFormField
+        />
+      </>,
+    );
+    expect(screen.getByLabelText('plain')).toBeDisabled();
+    expect(screen.getByLabelText('form')).toBeEnabled();
+  });
+});
