@@ -38,9 +38,13 @@
  * - `<Shimmer height={200} width={175} count={20} wrap margin={5} />` or `Tool.shimmer(h, w, opts)`.
  *
  * Other: `Tool.sb({ height, width })` / `<Sb/>`, `Tool.size()`, `Tool.border(colour)`,
- * `Tool.formatFileSize(bytes)`; map links: `MapsLauncher` in core/services/maps.
+ * `Tool.formatFileSize(bytes)`; map links: `MapsLauncher.launchCoordinates(store, lat, lng)`.
+ * Colours are palette ARGB numbers (`theme.main`) or CSS text.
  */
+import { cachedNetworkImage } from './cached-network-image';
+import { showImageDialog, showImageDialogList } from './image-dialog';
 import { border, sb, size } from './layout';
+import { shimmer } from './shimmer';
 import { formatFileSize } from './format-file-size';
 import { alertKey, isLoadingShown, loadingDialog, popLoading, splashKey } from './loading-dialog';
 import { navigate, popGator, popSplash } from './navigate';
@@ -55,6 +59,10 @@ export const Tool = {
   size,
   border,
   textField,
+  cachedNetworkImage,
+  showImageDialog,
+  showImageDialogList,
+  shimmer,
   quickDialog,
   loadingDialog,
   popLoading,
@@ -88,5 +96,15 @@ export {
 export { type QuickDialogOptions } from './quick-dialog';
 export { type NavigateOptions } from './navigate';
 export { CircularProgress } from './circular-progress';
+export {
+  CachedNetworkImage,
+  ErrorIcon,
+  type CachedNetworkImageOptions,
+  type CachedNetworkImageProps,
+  type ImageFit,
+} from './cached-network-image';
+export { Shimmer, type ShimmerOptions, type ShimmerProps } from './shimmer';
+export { GlobalKey, useCarryKey } from './global-key';
+export { MapsLauncher } from '../maps/maps-launcher';
 export { openOverlay, OverlayHost, topOverlay, type OverlayHandle } from './overlay-host';
 export { type ToolColor } from './color';

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { myTheme } from '../../Theme/my-theme';
+import { applyLanguage } from '../language/language';
+import { CachedNetworkImage } from './cached-network-image';
+import { galleryOrder } from './gallery-order';
+import { OverlayHost } from './overlay-host';
+import { Shimmer } from './shimmer';
+import { hideSnackBar, showSnackBar, snackBarDuration } from './snack-bar';
+
+afterEach(() => {
+  applyLanguage('kurdish');
+  act(() => myTheme.toLight());
+});
+
+describe('the gallery order', () => {
+  it('puts the chosen picture first and keeps the others in their order', () => {
+    expect(galleryOrder(['a', 'b', 'c', 'd', 'e'], 2)).toEqual(['c', 'a', 'b', 'd', 'e']);
+    expect(galleryOrder(['a', 'b', 'c'], 0)).toEqual(['a', 'b', 'c']);
+    expect(galleryOrder(['a', 'b', 'c'], 2)).toEqual(['c', 'a', 'b']);
+  });
+});
+
+describe('a network picture', () => {
+  const box = () => document.querySelector<HTMLElement>('.tool-network-image')!;
+
+  it('keeps its box while the placeholder shows, then shows the picture', () => {
+    render(
+      <CachedNetworkImage
+        src="http://host/storage/a.png"
+        placeholder={<span>waiting</span>}
+        width={175}
+        height={205}
+        borderRadius={10}
+      />,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    expect(box().style).toMatchObject({ width: '175px', height: '205px', borderRadius: '10px' });
+    const img = box().querySelector('img')!;
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img.style.objectFit).toBe('cover');
+    fireEvent.load(img);
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(box().dataset.state).toBe('loaded');
+  });
+
+  it('shows the error view when the picture cannot be loaded', () => {
+    const { rerender } = render(
+      <CachedNetworkImage src="http://host/x.png" error={<span>broken</span>} fit="contain" />,
+    );
+    fireEvent.error(box().querySelector('img')!);
+    expect(screen.getByText('broken')).toBeInTheDocument();
+    expect(box().querySelector('img')).toBeNull();
+
+    // Another address starts again from the placeholder.
+    rerender(<CachedNetworkImage src="http://host/y.png" placeholder={<span>again</span>} />);
+    expect(screen.getByText('again')).toBeInTheDocument();
+  });
+});
+
+describe('the loading placeholders', () => {
+  const boxes = () => [...document.querySelectorAll<HTMLElement>('.tool-shimmer-box')];
+  const whole = () => document.querySelector<HTMLElement>('.tool-shimmer')!;
+  const card = () => document.querySelector<HTMLElement>('.tool-shimmer-card')!;
+
+  it.each([
+    [{}, 9, 'list', true],
+    [{ count: 20, wrap: true }, 20, 'wrap', true],
+    [{ column: true, count: 3, infinity: false }, 3, 'column', false],
+    [{ one: true, count: 5 }, 1, 'one', false],
+  ])('with %o: %i boxes laid out as %s, filling the width: %s', (options, n, layout, fill) => {
+    render(<Shimmer height={100} width={120} margin={5} {...options} />);
+    expect(boxes()).toHaveLength(n);
+    expect(boxes()[0]!.style).toMatchObject({ height: '100px', width: '120px', margin: '5px' });
+    expect(whole().dataset.layout).toBe(layout);
+    expect(whole().hasAttribute('data-fill')).toBe(fill);
+  });
+
+  it('shines in the text direction, in the colours of the mode', () => {
+    applyLanguage('english');
+    const { unmount } = render(<Shimmer height={50} width={50} one />);
+    expect(card().dataset.shine).toBe('ltr');
+    expect(card().style.getPropertyValue('--tool-shimmer-base')).toBe('#f3f3f3');
+    act(() => myTheme.toDark());
+    expect(card().style.getPropertyValue('--tool-shimmer-base')).toBe('#292d38');
+    expect(card().style.getPropertyValue('--tool-shimmer-highlight')).toBe('#272a34');
+    unmount();
+
+    applyLanguage('kurdish');
+    render(<Shimmer height={50} width={50} one />);
+    expect(card().dataset.shine).toBe('rtl');
+  });
+});
+
+describe('the snack bar', () => {
+  it('shows one at a time, in the text direction, for a while', () => {
+    vi.useFakeTimers();
+    try {
+      render(<OverlayHost />);
+      act(() => showSnackBar('first'));
+      act(() => vi.advanceTimersByTime(snackBarDuration - 1000));
+      applyLanguage('english');
+      act(() => showSnackBar('second'));
+      expect(screen.getAllByRole('status').map((s) => [s.textContent, s.dir])).toEqual([
+        ['second', 'ltr'],
+      ]);
+      // The first one's time does not cut the second one short.
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('status')).toHaveTextContent('second');
+      act(() => vi.advanceTimersByTime(snackBarDuration));
+      expect(screen.queryByRole('status')).toBeNull();
+    } finally {
+      act(() => hideSnackBar());
+      vi.useRealTimers();
+    }
+  });
+});
