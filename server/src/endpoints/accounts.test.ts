@@ -1,10 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningServer, startServer } from '../server';
+import { postForm, startTestServer, type TestServer } from '../test-server';
 import {
   codeExpired,
   codeUnknown,
@@ -14,43 +10,19 @@ import {
 } from './accounts';
 
 const admin = { phone: '07700000100', password: 'admin-pass-1' };
-let server: RunningServer;
-let dataDir: string;
+let running: TestServer;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'telimo-accounts-'));
-  server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    fresh: true,
-    env: { TELIMO_ADMIN_PHONE: admin.phone, TELIMO_ADMIN_PASSWORD: admin.password },
+  running = await startTestServer('accounts', {
+    TELIMO_ADMIN_PHONE: admin.phone,
+    TELIMO_ADMIN_PASSWORD: admin.password,
   });
 });
 
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => running.close());
 
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function post(name: string, fields: Record<string, string>, token?: string): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/${name}`, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
+const post = (name: string, fields: Record<string, string>, token?: string) =>
+  postForm(running.server.url, name, fields, token);
 
 let phones = 0;
 /** A new account; every test makes its own so that none depends on another. */
@@ -76,7 +48,7 @@ async function adminToken(): Promise<string> {
 
 /** A role given straight in the database, as the role editor would. */
 function grant(userId: number, role: number): void {
-  const db = new Database(join(dataDir, 'telimo.sqlite'));
+  const db = running.openDb();
   db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)').run(userId, role);
   db.close();
 }
@@ -296,7 +268,7 @@ describe('password reset', () => {
     const { code } = (
       await post('generatePasswordResetCode', { id: String(account.id) }, await adminToken())
     ).body as { code: string };
-    const db = new Database(join(dataDir, 'telimo.sqlite'));
+    const db = running.openDb();
     db.prepare('UPDATE password_reset_codes SET expires_at = ? WHERE user_id = ?').run(
       Date.now() - 1,
       account.id,

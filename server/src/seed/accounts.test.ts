@@ -4,16 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../server';
+import { postForm } from '../test-server';
 import { demoAdminPhone } from './accounts';
 
-async function loginStatus(url: string, phone: string, password: string): Promise<number> {
-  const res = await fetch(`${url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone_number: phone, password }).toString(),
-  });
-  return res.status;
-}
+const loginStatus = async (url: string, phone: string, password: string) =>
+  (await postForm(url, 'login', { phone_number: phone, password })).status;
 
 describe('the seed administrator', () => {
   let dataDir: string;

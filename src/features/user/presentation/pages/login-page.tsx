@@ -1,12 +1,131 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useReducer } from 'react';
+import { useThemeParam } from '../../../../core/Theme/best-theme';
+import { css } from '../../../../core/Theme/my-theme';
 import { languageProvider, tr } from '../../../../core/services/language/language';
 import { textDirection } from '../../../../core/services/text-direction';
+import {
+  Form,
+  Sb,
+  type TextController,
+  TextField,
+  Tool,
+  useFormValidation,
+  useTextController,
+} from '../../../../core/services/tool/tool';
+import type { AppStore } from '../../../../global/app-store';
+import { preferencesProvider } from '../../../../global/global-providers';
+import { accountTexts as t } from '../account-texts';
+import { behindLoading } from '../behind-loading';
+import { phoneKey, userProvider } from '../providers/user-provider';
+import { BrandHeading } from '../widgets/brand-heading';
+import { PasswordField } from '../widgets/password-field';
+import { WideButton } from '../widgets/wide-button';
+import { CheckCodePage } from './check-code-page';
+import { MyStoresPages } from './my-stores-pages';
+import { SignUpPage } from './sign-up-page';
+import './account.css';
 
+/**
+ * The account tab: the login form while nobody is signed in, the user's own page otherwise. The
+ * user holder publishes no changes, so the page redraws itself after a login, a sign-up or a
+ * logout. The form's texts live as long as the page, so a logout shows the number it held.
+ */
 export function LoginPage() {
+  const store = useStore() as AppStore;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const phone = useTextController();
+  const password = useTextController();
+
+  useEffect(() => {
+    void store
+      .get(preferencesProvider)
+      .getString(phoneKey)
+      .catch(() => null)
+      // Without a stored number the field stays as it is, also when the user has begun typing.
+      .then((stored) => {
+        if (stored !== null) phone.setText(stored);
+      });
+  }, [store, phone]);
+
+  if (store.get(userProvider).currentUser) return <MyStoresPages onLogout={redraw} />;
+  return <LoginForm phone={phone} password={password} onChanged={redraw} />;
+}
+
+function LoginForm({
+  phone,
+  password,
+  onChanged,
+}: {
+  phone: TextController;
+  password: TextController;
+  onChanged: () => void;
+}) {
+  const store = useStore() as AppStore;
   const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const form = useFormValidation();
+  const look = { filled: true, fillColor: theme.grey, colorBorder: theme.grey };
+
+  const login = async () => {
+    if (!form.validate()) return;
+    const ok = await behindLoading(() => store.get(userProvider).login(phone.text, password.text));
+    if (ok) onChanged();
+    else Tool.quickDialog(tr(t.wrongLogin, undefined, table), { error: true });
+  };
+
   return (
-    <div dir={textDirection} className="page-body" data-testid="login-page">
-      <h1>{tr('هەژمار', undefined, table)}</h1>
+    <div dir={textDirection} className="account-body account-centred" data-testid="login-page">
+      <BrandHeading
+        darkAware
+        texts={[
+          tr(t.yourProductsIn, undefined, table),
+          ` ${tr(t.tellimo, undefined, table)} `,
+          tr(t.introduceToPeople, undefined, table),
+        ]}
+      />
+      <Sb height={70} />
+      <Form form={form}>
+        {/* Phone numbers and passwords read left to right in every language. */}
+        <div className="account-fields" dir="ltr">
+          <TextField
+            controller={phone}
+            hintText={tr(t.phoneNumber, undefined, table)}
+            labelText={tr(t.phoneNumber, undefined, table)}
+            addCheckEmptyValidator
+            {...look}
+          />
+          <Sb height={20} />
+          <PasswordField
+            controller={password}
+            hintText={tr(t.password, undefined, table)}
+            labelText={tr(t.password, undefined, table)}
+            addCheckEmptyValidator
+            onSubmitted={() => void login()}
+            {...look}
+          />
+        </div>
+      </Form>
+      <Sb height={15} />
+      <WideButton label={tr(t.login, undefined, table)} onClick={() => void login()} />
+      <div className="account-links">
+        <button
+          type="button"
+          className="account-text-button"
+          style={{ color: css(theme.main) }}
+          onClick={() => Tool.navigate(<CheckCodePage />)}
+        >
+          {tr(t.forgotPassword, undefined, table)}
+        </button>
+        <button
+          type="button"
+          className="account-text-button"
+          style={{ color: css(theme.main) }}
+          onClick={() => Tool.navigate(<SignUpPage onRegistered={onChanged} />)}
+        >
+          {tr(t.createAccount, undefined, table)}
+        </button>
+      </div>
     </div>
   );
 }

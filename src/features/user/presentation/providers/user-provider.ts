@@ -1,14 +1,173 @@
-import { atom } from 'jotai';
+import { ServerFailure } from '../../../../core/errors/failures';
+import { failed, type Result } from '../../../../core/usecases/result';
+import { holderProvider } from '../../../../core/state/holder-provider';
+import type { AppStore } from '../../../../global/app-store';
+import {
+  preferencesProvider,
+  pushMessagingProvider,
+  secureStorageProvider,
+} from '../../../../global/global-providers';
+import { storeProvider } from '../../../stores/presentation/providers/store-provider';
+import { RoleType } from '../../domain/entities/role-type';
+import type { UserEntity } from '../../domain/entities/user-entity';
+import type { UserParam } from '../../params/user-params';
+import {
+  deleteUserProvider,
+  loginUsecaseProvider,
+  logoutUsecaseProvider,
+  registerUsecaseProvider,
+  reloginProvider,
+  updatePasswordUsecaseProvider,
+  updateUserNameProvider,
+} from './user-usecase-providers';
 
-/** The signed-in user's state: the one holder of the token. */
+/** Encrypted storage: the sign-in token of this device. */
+export const tokenKey = 'token';
+/** Encrypted storage: the phone number given at sign-up. */
+export const signUpKey = 'user';
+/** Key-value preferences: the phone number of the last login, as typed. */
+export const phoneKey = 'phone';
+
+const notSignedIn = 'Nobody is signed in';
+
+/**
+ * The signed-in user and the sign-in token, the one holder of both for the whole app. It keeps
+ * them in fields and publishes no state: screens call it and redraw when the call returns. The
+ * token lives only here and in the encrypted storage.
+ */
 export class User {
-  token: string | null = null;
+  /** Absent while nobody is signed in. */
+  currentUser: UserEntity | null = null;
+  /** The bearer token of every authenticated request; empty while nobody is signed in. */
+  token = '';
   /** True from the holder's creation until the start-up re-login has ended, however it ends. */
   reloginPending = true;
 
-  async relogin(): Promise<void> {
-    this.reloginPending = false;
+  constructor(private readonly store: AppStore) {}
+
+  /** The device's push token; none when the push service cannot give one. */
+  async getNotificationToken(): Promise<string | null> {
+    try {
+      const token = await this.store.get(pushMessagingProvider).getToken();
+      return token || null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async pushToken(): Promise<string> {
+    return (await this.getNotificationToken()) ?? '';
+  }
+
+  private get secure() {
+    return this.store.get(secureStorageProvider);
+  }
+
+  private signIn(answer: UserParam, token: string): void {
+    this.currentUser = answer.user;
+    this.token = token;
+  }
+
+  /** Restores the user from the stored token; a refused token stays stored for the next start. */
+  async relogin(): Promise<boolean> {
+    try {
+      const pushToken = await this.pushToken();
+      const stored = (await this.secure.get(tokenKey)) ?? '';
+      if (stored === '') return false;
+      const result = await this.store.get(reloginProvider).call(pushToken, stored);
+      if (!result.ok) return false;
+      this.signIn(result.value, stored);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.reloginPending = false;
+    }
+  }
+
+  async login(phone: string, password: string): Promise<boolean> {
+    const pushToken = await this.pushToken();
+    const result = await this.store.get(loginUsecaseProvider).call(phone, password, pushToken);
+    if (!result.ok) return false;
+    await this.secure.set(tokenKey, result.value.token);
+    await this.store.get(preferencesProvider).setString(phoneKey, phone);
+    this.signIn(result.value, result.value.token);
+    return true;
+  }
+
+  async register(user: UserEntity, password: string): Promise<Result<UserParam>> {
+    const pushToken = await this.pushToken();
+    const result = await this.store.get(registerUsecaseProvider).call(user, password, pushToken);
+    if (result.ok) {
+      // The sign-up record keeps the phone number only: no password is ever kept on the device.
+      await this.secure.set(signUpKey, JSON.stringify({ phone: user.phone }));
+      // Stored so that the next start restores this account and not an older login.
+      await this.secure.set(tokenKey, result.value.token);
+      this.signIn(result.value, result.value.token);
+    }
+    return result;
+  }
+
+  async logout(): Promise<boolean> {
+    const pushToken = await this.pushToken();
+    const result = await this.store.get(logoutUsecaseProvider).call(this.token, pushToken);
+    if (!result.ok) return false;
+    await this.signOut();
+    return true;
+  }
+
+  async deleteAccount(password: string): Promise<Result<boolean>> {
+    if (!this.currentUser) return failed(new ServerFailure(notSignedIn));
+    const result = await this.store
+      .get(deleteUserProvider)
+      .call(this.currentUser, password, this.token);
+    if (result.ok) await this.signOut();
+    return result;
+  }
+
+  /** After the server has ended the sign-in: nothing of it stays in memory or on the device. */
+  private async signOut(): Promise<void> {
+    this.currentUser = null;
+    this.token = '';
+    this.store.get(storeProvider).myStores.clear();
+    try {
+      await this.secure.remove(signUpKey);
+      await this.secure.remove(tokenKey);
+    } catch {
+      // The server no longer accepts that token, so one left behind is refused at the next start.
+    }
+  }
+
+  async updatePassword(oldPassword: string, newPassword: string): Promise<Result<string>> {
+    if (!this.currentUser) return failed(new ServerFailure(notSignedIn));
+    const pushToken = await this.pushToken();
+    const result = await this.store
+      .get(updatePasswordUsecaseProvider)
+      .call(this.currentUser, oldPassword, newPassword, this.token, pushToken);
+    if (result.ok) {
+      // The server has ended the old token; the next start must send the new one.
+      this.token = result.value;
+      await this.secure.set(tokenKey, result.value);
+    }
+    return result;
+  }
+
+  async updateUserName(name: string): Promise<Result<boolean>> {
+    if (!this.currentUser) return failed(new ServerFailure(notSignedIn));
+    const result = await this.store
+      .get(updateUserNameProvider)
+      .call(this.currentUser, name, this.token);
+    if (result.ok && this.currentUser) this.currentUser.name = name;
+    return result;
+  }
+
+  /** True while a user is signed in who holds the role or is a super administrator. */
+  hasRole(role: number): boolean {
+    return (
+      this.currentUser?.roles?.some((r) => r.type === role || r.type === RoleType.superAdmin) ??
+      false
+    );
   }
 }
 
-export const userProvider = atom(() => new User());
+export const userProvider = holderProvider('userProvider', (store) => new User(store));

@@ -1,0 +1,117 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A phone number no other test uses. */
+function newPhone(): string {
+  return `0751${Date.now().toString().slice(-6)}${Math.floor(Math.random() * 10)}`;
+}
+
+async function api(
+  request: APIRequestContext,
+  serverUrl: string,
+  name: string,
+  form: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await request.post(`${serverUrl}/api/${name}`, {
+    form,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  expect(res.status(), `${name} answered ${await res.text()}`).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function openAccountTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // Taps count once the start-up re-login has ended; try until the tab opens.
+  await expect(async () => {
+    await page.locator('.tab-button[data-tab="2"]').click();
+    await expect(
+      page.locator('[data-testid="login-page"], [data-testid="my-stores-page"]'),
+    ).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+}
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('ژمارە تەلەفون').fill(phone);
+  await form.locator('input[type="password"]').fill(password);
+  await form.getByRole('button', { name: 'چوونەژوورەوە' }).click();
+}
+
+test.describe('accounts', () => {
+  test('a new account stays signed in after a reload', async ({ page }) => {
+    const phone = newPhone();
+    await openAccountTab(page);
+    await page.getByRole('button', { name: 'دروستکردنی هەژمار' }).click();
+    const signUp = page.getByTestId('sign-up-page');
+    await expect(signUp).toBeVisible();
+    await signUp.getByLabel('ناو').fill('Ala Aziz');
+    await signUp.getByLabel('ژمارە تەلەفون').fill(phone);
+    await signUp.locator('input[type="password"]').fill('first-pw');
+    await signUp.getByRole('button', { name: 'دروستکردنی هەژمار' }).click();
+    await expect(page.getByRole('dialog')).toContainText('بەسەرکەوتوویی دروستکرا');
+    await page.getByRole('dialog').getByRole('button', { name: 'باشە' }).click();
+    await expect(page.getByTestId('my-stores-page')).toContainText('Ala Aziz');
+
+    await page.reload();
+    await openAccountTab(page);
+    await expect(page.getByTestId('my-stores-page')).toContainText('Ala Aziz');
+  });
+
+  test('a wrong password shows the login error', async ({ page, request, serverUrl }) => {
+    const phone = newPhone();
+    await api(request, serverUrl, 'register', {
+      phone_number: phone,
+      password: 'right',
+      name: 'Bri',
+    });
+    await openAccountTab(page);
+    await logIn(page, phone, 'wrong');
+    await expect(page.getByRole('dialog')).toContainText('ژمارەی تەلەفون یان وشەی نهێنی هەڵەیە');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('a code from an administrator resets the password, and the new one logs in', async ({
+    page,
+    request,
+    serverUrl,
+    admin,
+  }) => {
+    const phone = newPhone();
+    const registered = await api(request, serverUrl, 'register', {
+      phone_number: phone,
+      password: 'forgotten',
+      name: 'Dara',
+    });
+    const adminLogin = await api(request, serverUrl, 'login', {
+      phone_number: admin.phone,
+      password: admin.password,
+    });
+    const { code } = await api(
+      request,
+      serverUrl,
+      'generatePasswordResetCode',
+      { id: String((registered.user as { id: number }).id) },
+      adminLogin.token as string,
+    );
+
+    await openAccountTab(page);
+    await page.getByRole('button', { name: 'وشەی نهێنیم بیرچووە' }).click();
+    const check = page.getByTestId('check-code-page');
+    await check.getByLabel('ژمارە تەلەفون').fill(phone);
+    await check.getByLabel('کۆد').fill(String(code));
+    await check.getByRole('button', { name: 'پشکنینی کۆد' }).click();
+    const reset = page.getByTestId('reset-password-page');
+    await reset.locator('input[type="password"]').fill('brand-new');
+    await reset.getByRole('button', { name: 'گۆڕین' }).click();
+    await expect(page.getByRole('dialog')).toContainText('وشەی نهێنی بە سەرکەوتوویی نوێکرایەوە');
+    await page.getByRole('dialog').getByRole('button', { name: 'باشە' }).click();
+
+    await logIn(page, phone, 'brand-new');
+    await expect(page.getByTestId('my-stores-page')).toContainText('Dara');
+  });
+});

@@ -1,0 +1,4 @@
+/** A store of a user; the account screens use its id. */
+export interface StoreEntity {
+  id: number;
+}

@@ -1,0 +1,54 @@
+// The keys of the account screens' fixed texts (their Kurdish wording), with the English text.
+export const accountTexts = {
+  /** Create account */
+  createAccount: 'دروستکردنی هەژمار',
+  /** Your products in */
+  yourProductsIn: 'بەرهەمەکانت لە',
+  /** Tellimo */
+  tellimo: 'تێلیمۆ',
+  /** Introduce to people */
+  introduceToPeople: 'بناسێنە بەخەڵک',
+  /** Phone number */
+  phoneNumber: 'ژمارە تەلەفون',
+  /** Password */
+  password: 'وشەی نهێنی',
+  /** Login */
+  login: 'چوونەژوورەوە',
+  /** I forgot my password */
+  forgotPassword: 'وشەی نهێنیم بیرچووە',
+  /** Phone number or password is incorrect */
+  wrongLogin: 'ژمارەی تەلەفون یان وشەی نهێنی هەڵەیە',
+  /** Name */
+  name: 'ناو',
+  /** I have an account */
+  haveAccount: 'هەژمارم هەیە',
+  /** This phone number has already been used */
+  phoneUsed: 'ئەم ژمارە تەلەفونە پێشتر بەکارهاتووە',
+  /** An error occurred */
+  errorOccurred: 'کێشەیەک ڕوویدا',
+  /** Successfully created */
+  created: 'بەسەرکەوتوویی دروستکرا',
+  /** Update password */
+  updatePassword: 'نوێکردنەوەی وشەی نهێنی',
+  /** Code */
+  code: 'کۆد',
+  /** Code verification */
+  checkCode: 'پشکنینی کۆد',
+  /** The code has expired */
+  codeExpired: 'کۆدەکە بەسەرچووە',
+  /** This code does not exist */
+  codeUnknown: 'ئەم کۆدە بوونی نیە',
+  /** Change */
+  change: 'گۆڕین',
+  /** Password successfully updated */
+  passwordUpdated: 'وشەی نهێنی بە سەرکەوتوویی نوێکرایەوە',
+} as const;
+
+/** The sign-up heading, shown as it stands in every language. */
+export const signUpHeading = ['بەرهەمەکانت لە', ' تێلیمۆ ', 'بناسێنە بەخەڵک'] as const;
+
+/** Server texts that choose a more specific dialog when a failure's message holds them. */
+export const serverTexts = {
+  phoneTaken: 'This phone number is already taken',
+  codeExpired: 'The code has expired',
+} as const;

@@ -1,0 +1,72 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useThemeParam } from '../../../../core/Theme/best-theme';
+import { languageProvider, tr } from '../../../../core/services/language/language';
+import {
+  Form,
+  Sb,
+  TextField,
+  Tool,
+  useFormValidation,
+  useTextController,
+} from '../../../../core/services/tool/tool';
+import type { AppStore } from '../../../../global/app-store';
+import { accountTexts as t, serverTexts } from '../account-texts';
+import { behindLoading } from '../behind-loading';
+import { checkCodeExpireProvider } from '../providers/user-usecase-providers';
+import { resetTopSpace } from '../widgets/reset-top-space';
+import { TitledPage } from '../widgets/titled-page';
+import { WideButton } from '../widgets/wide-button';
+import { ResetPasswordPage } from './reset-password-page';
+import './account.css';
+
+/** The first reset screen: the phone number and the code an administrator gave. */
+export function CheckCodePage() {
+  const store = useStore() as AppStore;
+  const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const form = useFormValidation();
+  const phone = useTextController();
+  const code = useTextController();
+  const look = { filled: true, fillColor: theme.grey, colorBorder: theme.grey };
+
+  const check = async () => {
+    if (!form.validate()) return;
+    const result = await behindLoading(() =>
+      store.get(checkCodeExpireProvider).call(phone.text, code.text),
+    );
+    if (!result?.ok) {
+      const expired = result?.failure.message.includes(serverTexts.codeExpired);
+      Tool.quickDialog(tr(expired ? t.codeExpired : t.codeUnknown, undefined, table));
+      return;
+    }
+    Tool.navigate(<ResetPasswordPage phone={phone.text} code={code.text} />, {
+      pushReplacement: true,
+    });
+  };
+
+  return (
+    <TitledPage title={tr(t.updatePassword, undefined, table)} testId="check-code-page">
+      {/* Both reset screens keep the left-to-right layout in every language. */}
+      <div dir="ltr" className="account-body">
+        <Sb height={resetTopSpace(Tool.size().height)} />
+        <Form form={form}>
+          <TextField
+            controller={phone}
+            hintText={tr(t.phoneNumber, undefined, table)}
+            addCheckEmptyValidator
+            {...look}
+          />
+          <Sb height={10} />
+          <TextField
+            controller={code}
+            hintText={tr(t.code, undefined, table)}
+            addCheckEmptyValidator
+            {...look}
+          />
+        </Form>
+        <Sb height={15} />
+        <WideButton label={tr(t.checkCode, undefined, table)} onClick={() => void check()} />
+      </div>
+    </TitledPage>
+  );
+}

@@ -1,0 +1,161 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { closeAllOverlays, OverlayHost } from '../../../../core/services/tool/overlay-host';
+import { type NavStack, setRootNav } from '../../../../core/services/navigation';
+import { createTestStore, type TestDevice } from '../../../../test/test-store';
+import { userProvider } from '../providers/user-provider';
+import { LoginPage } from './login-page';
+import { SignUpPage } from './sign-up-page';
+
+const userJson = { id: 7, name: 'Ala Aziz', phone_number: '0750 123', roles: [] };
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(() => {
+  act(() => closeAllOverlays());
+  setRootNav(null);
+});
+
+function show(ui: ReactElement, device: TestDevice = createTestStore()) {
+  render(<OverlayHost />);
+  const view = render(<Provider store={device.store}>{ui}</Provider>);
+  return { ...device, view };
+}
+
+/** A root stack that records the pages opened and closed. */
+function fakeNav() {
+  const pages: unknown[] = [];
+  const nav: NavStack = {
+    push: async (page) => {
+      pages.push(page);
+      return true;
+    },
+    pop: async () => {
+      pages.pop();
+      return true;
+    },
+    canGoBack: async () => pages.length > 0,
+    getLength: async () => pages.length,
+  };
+  setRootNav(nav);
+  return pages;
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+const passwordInput = (container: HTMLElement) =>
+  container.querySelector(
+    'input[type="password"], input[type="text"][autocapitalize="off"]',
+  ) as HTMLInputElement;
+const type = (input: HTMLInputElement, text: string) =>
+  fireEvent.change(input, { target: { value: text } });
+const dialogText = async () => (await screen.findByRole('dialog')).textContent;
+
+describe('the login form', () => {
+  it('shows the phone number of the last login', async () => {
+    show(<LoginPage />, createTestStore({ phone: '0750 999' }));
+    await waitFor(() => expect(field('ژمارە تەلەفون').value).toBe('0750 999'));
+  });
+
+  it('with both fields empty shows the required text under each and sends nothing', async () => {
+    const { http } = show(<LoginPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'چوونەژوورەوە' }));
+    expect(await screen.findAllByText('ئەم خانەیە پڕکەرەوە')).toHaveLength(2);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a wrong password', (d: TestDevice) => d.http.on('login', { status: 401, body: {} })],
+    ['no connection', (d: TestDevice) => (d.connectivity.types = ['none'])],
+  ])('after %s shows the one error dialog and keeps the fields', async (_, arrange) => {
+    const device = createTestStore();
+    arrange(device);
+    const { view } = show(<LoginPage />, device);
+    type(field('ژمارە تەلەفون'), '0750 123');
+    type(passwordInput(view.container), 'bad');
+    fireEvent.click(screen.getByRole('button', { name: 'چوونەژوورەوە' }));
+    expect(await dialogText()).toContain('ژمارەی تەلەفون یان وشەی نهێنی هەڵەیە');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(field('ژمارە تەلەفون').value).toBe('0750 123');
+    expect(passwordInput(view.container).value).toBe('bad');
+  });
+
+  it('the submit key of the password field logs in with the texts as typed, then shows the account', async () => {
+    const device = createTestStore();
+    device.http.on('login', { body: { user: userJson, token: 't1' } });
+    const { view } = show(<LoginPage />, device);
+    type(field('ژمارە تەلەفون'), ' 0750 123');
+    type(passwordInput(view.container), 'pw ');
+    fireEvent.keyDown(passwordInput(view.container), { key: 'Enter' });
+    expect(await screen.findByText('Ala Aziz')).toBeInTheDocument();
+    expect(device.http.last('login')!.form.slice(0, 2)).toEqual([
+      ['phone_number', ' 0750 123'],
+      ['password', 'pw '],
+    ]);
+  });
+
+  it('the eye button shows the password in clear and masks it again', () => {
+    const { view } = show(<LoginPage />);
+    const eye = screen.getByRole('button', { name: 'وشەی نهێنی' });
+    expect(passwordInput(view.container).type).toBe('password');
+    fireEvent.click(eye);
+    expect(passwordInput(view.container).type).toBe('text');
+    expect(eye).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(eye);
+    expect(passwordInput(view.container).type).toBe('password');
+  });
+
+  it('while a user is signed in shows the user page in its place', async () => {
+    const device = createTestStore();
+    device.http.on('login', { body: { user: userJson, token: 't1' } });
+    await device.store.get(userProvider).login('0750 123', 'pw');
+    show(<LoginPage />, device);
+    expect(screen.getByTestId('my-stores-page')).toHaveTextContent('Ala Aziz');
+    expect(screen.queryByTestId('login-page')).toBeNull();
+  });
+});
+
+describe('the sign-up screen', () => {
+  async function signUp(device: TestDevice, onRegistered = () => {}) {
+    const { view } = show(<SignUpPage onRegistered={onRegistered} />, device);
+    type(field('ناو'), 'Ala Aziz');
+    type(field('ژمارە تەلەفون'), '0750 123');
+    type(passwordInput(view.container), 'pw');
+    fireEvent.click(within(view.container).getByRole('button', { name: 'دروستکردنی هەژمار' }));
+  }
+
+  it('with a field empty shows the required text and sends nothing', async () => {
+    const device = createTestStore();
+    const { view } = show(<SignUpPage onRegistered={() => {}} />, device);
+    type(field('ناو'), 'Ala');
+    fireEvent.click(within(view.container).getByRole('button', { name: 'دروستکردنی هەژمار' }));
+    expect(await screen.findAllByText('ئەم خانەیە پڕکەرەوە')).toHaveLength(2);
+    expect(device.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['This phone number is already taken', 'ئەم ژمارە تەلەفونە پێشتر بەکارهاتووە', 'warning'],
+    ['This phone number is already used', 'کێشەیەک ڕوویدا', 'remove'],
+  ])('refused with %j shows %j', async (message, shown, picture) => {
+    const device = createTestStore();
+    device.http.on('register', { status: 422, body: { message } });
+    await signUp(device);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(shown);
+    expect(dialog.querySelector('img')).toHaveAttribute('data-picture', picture);
+  });
+
+  it('after a sign-up closes itself, lets the opener redraw, and shows the success dialog', async () => {
+    const device = createTestStore();
+    device.http.on('register', { body: { user: userJson, token: 't2' } });
+    const pages = fakeNav();
+    pages.push('sign-up');
+    let redrawn = 0;
+    await signUp(device, () => redrawn++);
+    expect(await dialogText()).toContain('بەسەرکەوتوویی دروستکرا');
+    await waitFor(() => expect(pages).toHaveLength(0));
+    expect(redrawn).toBe(1);
+    expect(device.store.get(userProvider).currentUser?.name).toBe('Ala Aziz');
+  });
+});

@@ -1,0 +1,17 @@
+import { useStore } from 'jotai';
+import { textDirection } from '../../../../core/services/text-direction';
+import type { AppStore } from '../../../../global/app-store';
+import { userProvider } from '../providers/user-provider';
+
+/**
+ * The signed-in user's own page in the account tab. For now it shows the user's name; the stores,
+ * the profile and the logout come with the account page itself.
+ */
+export function MyStoresPages(_props: { onLogout: () => void }) {
+  const user = (useStore() as AppStore).get(userProvider).currentUser;
+  return (
+    <div dir={textDirection} className="page-body" data-testid="my-stores-page">
+      <h1>{user?.name ?? ''}</h1>
+    </div>
+  );
+}

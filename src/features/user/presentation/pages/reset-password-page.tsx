@@ -1,0 +1,52 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useThemeParam } from '../../../../core/Theme/best-theme';
+import { languageProvider, tr } from '../../../../core/services/language/language';
+import { Sb, TextField, Tool, useTextController } from '../../../../core/services/tool/tool';
+import type { AppStore } from '../../../../global/app-store';
+import { accountTexts as t } from '../account-texts';
+import { behindLoading } from '../behind-loading';
+import { resetPasswordProvider } from '../providers/user-usecase-providers';
+import { resetTopSpace } from '../widgets/reset-top-space';
+import { TitledPage } from '../widgets/titled-page';
+import { WideButton } from '../widgets/wide-button';
+import './account.css';
+
+/** The second reset screen: the new password for the checked phone number and code. */
+export function ResetPasswordPage({ phone, code }: { phone: string; code: string }) {
+  const store = useStore() as AppStore;
+  const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const password = useTextController();
+
+  const change = async () => {
+    // No required check here: the server answers an empty password.
+    const result = await behindLoading(() =>
+      store.get(resetPasswordProvider).call(phone, password.text, code),
+    );
+    if (!result?.ok) {
+      Tool.quickDialog(tr(t.errorOccurred, undefined, table));
+      return;
+    }
+    Tool.popGator();
+    Tool.quickDialog(tr(t.passwordUpdated, undefined, table));
+  };
+
+  return (
+    <TitledPage title={tr(t.updatePassword, undefined, table)} testId="reset-password-page">
+      <div dir="ltr" className="account-body">
+        <Sb height={resetTopSpace(Tool.size().height)} />
+        <TextField
+          controller={password}
+          hintText={tr(t.password, undefined, table)}
+          obscureText
+          maxLines={1}
+          filled
+          fillColor={theme.grey}
+          colorBorder={theme.grey}
+        />
+        <Sb height={15} />
+        <WideButton label={tr(t.change, undefined, table)} onClick={() => void change()} />
+      </div>
+    </TitledPage>
+  );
+}

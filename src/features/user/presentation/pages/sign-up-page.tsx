@@ -1,0 +1,103 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useThemeParam } from '../../../../core/Theme/best-theme';
+import { languageProvider, tr } from '../../../../core/services/language/language';
+import { textDirection } from '../../../../core/services/text-direction';
+import {
+  Form,
+  Sb,
+  TextField,
+  Tool,
+  useFormValidation,
+  useTextController,
+} from '../../../../core/services/tool/tool';
+import { css } from '../../../../core/Theme/my-theme';
+import type { AppStore } from '../../../../global/app-store';
+import { UserEntity } from '../../domain/entities/user-entity';
+import { accountTexts as t, serverTexts, signUpHeading } from '../account-texts';
+import { behindLoading } from '../behind-loading';
+import { userProvider } from '../providers/user-provider';
+import { BrandHeading } from '../widgets/brand-heading';
+import { PasswordField } from '../widgets/password-field';
+import { TitledPage } from '../widgets/titled-page';
+import { WideButton } from '../widgets/wide-button';
+import './account.css';
+
+/** Creates an account; after a successful sign-up the user is signed in and `onRegistered` runs. */
+export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
+  const store = useStore() as AppStore;
+  const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const form = useFormValidation();
+  const name = useTextController();
+  const phone = useTextController();
+  const password = useTextController();
+  const look = { filled: true, fillColor: theme.grey };
+
+  const signUp = async () => {
+    if (!form.validate()) return;
+    const user = new UserEntity({
+      id: 0,
+      name: name.text,
+      phone: phone.text,
+      emailVerifiedAt: null,
+      roles: null,
+    });
+    const result = await behindLoading(() => store.get(userProvider).register(user, password.text));
+    if (!result?.ok) {
+      if (result?.failure.message.includes(serverTexts.phoneTaken)) {
+        Tool.quickDialog(tr(t.phoneUsed, undefined, table), { warning: true });
+      } else {
+        Tool.quickDialog(tr(t.errorOccurred, undefined, table), { error: true });
+      }
+      return;
+    }
+    Tool.popGator();
+    onRegistered();
+    Tool.quickDialog(tr(t.created, undefined, table), { success: true });
+  };
+
+  return (
+    <TitledPage title={tr(t.createAccount, undefined, table)} testId="sign-up-page">
+      <div dir={textDirection} className="account-body account-centred">
+        {/* The sign-up heading reads in Kurdish whatever the language. */}
+        <BrandHeading darkAware={false} texts={signUpHeading} />
+        <Sb height={70} />
+        <Form form={form}>
+          <div className="account-fields" dir="ltr">
+            <TextField
+              controller={name}
+              hintText={tr(t.name, undefined, table)}
+              addCheckEmptyValidator
+              {...look}
+            />
+            <Sb height={10} />
+            <TextField
+              controller={phone}
+              hintText={tr(t.phoneNumber, undefined, table)}
+              addCheckEmptyValidator
+              {...look}
+            />
+            <Sb height={10} />
+            <PasswordField
+              controller={password}
+              hintText={tr(t.password, undefined, table)}
+              addCheckEmptyValidator
+              onSubmitted={() => void signUp()}
+              {...look}
+            />
+          </div>
+        </Form>
+        <Sb height={15} />
+        <WideButton label={tr(t.createAccount, undefined, table)} onClick={() => void signUp()} />
+        <button
+          type="button"
+          className="account-text-button"
+          style={{ color: css(theme.main) }}
+          onClick={() => Tool.popGator()}
+        >
+          {tr(t.haveAccount, undefined, table)}
+        </button>
+      </div>
+    </TitledPage>
+  );
+}

@@ -1,0 +1,67 @@
+import { atom, type Atom } from 'jotai';
+import { apiClientProvider, networkInfoProvider } from '../../../../global/global-providers';
+import { UserRemoteDatasoureImpl } from '../../data/datasources/user-remote-datasource';
+import { UserRepositoryImpl } from '../../data/repositories/user-repository-impl';
+import type { UserRepository } from '../../domain/repositories/user-repository';
+import {
+  CheckCodeExpireUsecase,
+  DeleteUserByAdminUsecase,
+  DeleteUserUsecase,
+  GenerateResetPasswordCodeUsecase,
+  GetAllUserUsecase,
+  LoginUsecase,
+  LogoutUsecase,
+  RegisterUsecase,
+  ReloginUsecase,
+  ResetPasswordUsecase,
+  UpdatePasswordUsecase,
+  UpdateRoleUsecase,
+  UpdateUserNameUsecase,
+} from '../../domain/usecases/user-usecases';
+
+function named<T>(name: string, a: Atom<T>): Atom<T> {
+  a.debugLabel = name;
+  return a;
+}
+
+export const userRemoteDatasoureProvider = named(
+  'userRemoteDatasoureProvider',
+  atom((get) => new UserRemoteDatasoureImpl(get(apiClientProvider))),
+);
+
+export const userRepositoryProvider = named(
+  'userRepositoryProvider',
+  atom<UserRepository>(
+    (get) => new UserRepositoryImpl(get(userRemoteDatasoureProvider), get(networkInfoProvider)),
+  ),
+);
+
+function usecase<U>(name: string, make: new (repository: UserRepository) => U): Atom<U> {
+  return named(
+    name,
+    atom((get) => new make(get(userRepositoryProvider))),
+  );
+}
+
+export const loginUsecaseProvider = usecase('loginUsecaseProvider', LoginUsecase);
+export const reloginProvider = usecase('reloginProvider', ReloginUsecase);
+export const registerUsecaseProvider = usecase('registerUsecaseProvider', RegisterUsecase);
+export const logoutUsecaseProvider = usecase('logoutUsecaseProvider', LogoutUsecase);
+export const deleteUserProvider = usecase('deleteUserProvider', DeleteUserUsecase);
+export const updatePasswordUsecaseProvider = usecase(
+  'updatePasswordUsecaseProvider',
+  UpdatePasswordUsecase,
+);
+export const updateUserNameProvider = usecase('updateUserNameProvider', UpdateUserNameUsecase);
+export const updateRoleProvider = usecase('updateRoleProvider', UpdateRoleUsecase);
+export const generateResetPasswordProvider = usecase(
+  'generateResetPasswordProvider',
+  GenerateResetPasswordCodeUsecase,
+);
+export const checkCodeExpireProvider = usecase('checkCodeExpireProvider', CheckCodeExpireUsecase);
+export const resetPasswordProvider = usecase('resetPasswordProvider', ResetPasswordUsecase);
+export const deleteUserByAdminProvider = usecase(
+  'deleteUserByAdminProvider',
+  DeleteUserByAdminUsecase,
+);
+export const getAllUserProvider = usecase('getAllUserProvider', GetAllUserUsecase);
