@@ -2,6 +2,7 @@ import { loadingState } from '../../../../core/state/async-state';
 import { AsyncNotifier, notifierProvider } from '../../../../core/state/holder-provider';
 import type { Result } from '../../../../core/usecases/result';
 import { removeById, removedById, replaceById, replacedById } from '../../../../core/utils/by-id';
+import { signOutCountProvider } from '../../../../global/session-signals';
 import { userProvider } from '../../../user/presentation/providers/user-provider';
 import type { CategoryEntity } from '../../domain/entities/category-entity';
 import type { ReklamEntity } from '../../domain/entities/reklam-entity';
@@ -40,6 +41,7 @@ export class Category extends AsyncNotifier<CategoryParams> {
   readonly subCategoriesByCategory = new Map<number, SubCategoryEntity[]>();
   /** While true the bundle is asked for in the administrators' view. */
   isAdmin = false;
+  private watchingSignOuts = false;
 
   private get token(): string {
     return this.store.get(userProvider).token ?? '';
@@ -57,7 +59,15 @@ export class Category extends AsyncNotifier<CategoryParams> {
   reset(): void {
     this.publish(loadingState());
     this.isAdmin = true;
+    this.watchSignOuts();
     void this.rebuild(false);
+  }
+
+  /** The administrators' view is theirs: it ends with their sign-in. */
+  private watchSignOuts(): void {
+    if (this.watchingSignOuts) return;
+    this.watchingSignOuts = true;
+    this.store.sub(signOutCountProvider, () => void this.signedOut());
   }
 
   /**
