@@ -110,7 +110,15 @@ test('the gallery opens at the chosen picture, swipes, jumps by thumbnail and zo
   await expect.poll(() => shownPicture(page)).toBe('1.svg');
   await swipe(page, 60, 300);
   await expect(counter(page)).toHaveText('1/5');
-  await swipe(page, 60, 300);
+
+  // Past the first page the pages are pulled a little and spring back.
+  const carousel = page.locator('.yarl__carousel');
+  await page.mouse.move(60, 400);
+  await page.mouse.down();
+  await page.mouse.move(150, 400, { steps: 5 });
+  expect(await carousel.evaluate((c) => c.style.transform)).toBe('translateX(30px)');
+  await page.mouse.up();
+  await expect.poll(() => carousel.evaluate((c) => c.style.transform)).toBe('');
   await expect(counter(page)).toHaveText('1/5');
 
   // A thumbnail jumps to its page.

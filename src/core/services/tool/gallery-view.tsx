@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
@@ -27,6 +27,8 @@ function CloseIcon() {
 export default function GalleryView({ slides, withStrip, onClose }: GalleryViewProps) {
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [index, setIndex] = useState(0);
+  const zoom = useRef(1);
+  useEdgeBounce(root, index, slides.length, zoom);
   return (
     // The viewers keep the app's left-to-right layout in every language.
     <div ref={setRoot} className="tool-gallery" dir="ltr">
@@ -41,8 +43,11 @@ export default function GalleryView({ slides, withStrip, onClose }: GalleryViewP
           carousel={{ finite: true, padding: 0, spacing: 0, preload: 1 }}
           animation={{ fade: 0, swipe: 300 }}
           controller={{ closeOnBackdropClick: false, closeOnPullDown: false }}
-          on={{ view: ({ index: shown }) => setIndex(shown) }}
-          zoom={{ maxZoomPixelRatio: 3, scrollToZoom: true }}
+          on={{
+            view: ({ index: shown }) => setIndex(shown),
+            zoom: ({ zoom: level }) => (zoom.current = level),
+          }}
+          zoom={{ maxZoomPixelRatio: 3 }}
           render={{
             iconClose: () => <CloseIcon />,
             iconLoading: () => <CircularProgress size={20} color="#ffffff" />,
@@ -57,6 +62,66 @@ export default function GalleryView({ slides, withStrip, onClose }: GalleryViewP
       )}
     </div>
   );
+}
+
+/**
+ * Past the first or the last page a drag pulls the pages a little way and lets them spring back,
+ * where the viewer itself would simply stop.
+ */
+function useEdgeBounce(
+  root: HTMLElement | null,
+  index: number,
+  count: number,
+  zoom: RefObject<number>,
+) {
+  useEffect(() => {
+    if (!root) return;
+    let start: { id: number; x: number } | null = null;
+    let pulled: HTMLElement | null = null;
+    const release = () => {
+      if (pulled) {
+        const el = pulled;
+        el.style.transition = 'transform 250ms ease-out';
+        el.style.transform = '';
+        setTimeout(() => (el.style.transition = ''), 250);
+      }
+      start = null;
+      pulled = null;
+    };
+    const down = (e: PointerEvent) => {
+      // A second finger is a pinch, not a drag.
+      if (start) return release();
+      if (zoom.current > 1) return;
+      // The strip scrolls its thumbnails, the buttons are pressed.
+      if ((e.target as Element).closest('.tool-gallery-strip, .yarl__toolbar')) return;
+      start = { id: e.pointerId, x: e.clientX };
+    };
+    const move = (e: PointerEvent) => {
+      if (!start || e.pointerId !== start.id) return;
+      const dx = e.clientX - start.x;
+      const outward = (index === 0 && dx > 0) || (index === count - 1 && dx < 0);
+      const carousel = root.querySelector<HTMLElement>('.yarl__carousel');
+      if (!carousel) return;
+      if (!outward) {
+        carousel.style.transform = '';
+        pulled = null;
+        return;
+      }
+      pulled = carousel;
+      carousel.style.transition = '';
+      carousel.style.transform = `translateX(${dx / 3}px)`;
+    };
+    root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
+    root.addEventListener('pointerup', release);
+    root.addEventListener('pointercancel', release);
+    return () => {
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', release);
+      root.removeEventListener('pointercancel', release);
+    };
+  }, [root, index, count, zoom]);
 }
 
 /** Along the bottom: the counter ("2/5") and a row of thumbnails, the shown one larger. */

@@ -16,7 +16,7 @@
  * - `Tool.popGator()` closes the top route: the dialog on top if any, else the top page.
  *
  * Pages and messages
- * - `Tool.navigate(<StorePage store={s} />)` pushes a page on the root stack;
+ * - `Tool.navigate(<StorePage store={s} />)` (or a component) pushes a page on the root stack;
  *   `Tool.navigate(<Page />, { pushReplacement: true })` replaces the current one.
  * - `Tool.showSnackBar(text)`: one snack bar at a time.
  *
@@ -35,7 +35,8 @@
  *   placeholder={Tool.shimmer(100, 100, { one: true })} />` (or `Tool.cachedNetworkImage(...)`).
  * - `Tool.showImageDialog(url)`, `Tool.showImageDialogList(paths, index)` (paths relative to the
  *   storage base): full-screen zoomable viewers.
- * - `<Shimmer height={200} width={175} count={20} wrap margin={5} />` or `Tool.shimmer(h, w, opts)`.
+ * - `<Shimmer height={200} width={175} count={20} wrap margin={5} />` or `Tool.shimmer(h, w, opts)`;
+ *   a width of Infinity fills the width given.
  *
  * Other: `Tool.sb({ height, width })` / `<Sb/>`, `Tool.size()`, `Tool.border(colour)`,
  * `Tool.formatFileSize(bytes)`; map links: `MapsLauncher.launchCoordinates(store, lat, lng)`.
