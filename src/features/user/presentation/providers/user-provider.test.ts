@@ -1,3 +1,4 @@
+import { signOutCountProvider } from '../../../../global/session-signals';
 import { formOf } from '../../../../test/fake-http-client';
 import { createTestStore } from '../../../../test/test-store';
 import { storeProvider } from '../../../stores/presentation/providers/store-provider';
@@ -176,6 +177,7 @@ describe('signing out', () => {
     expect(device.secure.data.size).toBe(0);
     expect(device.prefs.data.get('phone')).toBe('0750 123');
     expect(device.store.get(storeProvider).myStores.size).toBe(0);
+    expect(device.store.get(signOutCountProvider)).toBe(1);
   });
 
   it.each([
@@ -189,6 +191,7 @@ describe('signing out', () => {
     expect(device.user.currentUser?.id).toBe(7);
     expect(device.secure.data.get('token')).toBe('t1');
     expect(device.store.get(storeProvider).myStores.size).toBe(1);
+    expect(device.store.get(signOutCountProvider)).toBe(0);
   });
 
   it('an account deletion clears like a logout', async () => {
@@ -201,6 +204,7 @@ describe('signing out', () => {
     expect(device.user.token).toBe('');
     expect(device.secure.data.has('token')).toBe(false);
     expect(device.store.get(storeProvider).myStores.size).toBe(0);
+    expect(device.store.get(signOutCountProvider)).toBe(1);
   });
 
   it('a refused deletion returns the server text and changes nothing', async () => {

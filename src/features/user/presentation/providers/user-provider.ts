@@ -7,6 +7,7 @@ import {
   pushMessagingProvider,
   secureStorageProvider,
 } from '../../../../global/global-providers';
+import { signOutCountProvider } from '../../../../global/session-signals';
 import { storeProvider } from '../../../stores/presentation/providers/store-provider';
 import { RoleType } from '../../domain/entities/role-type';
 import type { UserEntity } from '../../domain/entities/user-entity';
@@ -130,6 +131,8 @@ export class User {
     this.currentUser = null;
     this.token = '';
     this.store.get(storeProvider).myStores.clear();
+    // Holders that keep something of this user (the administrators' catalogue view) let it go.
+    this.store.set(signOutCountProvider, (n) => n + 1);
     try {
       await this.secure.remove(signUpKey);
       await this.secure.remove(tokenKey);
