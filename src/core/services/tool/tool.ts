@@ -11,7 +11,8 @@
  *   of closing it: call `dialog.close()` (or `Tool.popGator()`) in them when the dialog should go.
  *   The message is plain text; "\n" breaks lines.
  * - The long call: `Tool.loadingDialog(); const ok = await holder.save(); Tool.popLoading();` then
- *   show the outcome. `popLoading` closes only the loading dialog (never a dialog opened above it)
+ *   show the outcome (or `const ok = await Tool.behindLoading(() => holder.save())`, which also
+ *   closes it when the call throws). `popLoading` closes only the loading dialog (never a dialog opened above it)
  *   and does nothing when none is shown; `Tool.isLoadingShown()` tells whether it is shown.
  * - `Tool.popGator()` closes the top route: the dialog on top if any, else the top page.
  *
@@ -42,6 +43,7 @@
  * `Tool.formatFileSize(bytes)`; map links: `MapsLauncher.launchCoordinates(store, lat, lng)`.
  * Colours are palette ARGB numbers (`theme.main`) or CSS text.
  */
+import { behindLoading } from './behind-loading';
 import { cachedNetworkImage } from './cached-network-image';
 import { showImageDialog, showImageDialogList } from './image-dialog';
 import { border, sb, size } from './layout';
@@ -56,6 +58,7 @@ import { textDirection } from '../text-direction';
 import './tool.css';
 
 export const Tool = {
+  behindLoading,
   sb,
   size,
   border,

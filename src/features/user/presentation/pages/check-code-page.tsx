@@ -11,7 +11,7 @@ import {
 } from '../../../../core/services/tool/tool';
 import type { AppStore } from '../../../../global/app-store';
 import { accountTexts as t, serverTexts } from '../account-texts';
-import { behindLoading } from '../behind-loading';
+import { behindLoading } from '../../../../core/services/tool/behind-loading';
 import { checkCodeExpireProvider } from '../providers/user-usecase-providers';
 import { resetTopSpace } from '../widgets/reset-top-space';
 import { TitledPage } from '../widgets/titled-page';

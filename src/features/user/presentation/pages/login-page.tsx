@@ -16,7 +16,7 @@ import {
 import type { AppStore } from '../../../../global/app-store';
 import { preferencesProvider } from '../../../../global/global-providers';
 import { accountTexts as t } from '../account-texts';
-import { behindLoading } from '../behind-loading';
+import { behindLoading } from '../../../../core/services/tool/behind-loading';
 import { phoneKey, userProvider } from '../providers/user-provider';
 import { BrandHeading } from '../widgets/brand-heading';
 import { PasswordField } from '../widgets/password-field';

@@ -4,7 +4,7 @@ import { languageProvider, tr } from '../../../../core/services/language/languag
 import { Sb, TextField, Tool, useTextController } from '../../../../core/services/tool/tool';
 import type { AppStore } from '../../../../global/app-store';
 import { accountTexts as t } from '../account-texts';
-import { behindLoading } from '../behind-loading';
+import { behindLoading } from '../../../../core/services/tool/behind-loading';
 import { resetPasswordProvider } from '../providers/user-usecase-providers';
 import { resetTopSpace } from '../widgets/reset-top-space';
 import { TitledPage } from '../widgets/titled-page';

@@ -14,7 +14,7 @@ import { css } from '../../../../core/Theme/my-theme';
 import type { AppStore } from '../../../../global/app-store';
 import { UserEntity } from '../../domain/entities/user-entity';
 import { accountTexts as t, serverTexts, signUpHeading } from '../account-texts';
-import { behindLoading } from '../behind-loading';
+import { behindLoading } from '../../../../core/services/tool/behind-loading';
 import { userProvider } from '../providers/user-provider';
 import { BrandHeading } from '../widgets/brand-heading';
 import { PasswordField } from '../widgets/password-field';

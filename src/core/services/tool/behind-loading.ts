@@ -1,16 +1,16 @@
-import { Tool } from '../../../core/services/tool/tool';
+import { loadingDialog, popLoading } from './loading-dialog';
 
 /**
  * Runs a call behind the modal loading dialog, which is closed before the caller shows the
  * outcome; a call that throws counts as failed (undefined), so the dialog never stays open.
  */
 export async function behindLoading<T>(call: () => Promise<T>): Promise<T | undefined> {
-  Tool.loadingDialog();
+  loadingDialog();
   try {
     return await call();
   } catch {
     return undefined;
   } finally {
-    Tool.popLoading();
+    popLoading();
   }
 }
