@@ -42,6 +42,6 @@ test.describe('main screen', () => {
       () => (window as unknown as { firstFrame: { dark: boolean; background: string } }).firstFrame,
     );
     expect(first.dark).toBe(true);
-    expect(first.background).not.toBe('rgb(255, 255, 255)');
+    expect(first.background).toBe('rgb(17, 16, 21)');
   });
 });

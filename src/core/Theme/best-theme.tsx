@@ -26,5 +26,12 @@ export function BestTheme({ children }: { children: ReactNode }) {
   });
   // Before the browser paints, so that the page colours and the toolkit's never disagree.
   useLayoutEffect(() => applyThemeToDocument(theme), [theme]);
+  // Changes of palette fade, but not the first one at start: the app opens in its colours at once.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      document.documentElement.classList.add('theme-animated'),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return <>{children}</>;
 }
