@@ -52,6 +52,11 @@ export async function postForm(
     },
     body: new URLSearchParams(fields).toString(),
   });
+  return readAnswer(res);
+}
+
+/** A server answer as status and JSON body; an empty body reads as {}. */
+export async function readAnswer(res: Response): Promise<FormAnswer> {
   const text = await res.text();
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postForm, startTestServer, type TestServer } from '../test-server';
+import { postForm, readAnswer, startTestServer, type TestServer } from '../test-server';
 import {
   ADVERTISEMENTS_ROLE,
   CATEGORIES_ROLE,
@@ -27,8 +27,7 @@ interface Answer {
 }
 
 async function answer(res: Response): Promise<Answer> {
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Body) : ({} as Body) };
+  return (await readAnswer(res)) as Answer;
 }
 
 async function post(name: string, fields: Record<string, string> = {}, token?: string) {

@@ -6,6 +6,23 @@ export function expectStatus(response: ApiResponse, accepted: number, message: s
   if (response.status !== accepted) throw new AppException(message);
 }
 
+/**
+ * The text form of a value of an answer, as failure messages carry it: a text as it is, a missing
+ * value as "null", lists and maps spelled out.
+ */
+export function answerText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(answerText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).map(
+      ([k, v]) => `${k}: ${answerText(v)}`,
+    );
+    return `{${entries.join(', ')}}`;
+  }
+  return String(value);
+}
+
 /** The answer's body decoded as JSON; a body that is not JSON throws the decoder's error. */
 export function jsonOf(response: ApiResponse): unknown {
   return JSON.parse(response.body);

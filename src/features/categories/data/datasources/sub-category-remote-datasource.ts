@@ -1,6 +1,7 @@
 import { AppException, errorText } from '../../../../core/errors/exceptions';
 import { asList, asObject } from '../../../../core/json/json-readers';
 import {
+  answerText,
   expectStatus,
   formFieldsOf,
   jsonOf,
@@ -40,12 +41,6 @@ const subCategoryKeys = [
   'category_id',
 ];
 
-/** The text form of a JSON value; a missing one reads "null". */
-function jsonValueText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 export class SubCategoryRemoteDatasourceImpl implements SubCategoryRemoteDatasource {
   constructor(private readonly client: ApiClient) {}
 
@@ -70,7 +65,7 @@ export class SubCategoryRemoteDatasourceImpl implements SubCategoryRemoteDatasou
       );
       // This answer is read before its status: a refusal carries the server's reason in "msg".
       const json = asObject(jsonOf(res), 'answer');
-      if (res.status !== 201) throw new AppException(jsonValueText(json['msg']));
+      if (res.status !== 201) throw new AppException(answerText(json['msg']));
       return SubCategoryModel.fromJson(json['category']);
     } catch (e) {
       throw new AppException(errorText(e));

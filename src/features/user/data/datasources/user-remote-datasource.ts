@@ -8,7 +8,7 @@ import {
   readText,
 } from '../../../../core/json/json-readers';
 import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
-import { expectStatus, jsonOf } from '../../../../core/network/answers';
+import { answerText, expectStatus, jsonOf } from '../../../../core/network/answers';
 import { currentLanguage } from '../../../../core/services/language/language';
 import { UserPaginateParam, UserParam } from '../../params/user-params';
 import { UserModel } from '../models/user-model';
@@ -33,18 +33,6 @@ export interface UserRemoteDatasoure {
   resetPassword(phone: string, password: string, code: string): Promise<boolean>;
   deleteUserByAdmin(user: UserModel, token: string): Promise<boolean>;
   getAllUsers(param: UserPaginateParam, token: string): Promise<UserPaginateParam>;
-}
-
-/** The text form of a value of an answer: a text as it is, null as "null", lists and maps spelled out. */
-export function answerText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(answerText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const entries = Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${answerText(v)}`);
-    return `{${entries.join(', ')}}`;
-  }
-  return String(value);
 }
 
 /** Answers whose body the app reads before their status: a body that is no JSON map fails them. */
