@@ -1,36 +1,18 @@
 // `npm run bench`: cold starts of the built app in Chromium at a phone viewport with a 4x CPU
 // slowdown. Prints the median and spread of the time to the main screen's first content, and the
 // gzip size of the JavaScript loaded at start.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { chromiumPath, quietChromiumArgs } from './chromium-path';
+import { freePort } from './free-port';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const outDir = 'dist-bench';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
 
 const apiPort = await freePort();
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
@@ -55,7 +37,8 @@ const app = await preview({
   preview: { port: 0, host: '127.0.0.1' },
   logLevel: 'silent',
 });
-const appUrl = app.resolvedUrls.local[0];
+const appUrl = app.resolvedUrls?.local[0];
+if (!appUrl) throw new Error('the built app is not being served');
 for (let i = 0; i < 100; i++) {
   try {
     await fetch(`http://127.0.0.1:${apiPort}/storage/`);
@@ -67,16 +50,10 @@ for (let i = 0; i < 100; i++) {
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
+  args: quietChromiumArgs,
 });
 
-const times = [];
+const times: number[] = [];
 let scriptBytes = 0;
 try {
   for (let i = 0; i < runs; i++) {
@@ -88,24 +65,22 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = [];
+    const scripts: Promise<Buffer>[] = [];
     page.on('response', (res) => {
       if (res.request().resourceType() === 'script')
         scripts.push(res.body().catch(() => Buffer.alloc(0)));
     });
     await page.goto(appUrl, { waitUntil: 'commit' });
-    // The first frame in which the main screen's page and tab bar are on screen.
-    const ms = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const check = () => {
-            if (document.querySelector('.main-body > *') && document.querySelector('.tab-bar')) {
-              requestAnimationFrame(() => resolve(performance.now()));
-            } else requestAnimationFrame(check);
-          };
-          check();
-        }),
-    );
+    // The first frame in which the main screen's page and tab bar are on screen. Sent as text:
+    // tsx would otherwise wrap the function in helpers the page does not have.
+    const ms = await page.evaluate<number>(`new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelector('.main-body > *') && document.querySelector('.tab-bar')) {
+          requestAnimationFrame(() => resolve(performance.now()));
+        } else requestAnimationFrame(check);
+      };
+      check();
+    })`);
     times.push(ms);
     if (i === 0) {
       await page.waitForLoadState('networkidle');
@@ -117,7 +92,7 @@ try {
   await browser.close();
   await app.close();
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
   } catch {
     // already gone
   }
