@@ -41,7 +41,9 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { maxDepth: 4 }],
     },
-    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    settings: {
+      'import-x/resolver': { typescript: { project: './tsconfig.app.json' }, node: true },
+    },
   },
   {
     files: ['scripts/**/*.mjs'],

@@ -1,18 +1,18 @@
 import { atom } from 'jotai';
-import { CapacitorConnectivity, type Connectivity } from '../core/device/connectivity';
-import { FetchHttpClient, type HttpClient } from '../core/device/http-client';
-import { CapacitorKeyValueStore, type KeyValueStore } from '../core/device/preferences';
+import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
+import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
+import { CapacitorKeyValueStore, type KeyValueStore } from '@/core/device/preferences';
 import {
   CapacitorPushMessaging,
   DisabledPushMessaging,
   firebaseOptionsFromEnv,
   isNative,
   type PushMessaging,
-} from '../core/device/push-messaging';
-import { CapacitorSecureStore, type SecureStore } from '../core/device/secure-storage';
-import { CapacitorUrlLauncher, type UrlLauncher } from '../core/device/url-launcher';
-import { ApiClient } from '../core/network/api-client';
-import { NetworkInfo } from '../core/network/network-info';
+} from '@/core/device/push-messaging';
+import { CapacitorSecureStore, type SecureStore } from '@/core/device/secure-storage';
+import { CapacitorUrlLauncher, type UrlLauncher } from '@/core/device/url-launcher';
+import { ApiClient } from '@/core/network/api-client';
+import { NetworkInfo } from '@/core/network/network-info';
 
 // Device facilities. Each is a small interface; tests put fakes into a fresh store.
 

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../core/device/push-messaging';
-import { closeAllOverlays, OverlayHost } from '../core/services/tool/overlay-host';
-import { userProvider } from '../features/user/presentation/providers/user-provider';
-import { createTestStore } from '../test/test-store';
+import type { PushMessage } from '@/core/device/push-messaging';
+import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { createTestStore } from '@/test/test-store';
 import { BottomNavigation, pushDialogText } from './bottom-navigation';
 
 const mounts = vi.hoisted(() => ({ home: 0 }));
 
 // The tabs' own pages are not under test here: each stands in as its name.
-vi.mock('../features/categories/presentation/pages/home-page', async () => {
+vi.mock('@/features/categories/presentation/pages/home-page', async () => {
   const { useEffect } = await vi.importActual<typeof import('react')>('react');
   return {
     HomePage: () => {
@@ -22,13 +22,13 @@ vi.mock('../features/categories/presentation/pages/home-page', async () => {
     },
   };
 });
-vi.mock('../features/favorites/presentation/pages/favorite-page', () => ({
+vi.mock('@/features/favorites/presentation/pages/favorite-page', () => ({
   FavoritePage: () => <p data-testid="page">favourites</p>,
 }));
-vi.mock('../features/user/presentation/pages/login-page', () => ({
+vi.mock('@/features/user/presentation/pages/login-page', () => ({
   LoginPage: () => <p data-testid="page">account</p>,
 }));
-vi.mock('../setting_page/setting-page', () => ({
+vi.mock('@/setting_page/setting-page', () => ({
   SettingPage: () => <p data-testid="page">settings</p>,
 }));
 

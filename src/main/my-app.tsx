@@ -3,11 +3,11 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
-import { BestTheme } from '../core/Theme/best-theme';
-import { isNative } from '../core/device/push-messaging';
-import { getRootNav, type NavStack, setRootNav } from '../core/services/navigation';
-import { OverlayHost, topOverlay } from '../core/services/tool/overlay-host';
-import type { AppStore } from '../global/app-store';
+import { BestTheme } from '@/core/Theme/best-theme';
+import { isNative } from '@/core/device/push-messaging';
+import { getRootNav, type NavStack, setRootNav } from '@/core/services/navigation';
+import { OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
+import type { AppStore } from '@/global/app-store';
 import { BottomNavigation } from './bottom-navigation';
 import { rootInit } from './root-init';
 

@@ -1,7 +1,7 @@
-import { initLang, languageProvider, tr } from '../core/services/language/language';
-import { subscribenotif } from '../core/services/language/subscribe-notif';
-import type { AppStore } from '../global/app-store';
-import { valueCityProvider, valueDistrictProvider } from '../global/global-providers';
+import { initLang, languageProvider, tr } from '@/core/services/language/language';
+import { subscribenotif } from '@/core/services/language/subscribe-notif';
+import type { AppStore } from '@/global/app-store';
+import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 
 /** After the first frame: the stored language, the filters reset to no filter, the push topic. */
 export async function rootInit(store: AppStore): Promise<void> {

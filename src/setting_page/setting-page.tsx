@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { languageProvider, tr } from '../core/services/language/language';
-import { textDirection } from '../core/services/text-direction';
+import { languageProvider, tr } from '@/core/services/language/language';
+import { textDirection } from '@/core/services/text-direction';
 
 export function SettingPage() {
   const table = useAtomValue(languageProvider);

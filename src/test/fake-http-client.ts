@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../core/device/http-client';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/core/device/http-client';
 
 export interface CannedAnswer {
   status?: number;

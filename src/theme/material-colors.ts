@@ -4,7 +4,7 @@ import {
   SchemeTonalSpot,
   type DynamicColor,
 } from '@material/material-color-utilities';
-import { data } from '../core/Theme/my-theme';
+import { data } from '@/core/Theme/my-theme';
 
 /** The palette's `main`, from which the toolkit's colour scheme is generated. */
 const seedColor = data.find((entry) => entry.name === 'main')!.light;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException, ClientException, errorText } from '../errors/exceptions';
-import { ServerFailure } from '../errors/failures';
-import { ApiClient } from '../network/api-client';
-import { NetworkInfo } from '../network/network-info';
-import { repositoryCall } from '../usecases/repository-call';
+import { AppException, ClientException, errorText } from '@/core/errors/exceptions';
+import { ServerFailure } from '@/core/errors/failures';
+import { ApiClient } from '@/core/network/api-client';
+import { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall } from '@/core/usecases/repository-call';
 import { FakeConnectivity } from './connectivity';
 import { FetchHttpClient } from './http-client';
 

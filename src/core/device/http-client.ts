@@ -1,4 +1,4 @@
-import { ClientException } from '../errors/exceptions';
+import { ClientException } from '@/core/errors/exceptions';
 
 export interface HttpRequest {
   url: string;

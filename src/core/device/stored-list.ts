@@ -1,4 +1,4 @@
-import { asList } from '../json/json-readers';
+import { asList } from '@/core/json/json-readers';
 import type { KeyValueStore } from './preferences';
 
 /**

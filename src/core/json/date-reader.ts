@@ -1,4 +1,4 @@
-import { type RecordField, ValueRecord } from '../models/value-record';
+import { type RecordField, ValueRecord } from '@/core/models/value-record';
 import { type JsonObject, JsonTypeError, readText, readTextOrNull } from './json-readers';
 
 // Dates as the server and the device copies write them: ISO 8601 text, with or without a time,

@@ -1,4 +1,4 @@
-import { AppException } from '../errors/exceptions';
+import { AppException } from '@/core/errors/exceptions';
 import type { ApiClient, ApiResponse } from './api-client';
 
 /** Throws an error raised with `message` unless the answer has the one accepted status. */

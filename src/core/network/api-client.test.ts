@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttpClient, type RecordedRequest } from '../../test/fake-http-client';
-import { baseUrl } from '../constant/constant';
+import { FakeHttpClient, type RecordedRequest } from '@/test/fake-http-client';
+import { baseUrl } from '@/core/constant/constant';
 import { ApiClient, type FileParam, type MultipartOptions } from './api-client';
 
 function client() {

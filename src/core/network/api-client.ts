@@ -1,5 +1,5 @@
-import { appVersion, baseUrl } from '../constant/constant';
-import type { HttpClient, HttpResponse } from '../device/http-client';
+import { appVersion, baseUrl } from '@/core/constant/constant';
+import type { HttpClient, HttpResponse } from '@/core/device/http-client';
 import { decodeBody } from './decode-body';
 
 /** A local file to upload and the multipart part name that carries it. */

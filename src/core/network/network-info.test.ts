@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type ConnectionType, FakeConnectivity } from '../device/connectivity';
+import { type ConnectionType, FakeConnectivity } from '@/core/device/connectivity';
 import { NetworkInfo } from './network-info';
 
 describe('whether the device counts as connected', () => {

@@ -1,4 +1,4 @@
-import type { Connectivity } from '../device/connectivity';
+import type { Connectivity } from '@/core/device/connectivity';
 
 export class NetworkInfo {
   constructor(private readonly connectivity: Connectivity) {}

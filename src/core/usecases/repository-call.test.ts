@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../device/connectivity';
-import { AppException } from '../errors/exceptions';
-import { NetworkFailure, OtherFailure, ServerFailure } from '../errors/failures';
-import { NetworkInfo } from '../network/network-info';
+import { FakeConnectivity } from '@/core/device/connectivity';
+import { AppException } from '@/core/errors/exceptions';
+import { NetworkFailure, OtherFailure, ServerFailure } from '@/core/errors/failures';
+import { NetworkInfo } from '@/core/network/network-info';
 import { repositoryCall } from './repository-call';
 import { failed, success } from './result';
 

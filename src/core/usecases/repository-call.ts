@@ -1,6 +1,6 @@
-import { errorText } from '../errors/exceptions';
-import { NetworkFailure, ServerFailure } from '../errors/failures';
-import type { NetworkInfo } from '../network/network-info';
+import { errorText } from '@/core/errors/exceptions';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import type { NetworkInfo } from '@/core/network/network-info';
 import { failed, type Result, success } from './result';
 
 export interface RepositoryCallOptions<T> {

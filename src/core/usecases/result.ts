@@ -1,4 +1,4 @@
-import type { Failure } from '../errors/failures';
+import type { Failure } from '@/core/errors/failures';
 
 /** The outcome of every repository call: exactly one of a value or a failure. */
 export type Result<T> =

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import type { AppStore } from '../../../global/app-store';
-import { preferencesProvider, pushMessagingProvider } from '../../../global/global-providers';
-import { setTextDirection, type TextDirection } from '../text-direction';
+import type { AppStore } from '@/global/app-store';
+import { preferencesProvider, pushMessagingProvider } from '@/global/global-providers';
+import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
 import { english } from './english';
 import { kurdish } from './kurdish';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestStore } from '../../../test/test-store';
-import { textDirection } from '../text-direction';
+import { createTestStore } from '@/test/test-store';
+import { textDirection } from '@/core/services/text-direction';
 import { english } from './english';
 import { applyLanguage, currentLanguage, language, updateLang } from './language';
 import { subscribenotif, unsubscribeAllTopics } from './subscribe-notif';

@@ -1,4 +1,4 @@
-import type { PushMessaging } from '../../device/push-messaging';
+import type { PushMessaging } from '@/core/device/push-messaging';
 
 export interface TopicOp {
   kind: 'subscribe' | 'unsubscribe';

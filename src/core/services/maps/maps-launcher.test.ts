@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestStore } from '../../../test/test-store';
-import { FakeUrlLauncher } from '../../device/url-launcher';
+import { createTestStore } from '@/test/test-store';
+import { FakeUrlLauncher } from '@/core/device/url-launcher';
 import { MapsLauncher } from './maps-launcher';
 
 describe('the map link of a point', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyLanguage } from '../language/language';
+import { applyLanguage } from '@/core/services/language/language';
 import { isLoadingShown, loadingDialog, popLoading } from './loading-dialog';
 import { popGator } from './navigate';
 import { closeAllOverlays, OverlayHost, topOverlay } from './overlay-host';

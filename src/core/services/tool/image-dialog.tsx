@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { siteStorageUrl } from '../../constant/constant';
+import { siteStorageUrl } from '@/core/constant/constant';
 import { CircularProgress } from './circular-progress';
 import { galleryOrder } from './gallery-order';
 import { openOverlay, type OverlayHandle } from './overlay-host';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type NavStack, setRootNav } from '../navigation';
+import { type NavStack, setRootNav } from '@/core/services/navigation';
 import { navigate, popGator } from './navigate';
 import { closeAllOverlays, OverlayHost } from './overlay-host';
 import { quickDialog } from './quick-dialog';

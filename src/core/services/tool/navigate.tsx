@@ -1,6 +1,6 @@
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { type ComponentType, isValidElement, type ReactElement } from 'react';
-import { getRootNav } from '../navigation';
+import { getRootNav } from '@/core/services/navigation';
 import { splashKey } from './loading-dialog';
 import { topOverlay } from './overlay-host';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { myTheme } from '../../Theme/my-theme';
-import { applyLanguage } from '../language/language';
+import { myTheme } from '@/core/Theme/my-theme';
+import { applyLanguage } from '@/core/services/language/language';
 import { CachedNetworkImage } from './cached-network-image';
 import { galleryOrder } from './gallery-order';
 import { OverlayHost } from './overlay-host';

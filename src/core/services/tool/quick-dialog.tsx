@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useThemeParam } from '../../Theme/best-theme';
-import { tr } from '../language/language';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { tr } from '@/core/services/language/language';
 import { type ToolColor, toCss } from './color';
 import { openOverlay, type OverlayHandle } from './overlay-host';
 import { StatusPicture, statusPictureOf } from './status-picture';

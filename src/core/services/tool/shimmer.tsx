@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useThemeParam } from '../../Theme/best-theme';
-import { myTheme } from '../../Theme/my-theme';
-import { textDirection } from '../text-direction';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { myTheme } from '@/core/Theme/my-theme';
+import { textDirection } from '@/core/services/text-direction';
 
 export interface ShimmerOptions {
   /** The placeholders one under the other (when neither `one` nor `wrap`). */

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { textDirection } from '../text-direction';
+import { textDirection } from '@/core/services/text-direction';
 
 /** How long a snack bar stays, as on the phone's own toolkit. */
 export const snackBarDuration = 4000;

@@ -1,6 +1,6 @@
-import check from '../../../assets/images/check.svg';
-import remove from '../../../assets/images/remove.svg';
-import warning from '../../../assets/images/warning.svg';
+import check from '@/assets/images/check.svg';
+import remove from '@/assets/images/remove.svg';
+import warning from '@/assets/images/warning.svg';
 
 export type StatusPictureName = 'remove' | 'check' | 'warning';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { applyLanguage } from '../language/language';
+import { applyLanguage } from '@/core/services/language/language';
 import {
   Form,
   type FormKey,

@@ -11,8 +11,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { css } from '../../Theme/my-theme';
-import { tr } from '../language/language';
+import { css } from '@/core/Theme/my-theme';
+import { tr } from '@/core/services/language/language';
 import { type ToolColor, toCss } from './color';
 
 /** The text of one field, readable and settable from the screen's own code. */

@@ -54,7 +54,7 @@ import { navigate, popGator, popSplash } from './navigate';
 import { quickDialog } from './quick-dialog';
 import { showSnackBar } from './snack-bar';
 import { textField } from './text-field';
-import { textDirection } from '../text-direction';
+import { textDirection } from '@/core/services/text-direction';
 import './tool.css';
 
 export const Tool = {
@@ -109,6 +109,6 @@ export {
 } from './cached-network-image';
 export { Shimmer, type ShimmerOptions, type ShimmerProps } from './shimmer';
 export { GlobalKey, useCarryKey } from './global-key';
-export { MapsLauncher } from '../maps/maps-launcher';
+export { MapsLauncher } from '@/core/services/maps/maps-launcher';
 export { openOverlay, OverlayHost, topOverlay, type OverlayHandle } from './overlay-host';
 export { type ToolColor } from './color';

@@ -3,19 +3,15 @@
 // record shape the server sends must pass the app's readers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postForm, startTestServer, type TestServer } from '../../../../server/src/test-server';
-import { baseUrl } from '../../../core/constant/constant';
-import { errorText } from '../../../core/errors/exceptions';
-import {
-  FetchHttpClient,
-  type HttpClient,
-  type HttpRequest,
-} from '../../../core/device/http-client';
-import { createTestStore, type TestDevice } from '../../../test/test-store';
-import { clientProvider } from '../../../global/global-providers';
-import { userProvider } from '../../user/presentation/providers/user-provider';
-import { IconParam } from '../../icons/params/icon-param';
-import { iconPProvider } from '../../icons/presentation/providers/icon-p-provider';
-import { iconRemoteDatasourceProvider } from '../../icons/presentation/providers/icon-providers';
+import { baseUrl } from '@/core/constant/constant';
+import { errorText } from '@/core/errors/exceptions';
+import { FetchHttpClient, type HttpClient, type HttpRequest } from '@/core/device/http-client';
+import { createTestStore, type TestDevice } from '@/test/test-store';
+import { clientProvider } from '@/global/global-providers';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { IconParam } from '@/features/icons/params/icon-param';
+import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
+import { iconRemoteDatasourceProvider } from '@/features/icons/presentation/providers/icon-providers';
 import {
   categoryRemoteDatasourceProvider,
   cityRemoteDatasourceProvider,
@@ -23,8 +19,8 @@ import {
   reklamRemoteDatasourceProvider,
   sliderRemoteDatasourceProvider,
   subCategoryRemoteDatasourceProvider,
-} from '../presentation/providers/catalogue-providers';
-import { categoryProvider } from '../presentation/providers/category-provider';
+} from '@/features/categories/presentation/providers/catalogue-providers';
+import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { CategoryModel } from './models/category-model';
 import { CityModel } from './models/city-model';
 import { DistrictModel } from './models/district-model';

@@ -1,6 +1,6 @@
-import { firstWhere } from '../../../core/utils/first-where';
-import type { CategoryEntity } from '../domain/entities/category-entity';
-import type { SubCategoryEntity } from '../domain/entities/sub-category-entity';
+import { firstWhere } from '@/core/utils/first-where';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 
 /** Every category with the sub-categories of all of them, for the forms that pick both. */
 export class CategoryAndSubParam {

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyLanguage } from '../../../core/services/language/language';
-import { NoElementError } from '../../../core/utils/first-where';
-import { IconModel } from '../../icons/data/models/icon-model';
-import { CategoryModel } from '../data/models/category-model';
-import { CityModel } from '../data/models/city-model';
-import { SubCategoryModel } from '../data/models/sub-category-model';
+import { applyLanguage } from '@/core/services/language/language';
+import { NoElementError } from '@/core/utils/first-where';
+import { IconModel } from '@/features/icons/data/models/icon-model';
+import { CategoryModel } from '@/features/categories/data/models/category-model';
+import { CityModel } from '@/features/categories/data/models/city-model';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
 import {
   categoryJson,
   cityJson,
   districtJson,
   iconJson,
   subCategoryJson,
-} from '../test/catalogue-fixtures';
+} from '@/features/categories/test/catalogue-fixtures';
 import { CategoryAndSubParam } from './category-and-sub-param';
 import { CategoryParams } from './category-params';
 

@@ -1,10 +1,10 @@
-import { firstWhere, firstWhereOrNull } from '../../../core/utils/first-where';
-import type { IconEntity } from '../../icons/domain/entities/icon-entity';
-import type { CategoryEntity } from '../domain/entities/category-entity';
-import type { CityEntity } from '../domain/entities/city-entity';
-import { DistrictEntity } from '../domain/entities/district-entity';
-import type { ReklamEntity } from '../domain/entities/reklam-entity';
-import type { SliderEntity } from '../domain/entities/slider-entity';
+import { firstWhere, firstWhereOrNull } from '@/core/utils/first-where';
+import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
+import { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
+import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
+import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
 
 export interface CategoryParamsFields {
   categories: readonly CategoryEntity[];

@@ -1,4 +1,4 @@
-import type { UserEntity } from '../domain/entities/user-entity';
+import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 
 /** The answer of a login, sign-up or re-login: the user and the sign-in token (empty for a re-login). */
 export class UserParam {

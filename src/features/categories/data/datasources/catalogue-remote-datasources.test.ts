@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { errorText } from '../../../../core/errors/exceptions';
-import { createTestStore } from '../../../../test/test-store';
-import { formOf } from '../../../../test/fake-http-client';
+import { errorText } from '@/core/errors/exceptions';
+import { createTestStore } from '@/test/test-store';
+import { formOf } from '@/test/fake-http-client';
 import {
   categoryRemoteDatasourceProvider,
   cityRemoteDatasourceProvider,
@@ -9,7 +9,7 @@ import {
   reklamRemoteDatasourceProvider,
   sliderRemoteDatasourceProvider,
   subCategoryRemoteDatasourceProvider,
-} from '../../presentation/providers/catalogue-providers';
+} from '@/features/categories/presentation/providers/catalogue-providers';
 import {
   categoryJson,
   cityJson,
@@ -19,13 +19,13 @@ import {
   reklamJson,
   sliderJson,
   subCategoryJson,
-} from '../../test/catalogue-fixtures';
-import { CategoryModel } from '../models/category-model';
-import { CityModel } from '../models/city-model';
-import { DistrictModel } from '../models/district-model';
-import { ReklamModel } from '../models/reklam-model';
-import { SliderModel } from '../models/slider-model';
-import { SubCategoryModel } from '../models/sub-category-model';
+} from '@/features/categories/test/catalogue-fixtures';
+import { CategoryModel } from '@/features/categories/data/models/category-model';
+import { CityModel } from '@/features/categories/data/models/city-model';
+import { DistrictModel } from '@/features/categories/data/models/district-model';
+import { ReklamModel } from '@/features/categories/data/models/reklam-model';
+import { SliderModel } from '@/features/categories/data/models/slider-model';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
 
 function setup() {
   const device = createTestStore();

@@ -1,11 +1,6 @@
-import { asObject } from '../../../../core/json/json-readers';
-import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
-import {
-  expectStatus,
-  jsonOf,
-  orderFields,
-  postSingleFile,
-} from '../../../../core/network/answers';
+import { asObject } from '@/core/json/json-readers';
+import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { expectStatus, jsonOf, orderFields, postSingleFile } from '@/core/network/answers';
 
 /** An update carries its picture as a multipart post when one was picked, else a plain form. */
 export function postWithOptionalPicture(

@@ -1,11 +1,11 @@
-import type { KeyValueStore } from '../../../../core/device/preferences';
-import { readStoredList, writeStoredList } from '../../../../core/device/stored-list';
-import { IconModel } from '../../../icons/data/models/icon-model';
-import { CategoryParams } from '../../params/category-params';
-import { CategoryModel } from '../models/category-model';
-import { CityModel } from '../models/city-model';
-import { ReklamModel } from '../models/reklam-model';
-import { SliderModel } from '../models/slider-model';
+import type { KeyValueStore } from '@/core/device/preferences';
+import { readStoredList, writeStoredList } from '@/core/device/stored-list';
+import { IconModel } from '@/features/icons/data/models/icon-model';
+import { CategoryParams } from '@/features/categories/params/category-params';
+import { CategoryModel } from '@/features/categories/data/models/category-model';
+import { CityModel } from '@/features/categories/data/models/city-model';
+import { ReklamModel } from '@/features/categories/data/models/reklam-model';
+import { SliderModel } from '@/features/categories/data/models/slider-model';
 
 export interface CategoryLocalDatasoure {
   cacheCategories(bundle: CategoryParams): Promise<void>;

@@ -1,20 +1,15 @@
-import { AppException } from '../../../../core/errors/exceptions';
-import { asObject, readList, readTextOrNull } from '../../../../core/json/json-readers';
-import {
-  expectStatus,
-  formFieldsOf,
-  jsonOf,
-  postSingleFile,
-} from '../../../../core/network/answers';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { IconModel } from '../../../icons/data/models/icon-model';
-import { CategoryAndSubParam } from '../../params/category-and-sub-param';
-import { CategoryParams } from '../../params/category-params';
-import { CategoryModel } from '../models/category-model';
-import { CityModel } from '../models/city-model';
-import { ReklamModel } from '../models/reklam-model';
-import { SliderModel } from '../models/slider-model';
-import { SubCategoryModel } from '../models/sub-category-model';
+import { AppException } from '@/core/errors/exceptions';
+import { asObject, readList, readTextOrNull } from '@/core/json/json-readers';
+import { expectStatus, formFieldsOf, jsonOf, postSingleFile } from '@/core/network/answers';
+import type { ApiClient } from '@/core/network/api-client';
+import { IconModel } from '@/features/icons/data/models/icon-model';
+import { CategoryAndSubParam } from '@/features/categories/params/category-and-sub-param';
+import { CategoryParams } from '@/features/categories/params/category-params';
+import { CategoryModel } from '@/features/categories/data/models/category-model';
+import { CityModel } from '@/features/categories/data/models/city-model';
+import { ReklamModel } from '@/features/categories/data/models/reklam-model';
+import { SliderModel } from '@/features/categories/data/models/slider-model';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
 import {
   ascendingOrder,
   deleteById,

@@ -1,7 +1,7 @@
-import { asList } from '../../../../core/json/json-readers';
-import { expectStatus, formFieldsOf, jsonOf } from '../../../../core/network/answers';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { CityModel } from '../models/city-model';
+import { asList } from '@/core/json/json-readers';
+import { expectStatus, formFieldsOf, jsonOf } from '@/core/network/answers';
+import type { ApiClient } from '@/core/network/api-client';
+import { CityModel } from '@/features/categories/data/models/city-model';
 import { deleteById, recordUnder } from './catalogue-requests';
 
 export interface CityRemoteDatasource {

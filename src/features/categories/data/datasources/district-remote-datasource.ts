@@ -1,6 +1,6 @@
-import { formFieldsOf } from '../../../../core/network/answers';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { DistrictModel } from '../models/district-model';
+import { formFieldsOf } from '@/core/network/answers';
+import type { ApiClient } from '@/core/network/api-client';
+import { DistrictModel } from '@/features/categories/data/models/district-model';
 import { deleteById, recordUnder } from './catalogue-requests';
 
 export interface DistrictRemoteDatasource {

@@ -1,5 +1,5 @@
-import { postSingleFile } from '../../../../core/network/answers';
-import type { ApiClient } from '../../../../core/network/api-client';
+import { postSingleFile } from '@/core/network/answers';
+import type { ApiClient } from '@/core/network/api-client';
 import { deleteById, descendingOrder, postOrder, recordUnder } from './catalogue-requests';
 
 /** The endpoints and keys of one list of pictures (the home carousel, the advertisements). */

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { ReklamModel } from '../models/reklam-model';
+import type { ApiClient } from '@/core/network/api-client';
+import { ReklamModel } from '@/features/categories/data/models/reklam-model';
 import { PictureListRemote } from './picture-list-remote';
 
 export interface ReklamRemoteDatasource {

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../../../../core/network/api-client';
-import { SliderModel } from '../models/slider-model';
+import type { ApiClient } from '@/core/network/api-client';
+import { SliderModel } from '@/features/categories/data/models/slider-model';
 import { PictureListRemote } from './picture-list-remote';
 
 export interface SliderRemoteDatasource {

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../../../../core/device/preferences';
-import { readStoredList, writeStoredList } from '../../../../core/device/stored-list';
-import { SubCategoryModel } from '../models/sub-category-model';
+import type { KeyValueStore } from '@/core/device/preferences';
+import { readStoredList, writeStoredList } from '@/core/device/stored-list';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
 
 export interface SubCategoryLocalDatasoure {
   cacheSubCategories(subCategories: readonly SubCategoryModel[], categoryId: number): Promise<void>;

@@ -1,14 +1,14 @@
-import { AppException, errorText } from '../../../../core/errors/exceptions';
-import { asList, asObject } from '../../../../core/json/json-readers';
+import { AppException, errorText } from '@/core/errors/exceptions';
+import { asList, asObject } from '@/core/json/json-readers';
 import {
   answerText,
   expectStatus,
   formFieldsOf,
   jsonOf,
   postSingleFile,
-} from '../../../../core/network/answers';
-import type { ApiClient } from '../../../../core/network/api-client';
-import { SubCategoryModel } from '../models/sub-category-model';
+} from '@/core/network/answers';
+import type { ApiClient } from '@/core/network/api-client';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
 import {
   ascendingOrder,
   deleteById,

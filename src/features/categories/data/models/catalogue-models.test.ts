@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyLanguage } from '../../../../core/services/language/language';
-import { IconModel } from '../../../icons/data/models/icon-model';
+import { applyLanguage } from '@/core/services/language/language';
+import { IconModel } from '@/features/icons/data/models/icon-model';
 import {
   categoryJson,
   cityJson,
@@ -9,7 +9,7 @@ import {
   reklamJson,
   sliderJson,
   subCategoryJson,
-} from '../../test/catalogue-fixtures';
+} from '@/features/categories/test/catalogue-fixtures';
 import { CategoryModel } from './category-model';
 import { CityModel } from './city-model';
 import { DistrictModel } from './district-model';

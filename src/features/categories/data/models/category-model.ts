@@ -1,6 +1,9 @@
-import { asObject, parseToInt, readNumber, readText } from '../../../../core/json/json-readers';
-import { copyFields, ValueRecord } from '../../../../core/models/value-record';
-import { CategoryEntity, type CategoryFields } from '../../domain/entities/category-entity';
+import { asObject, parseToInt, readNumber, readText } from '@/core/json/json-readers';
+import { copyFields, ValueRecord } from '@/core/models/value-record';
+import {
+  CategoryEntity,
+  type CategoryFields,
+} from '@/features/categories/domain/entities/category-entity';
 
 const categoryModelFields = [
   'id',

@@ -1,6 +1,6 @@
-import { asList, asObject, readNumber, readText } from '../../../../core/json/json-readers';
-import { ValueRecord } from '../../../../core/models/value-record';
-import { CityEntity } from '../../domain/entities/city-entity';
+import { asList, asObject, readNumber, readText } from '@/core/json/json-readers';
+import { ValueRecord } from '@/core/models/value-record';
+import { CityEntity } from '@/features/categories/domain/entities/city-entity';
 import { DistrictModel, fromJsonDistricts, toJsonDistricts } from './district-model';
 
 export interface CityModelFields {

@@ -1,6 +1,9 @@
-import { asObject, parseToInt, readNumber, readText } from '../../../../core/json/json-readers';
-import { copyFields, ValueRecord } from '../../../../core/models/value-record';
-import { DistrictEntity, type DistrictFields } from '../../domain/entities/district-entity';
+import { asObject, parseToInt, readNumber, readText } from '@/core/json/json-readers';
+import { copyFields, ValueRecord } from '@/core/models/value-record';
+import {
+  DistrictEntity,
+  type DistrictFields,
+} from '@/features/categories/domain/entities/district-entity';
 
 /** A district's city id is whole decimal, as a number or as text; anything else gives 0. */
 function _cityIdFromJson(value: unknown): number {

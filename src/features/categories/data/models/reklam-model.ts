@@ -1,6 +1,9 @@
-import { asObject, readNumber, readText } from '../../../../core/json/json-readers';
-import { copyFields, ValueRecord } from '../../../../core/models/value-record';
-import { ReklamEntity, type ReklamFields } from '../../domain/entities/reklam-entity';
+import { asObject, readNumber, readText } from '@/core/json/json-readers';
+import { copyFields, ValueRecord } from '@/core/models/value-record';
+import {
+  ReklamEntity,
+  type ReklamFields,
+} from '@/features/categories/domain/entities/reklam-entity';
 
 const reklamModelFields = ['id', 'image', 'size', 'reklamOrder'] as const;
 

@@ -1,6 +1,9 @@
-import { asObject, readNumber, readText } from '../../../../core/json/json-readers';
-import { copyFields, ValueRecord } from '../../../../core/models/value-record';
-import { SliderEntity, type SliderFields } from '../../domain/entities/slider-entity';
+import { asObject, readNumber, readText } from '@/core/json/json-readers';
+import { copyFields, ValueRecord } from '@/core/models/value-record';
+import {
+  SliderEntity,
+  type SliderFields,
+} from '@/features/categories/domain/entities/slider-entity';
 
 const sliderModelFields = ['id', 'image', 'size', 'sliderOrder'] as const;
 

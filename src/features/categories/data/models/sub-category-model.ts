@@ -4,12 +4,12 @@ import {
   parseWholeText,
   readNumber,
   readText,
-} from '../../../../core/json/json-readers';
-import { copyFields, ValueRecord } from '../../../../core/models/value-record';
+} from '@/core/json/json-readers';
+import { copyFields, ValueRecord } from '@/core/models/value-record';
 import {
   SubCategoryEntity,
   type SubCategoryFields,
-} from '../../domain/entities/sub-category-entity';
+} from '@/features/categories/domain/entities/sub-category-entity';
 
 /**
  * Sub-category sizes and category ids come as numbers, numeric text or not at all: absent and

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Result } from '../../../../core/usecases/result';
-import { createTestStore, type TestDevice } from '../../../../test/test-store';
-import { IconEntity } from '../../../icons/domain/entities/icon-entity';
-import { IconParam } from '../../../icons/params/icon-param';
-import { iconRepositoryProvider } from '../../../icons/presentation/providers/icon-providers';
-import { CategoryEntity } from '../../domain/entities/category-entity';
-import { CityEntity } from '../../domain/entities/city-entity';
-import { DistrictEntity } from '../../domain/entities/district-entity';
-import { ReklamEntity } from '../../domain/entities/reklam-entity';
-import { SliderEntity } from '../../domain/entities/slider-entity';
-import { SubCategoryEntity } from '../../domain/entities/sub-category-entity';
+import type { Result } from '@/core/usecases/result';
+import { createTestStore, type TestDevice } from '@/test/test-store';
+import { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import { IconParam } from '@/features/icons/params/icon-param';
+import { iconRepositoryProvider } from '@/features/icons/presentation/providers/icon-providers';
+import { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import { CityEntity } from '@/features/categories/domain/entities/city-entity';
+import { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
+import { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
+import { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
+import { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import {
   categoryRepositoryProvider,
   cityRepositoryProvider,
@@ -17,8 +17,13 @@ import {
   reklamRepositoryProvider,
   sliderRepositoryProvider,
   subCategoryRepositoryProvider,
-} from '../../presentation/providers/catalogue-providers';
-import { categoryJson, homeAnswer, picture, subCategoryJson } from '../../test/catalogue-fixtures';
+} from '@/features/categories/presentation/providers/catalogue-providers';
+import {
+  categoryJson,
+  homeAnswer,
+  picture,
+  subCategoryJson,
+} from '@/features/categories/test/catalogue-fixtures';
 
 const names = { nameKurdish: 'ک', nameArabic: 'ع', nameEnglish: 'E' };
 const category = new CategoryEntity({

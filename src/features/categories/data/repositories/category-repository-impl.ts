@@ -1,12 +1,12 @@
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { repositoryCall } from '../../../../core/usecases/repository-call';
-import { success } from '../../../../core/usecases/result';
-import type { CategoryEntity } from '../../domain/entities/category-entity';
-import type { CategoryRepository } from '../../domain/repositories/category-repository';
-import type { CategoryParams } from '../../params/category-params';
-import type { CategoryLocalDatasoure } from '../datasources/category-local-datasource';
-import type { CategoryRemoteDatasource } from '../datasources/category-remote-datasource';
-import { CategoryModel } from '../models/category-model';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall } from '@/core/usecases/repository-call';
+import { success } from '@/core/usecases/result';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import type { CategoryRepository } from '@/features/categories/domain/repositories/category-repository';
+import type { CategoryParams } from '@/features/categories/params/category-params';
+import type { CategoryLocalDatasoure } from '@/features/categories/data/datasources/category-local-datasource';
+import type { CategoryRemoteDatasource } from '@/features/categories/data/datasources/category-remote-datasource';
+import { CategoryModel } from '@/features/categories/data/models/category-model';
 import { changesOffline, listsOffline } from './catalogue-offline';
 
 export class CategoryRepositoryImpl implements CategoryRepository {

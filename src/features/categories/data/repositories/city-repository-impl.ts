@@ -1,9 +1,9 @@
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { repositoryCall } from '../../../../core/usecases/repository-call';
-import type { CityEntity } from '../../domain/entities/city-entity';
-import type { CityRepository } from '../../domain/repositories/city-repository';
-import type { CityRemoteDatasource } from '../datasources/city-remote-datasource';
-import { CityModel } from '../models/city-model';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall } from '@/core/usecases/repository-call';
+import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
+import type { CityRepository } from '@/features/categories/domain/repositories/city-repository';
+import type { CityRemoteDatasource } from '@/features/categories/data/datasources/city-remote-datasource';
+import { CityModel } from '@/features/categories/data/models/city-model';
 import { listsOffline } from './catalogue-offline';
 
 export class CityRepositoryImpl implements CityRepository {

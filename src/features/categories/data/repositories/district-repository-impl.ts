@@ -1,9 +1,9 @@
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { repositoryCall } from '../../../../core/usecases/repository-call';
-import type { DistrictEntity } from '../../domain/entities/district-entity';
-import type { DistrictRepository } from '../../domain/repositories/district-repository';
-import type { DistrictRemoteDatasource } from '../datasources/district-remote-datasource';
-import { DistrictModel } from '../models/district-model';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall } from '@/core/usecases/repository-call';
+import type { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
+import type { DistrictRepository } from '@/features/categories/domain/repositories/district-repository';
+import type { DistrictRemoteDatasource } from '@/features/categories/data/datasources/district-remote-datasource';
+import { DistrictModel } from '@/features/categories/data/models/district-model';
 import { changesOffline } from './catalogue-offline';
 
 export class DistrictRepositoryImpl implements DistrictRepository {

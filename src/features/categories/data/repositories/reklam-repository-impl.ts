@@ -1,9 +1,9 @@
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { repositoryCall } from '../../../../core/usecases/repository-call';
-import type { ReklamEntity } from '../../domain/entities/reklam-entity';
-import type { ReklamRepository } from '../../domain/repositories/reklam-repository';
-import type { ReklamRemoteDatasource } from '../datasources/reklam-remote-datasource';
-import { ReklamModel } from '../models/reklam-model';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall } from '@/core/usecases/repository-call';
+import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
+import type { ReklamRepository } from '@/features/categories/domain/repositories/reklam-repository';
+import type { ReklamRemoteDatasource } from '@/features/categories/data/datasources/reklam-remote-datasource';
+import { ReklamModel } from '@/features/categories/data/models/reklam-model';
 import { changesOffline } from './catalogue-offline';
 
 export class ReklamRepositoryImpl implements ReklamRepository {

@@ -1,9 +1,9 @@
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { repositoryCall } from '../../../../core/usecases/repository-call';
-import type { SliderEntity } from '../../domain/entities/slider-entity';
-import type { SliderRepository } from '../../domain/repositories/slider-repository';
-import type { SliderRemoteDatasource } from '../datasources/slider-remote-datasource';
-import { SliderModel } from '../models/slider-model';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall } from '@/core/usecases/repository-call';
+import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
+import type { SliderRepository } from '@/features/categories/domain/repositories/slider-repository';
+import type { SliderRemoteDatasource } from '@/features/categories/data/datasources/slider-remote-datasource';
+import { SliderModel } from '@/features/categories/data/models/slider-model';
 import { changesOffline } from './catalogue-offline';
 
 export class SliderRepositoryImpl implements SliderRepository {

@@ -1,11 +1,11 @@
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import { repositoryCall } from '../../../../core/usecases/repository-call';
-import { success } from '../../../../core/usecases/result';
-import type { SubCategoryEntity } from '../../domain/entities/sub-category-entity';
-import type { SubCategoryRepository } from '../../domain/repositories/sub-category-repository';
-import type { SubCategoryLocalDatasoure } from '../datasources/sub-category-local-datasource';
-import type { SubCategoryRemoteDatasource } from '../datasources/sub-category-remote-datasource';
-import { SubCategoryModel } from '../models/sub-category-model';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall } from '@/core/usecases/repository-call';
+import { success } from '@/core/usecases/result';
+import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
+import type { SubCategoryRepository } from '@/features/categories/domain/repositories/sub-category-repository';
+import type { SubCategoryLocalDatasoure } from '@/features/categories/data/datasources/sub-category-local-datasource';
+import type { SubCategoryRemoteDatasource } from '@/features/categories/data/datasources/sub-category-remote-datasource';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
 import { changesOffline } from './catalogue-offline';
 
 export class SubCategoryRepositoryImpl implements SubCategoryRepository {

@@ -1,5 +1,5 @@
-import { copyFields } from '../../../../core/models/value-record';
-import { currentLanguage } from '../../../../core/services/language/language';
+import { copyFields } from '@/core/models/value-record';
+import { currentLanguage } from '@/core/services/language/language';
 
 export interface CategoryFields {
   id: number;

@@ -1,5 +1,5 @@
-import { copyFields } from '../../../../core/models/value-record';
-import { checkLang } from '../../../../core/services/language/language';
+import { copyFields } from '@/core/models/value-record';
+import { checkLang } from '@/core/services/language/language';
 import type { DistrictEntity } from './district-entity';
 
 export interface CityFields {

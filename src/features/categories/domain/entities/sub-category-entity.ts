@@ -1,4 +1,4 @@
-import { copyFields } from '../../../../core/models/value-record';
+import { copyFields } from '@/core/models/value-record';
 import { nameInCurrentLanguage } from './category-entity';
 
 export interface SubCategoryFields {

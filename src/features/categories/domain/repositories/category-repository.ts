@@ -1,7 +1,7 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { CategoryAndSubParam } from '../../params/category-and-sub-param';
-import type { CategoryParams } from '../../params/category-params';
-import type { CategoryEntity } from '../entities/category-entity';
+import type { Result } from '@/core/usecases/result';
+import type { CategoryAndSubParam } from '@/features/categories/params/category-and-sub-param';
+import type { CategoryParams } from '@/features/categories/params/category-params';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 
 export interface CategoryRepository {
   getCategoriesWithSliderAndReklam(

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { CityEntity } from '../entities/city-entity';
+import type { Result } from '@/core/usecases/result';
+import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
 
 export interface CityRepository {
   getCities(): Promise<Result<CityEntity[]>>;

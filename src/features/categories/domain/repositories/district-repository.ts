@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { DistrictEntity } from '../entities/district-entity';
+import type { Result } from '@/core/usecases/result';
+import type { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
 
 export interface DistrictRepository {
   addDistrict(district: DistrictEntity, token: string): Promise<Result<DistrictEntity>>;

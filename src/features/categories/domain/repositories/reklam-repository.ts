@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { ReklamEntity } from '../entities/reklam-entity';
+import type { Result } from '@/core/usecases/result';
+import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 
 export interface ReklamRepository {
   addReklam(picture: File, token: string): Promise<Result<ReklamEntity>>;

@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { SliderEntity } from '../entities/slider-entity';
+import type { Result } from '@/core/usecases/result';
+import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
 
 export interface SliderRepository {
   addSlider(picture: File, token: string): Promise<Result<SliderEntity>>;

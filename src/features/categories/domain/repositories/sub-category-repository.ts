@@ -1,5 +1,5 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { SubCategoryEntity } from '../entities/sub-category-entity';
+import type { Result } from '@/core/usecases/result';
+import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 
 export interface SubCategoryRepository {
   getSubCategories(categoryId: number): Promise<Result<SubCategoryEntity[]>>;

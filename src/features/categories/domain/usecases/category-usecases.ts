@@ -1,5 +1,5 @@
-import type { CategoryEntity } from '../entities/category-entity';
-import type { CategoryRepository } from '../repositories/category-repository';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import type { CategoryRepository } from '@/features/categories/domain/repositories/category-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 

@@ -1,5 +1,5 @@
-import type { CityEntity } from '../entities/city-entity';
-import type { CityRepository } from '../repositories/city-repository';
+import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
+import type { CityRepository } from '@/features/categories/domain/repositories/city-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 

@@ -1,5 +1,5 @@
-import type { DistrictEntity } from '../entities/district-entity';
-import type { DistrictRepository } from '../repositories/district-repository';
+import type { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
+import type { DistrictRepository } from '@/features/categories/domain/repositories/district-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 

@@ -1,5 +1,5 @@
-import type { ReklamEntity } from '../entities/reklam-entity';
-import type { ReklamRepository } from '../repositories/reklam-repository';
+import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
+import type { ReklamRepository } from '@/features/categories/domain/repositories/reklam-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 

@@ -1,5 +1,5 @@
-import type { SliderEntity } from '../entities/slider-entity';
-import type { SliderRepository } from '../repositories/slider-repository';
+import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
+import type { SliderRepository } from '@/features/categories/domain/repositories/slider-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 

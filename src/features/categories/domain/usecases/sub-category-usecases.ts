@@ -1,5 +1,5 @@
-import type { SubCategoryEntity } from '../entities/sub-category-entity';
-import type { SubCategoryRepository } from '../repositories/sub-category-repository';
+import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
+import type { SubCategoryRepository } from '@/features/categories/domain/repositories/sub-category-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 

@@ -1,35 +1,35 @@
-import { serviceProvider } from '../../../../core/state/holder-provider';
+import { serviceProvider } from '@/core/state/holder-provider';
 import {
   apiClientProvider,
   networkInfoProvider,
   preferencesProvider,
-} from '../../../../global/global-providers';
-import { CategoryLocalDatasoureImpl } from '../../data/datasources/category-local-datasource';
-import { CategoryRemoteDatasourceImpl } from '../../data/datasources/category-remote-datasource';
-import { CityRemoteDatasourceImpl } from '../../data/datasources/city-remote-datasource';
-import { DistrictRemoteDatasourceImpl } from '../../data/datasources/district-remote-datasource';
+} from '@/global/global-providers';
+import { CategoryLocalDatasoureImpl } from '@/features/categories/data/datasources/category-local-datasource';
+import { CategoryRemoteDatasourceImpl } from '@/features/categories/data/datasources/category-remote-datasource';
+import { CityRemoteDatasourceImpl } from '@/features/categories/data/datasources/city-remote-datasource';
+import { DistrictRemoteDatasourceImpl } from '@/features/categories/data/datasources/district-remote-datasource';
 import {
   CityLocalDatasoureImpl,
   DistrictLocalDatasoureImpl,
   ReklamLocalDatasoureImpl,
   SliderLocalDatasoureImpl,
-} from '../../data/datasources/no-device-copy';
-import { ReklamRemoteDatasourceImpl } from '../../data/datasources/reklam-remote-datasource';
-import { SliderRemoteDatasourceImpl } from '../../data/datasources/slider-remote-datasource';
-import { SubCategoryLocalDatasoureImpl } from '../../data/datasources/sub-category-local-datasource';
-import { SubCategoryRemoteDatasourceImpl } from '../../data/datasources/sub-category-remote-datasource';
-import { CategoryRepositoryImpl } from '../../data/repositories/category-repository-impl';
-import { CityRepositoryImpl } from '../../data/repositories/city-repository-impl';
-import { DistrictRepositoryImpl } from '../../data/repositories/district-repository-impl';
-import { ReklamRepositoryImpl } from '../../data/repositories/reklam-repository-impl';
-import { SliderRepositoryImpl } from '../../data/repositories/slider-repository-impl';
-import { SubCategoryRepositoryImpl } from '../../data/repositories/sub-category-repository-impl';
-import type { CategoryRepository } from '../../domain/repositories/category-repository';
-import type { CityRepository } from '../../domain/repositories/city-repository';
-import type { DistrictRepository } from '../../domain/repositories/district-repository';
-import type { ReklamRepository } from '../../domain/repositories/reklam-repository';
-import type { SliderRepository } from '../../domain/repositories/slider-repository';
-import type { SubCategoryRepository } from '../../domain/repositories/sub-category-repository';
+} from '@/features/categories/data/datasources/no-device-copy';
+import { ReklamRemoteDatasourceImpl } from '@/features/categories/data/datasources/reklam-remote-datasource';
+import { SliderRemoteDatasourceImpl } from '@/features/categories/data/datasources/slider-remote-datasource';
+import { SubCategoryLocalDatasoureImpl } from '@/features/categories/data/datasources/sub-category-local-datasource';
+import { SubCategoryRemoteDatasourceImpl } from '@/features/categories/data/datasources/sub-category-remote-datasource';
+import { CategoryRepositoryImpl } from '@/features/categories/data/repositories/category-repository-impl';
+import { CityRepositoryImpl } from '@/features/categories/data/repositories/city-repository-impl';
+import { DistrictRepositoryImpl } from '@/features/categories/data/repositories/district-repository-impl';
+import { ReklamRepositoryImpl } from '@/features/categories/data/repositories/reklam-repository-impl';
+import { SliderRepositoryImpl } from '@/features/categories/data/repositories/slider-repository-impl';
+import { SubCategoryRepositoryImpl } from '@/features/categories/data/repositories/sub-category-repository-impl';
+import type { CategoryRepository } from '@/features/categories/domain/repositories/category-repository';
+import type { CityRepository } from '@/features/categories/domain/repositories/city-repository';
+import type { DistrictRepository } from '@/features/categories/domain/repositories/district-repository';
+import type { ReklamRepository } from '@/features/categories/domain/repositories/reklam-repository';
+import type { SliderRepository } from '@/features/categories/domain/repositories/slider-repository';
+import type { SubCategoryRepository } from '@/features/categories/domain/repositories/sub-category-repository';
 import {
   AddCategoryUsecase,
   DeleteCategoryUsecase,
@@ -37,37 +37,37 @@ import {
   GetCategoriesWithSliderAndReklamUsecase,
   UpdateCategoriesOrderUsecase,
   UpdateCategoryUsecase,
-} from '../../domain/usecases/category-usecases';
+} from '@/features/categories/domain/usecases/category-usecases';
 import {
   AddSubCategoryUsecase,
   DeleteSubCategoryUsecase,
   GetSubCategoriesUsecase,
   UpdateSubCategoriesOrderUsecase,
   UpdateSubCategoryUsecase,
-} from '../../domain/usecases/sub-category-usecases';
+} from '@/features/categories/domain/usecases/sub-category-usecases';
 import {
   AddCityUsecase,
   DeleteCityUsecase,
   GetCityUsecase,
   UpdateCityUsecase,
-} from '../../domain/usecases/city-usecases';
+} from '@/features/categories/domain/usecases/city-usecases';
 import {
   AddDistrictUsecase,
   DeleteDistrictUsecase,
   UpdateDistrictUsecase,
-} from '../../domain/usecases/district-usecases';
+} from '@/features/categories/domain/usecases/district-usecases';
 import {
   AddSliderUsecase,
   DeleteSliderUsecase,
   UpdateSliderOrderUsecase,
   UpdateSliderUsecase,
-} from '../../domain/usecases/slider-usecases';
+} from '@/features/categories/domain/usecases/slider-usecases';
 import {
   AddReklamUsecase,
   DeleteReklamUsecase,
   UpdateReklamOrderUsecase,
   UpdateReklamUsecase,
-} from '../../domain/usecases/reklam-usecases';
+} from '@/features/categories/domain/usecases/reklam-usecases';
 
 // The wiring of the catalogue: each provider builds one service from the ones below it.
 

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { errorText } from '../../../../core/errors/exceptions';
-import { createTestStore } from '../../../../test/test-store';
-import { CityModel } from '../../data/models/city-model';
-import { DistrictModel } from '../../data/models/district-model';
+import { errorText } from '@/core/errors/exceptions';
+import { createTestStore } from '@/test/test-store';
+import { CityModel } from '@/features/categories/data/models/city-model';
+import { DistrictModel } from '@/features/categories/data/models/district-model';
 import {
   categoryJson,
   cityJson,
   districtJson,
   subCategoryJson,
-} from '../../test/catalogue-fixtures';
+} from '@/features/categories/test/catalogue-fixtures';
 import { cityProvider } from './city-provider';
 import { getCategoriesWithDistrictsProvider } from './get-categories-with-districts-provider';
 import { subCategoryProvider } from './sub-category-provider';

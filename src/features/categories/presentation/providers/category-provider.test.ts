@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AsyncState } from '../../../../core/state/async-state';
-import { formOf } from '../../../../test/fake-http-client';
-import { createTestStore } from '../../../../test/test-store';
-import { signOutCountProvider } from '../../../../global/session-signals';
-import { userProvider } from '../../../user/presentation/providers/user-provider';
-import { CategoryModel } from '../../data/models/category-model';
-import { SliderModel } from '../../data/models/slider-model';
-import { SubCategoryModel } from '../../data/models/sub-category-model';
-import type { CategoryParams } from '../../params/category-params';
+import type { AsyncState } from '@/core/state/async-state';
+import { formOf } from '@/test/fake-http-client';
+import { createTestStore } from '@/test/test-store';
+import { signOutCountProvider } from '@/global/session-signals';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { CategoryModel } from '@/features/categories/data/models/category-model';
+import { SliderModel } from '@/features/categories/data/models/slider-model';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
+import type { CategoryParams } from '@/features/categories/params/category-params';
 import {
   categoryJson,
   homeAnswer,
@@ -15,7 +15,7 @@ import {
   reklamJson,
   sliderJson,
   subCategoryJson,
-} from '../../test/catalogue-fixtures';
+} from '@/features/categories/test/catalogue-fixtures';
 import { categoryProvider } from './category-provider';
 
 function setup(answer: Record<string, unknown> = homeAnswer()) {

@@ -1,14 +1,17 @@
-import { loadingState } from '../../../../core/state/async-state';
-import { AsyncNotifier, notifierProvider } from '../../../../core/state/holder-provider';
-import type { Result } from '../../../../core/usecases/result';
-import { removeById, removedById, replaceById, replacedById } from '../../../../core/utils/by-id';
-import { signOutCountProvider } from '../../../../global/session-signals';
-import { userProvider } from '../../../user/presentation/providers/user-provider';
-import type { CategoryEntity } from '../../domain/entities/category-entity';
-import type { ReklamEntity } from '../../domain/entities/reklam-entity';
-import type { SliderEntity } from '../../domain/entities/slider-entity';
-import type { SubCategoryEntity } from '../../domain/entities/sub-category-entity';
-import { CategoryParams, type CategoryParamsFields } from '../../params/category-params';
+import { loadingState } from '@/core/state/async-state';
+import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import type { Result } from '@/core/usecases/result';
+import { removeById, removedById, replaceById, replacedById } from '@/core/utils/by-id';
+import { signOutCountProvider } from '@/global/session-signals';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
+import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
+import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
+import {
+  CategoryParams,
+  type CategoryParamsFields,
+} from '@/features/categories/params/category-params';
 import {
   addCategoryProvider,
   addReklamProvider,

@@ -1,9 +1,9 @@
-import { AsyncNotifier, notifierProvider } from '../../../../core/state/holder-provider';
-import type { Result } from '../../../../core/usecases/result';
-import { removeById, replaceById } from '../../../../core/utils/by-id';
-import { userProvider } from '../../../user/presentation/providers/user-provider';
-import type { CityEntity } from '../../domain/entities/city-entity';
-import type { DistrictEntity } from '../../domain/entities/district-entity';
+import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import type { Result } from '@/core/usecases/result';
+import { removeById, replaceById } from '@/core/utils/by-id';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
+import type { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
 import {
   addCityProvider,
   addDistrictProvider,

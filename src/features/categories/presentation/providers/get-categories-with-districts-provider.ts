@@ -1,5 +1,5 @@
-import { AsyncNotifier, notifierProvider } from '../../../../core/state/holder-provider';
-import { CategoryAndSubParam } from '../../params/category-and-sub-param';
+import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { CategoryAndSubParam } from '@/features/categories/params/category-and-sub-param';
 import { getCategoriesWithDistrictsUseCaseProvider } from './catalogue-providers';
 
 /** Computed once for the app's life: a failed first load leaves the forms two empty lists. */

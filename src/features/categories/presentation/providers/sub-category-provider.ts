@@ -1,7 +1,7 @@
-import { AppException } from '../../../../core/errors/exceptions';
-import { holderProvider } from '../../../../core/state/holder-provider';
-import type { AppStore } from '../../../../global/app-store';
-import type { SubCategoryEntity } from '../../domain/entities/sub-category-entity';
+import { AppException } from '@/core/errors/exceptions';
+import { holderProvider } from '@/core/state/holder-provider';
+import type { AppStore } from '@/global/app-store';
+import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import { getSubCategoriesProvider } from './catalogue-providers';
 
 /**

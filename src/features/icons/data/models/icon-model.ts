@@ -1,6 +1,6 @@
-import { asObject, parseToInt, readNumber, readText } from '../../../../core/json/json-readers';
-import { copyFields, ValueRecord } from '../../../../core/models/value-record';
-import { IconEntity, type IconFields } from '../../domain/entities/icon-entity';
+import { asObject, parseToInt, readNumber, readText } from '@/core/json/json-readers';
+import { copyFields, ValueRecord } from '@/core/models/value-record';
+import { IconEntity, type IconFields } from '@/features/icons/domain/entities/icon-entity';
 
 const iconModelFields = ['id', 'icon', 'size'] as const;
 

@@ -1,4 +1,4 @@
-import { copyFields } from '../../../../core/models/value-record';
+import { copyFields } from '@/core/models/value-record';
 export interface IconFields {
   id: number;
   icon: string;

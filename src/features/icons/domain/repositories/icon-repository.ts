@@ -1,6 +1,6 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { IconParam } from '../../params/icon-param';
-import type { IconEntity } from '../entities/icon-entity';
+import type { Result } from '@/core/usecases/result';
+import type { IconParam } from '@/features/icons/params/icon-param';
+import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
 
 export interface IconRepository {
   getIcon(param: IconParam): Promise<Result<IconParam>>;

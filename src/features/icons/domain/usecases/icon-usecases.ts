@@ -1,6 +1,6 @@
-import type { IconParam } from '../../params/icon-param';
-import type { IconEntity } from '../entities/icon-entity';
-import type { IconRepository } from '../repositories/icon-repository';
+import type { IconParam } from '@/features/icons/params/icon-param';
+import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconRepository } from '@/features/icons/domain/repositories/icon-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestStore } from '../../../../test/test-store';
-import { formOf } from '../../../../test/fake-http-client';
-import { userProvider } from '../../../user/presentation/providers/user-provider';
-import { iconJson, picture } from '../../../categories/test/catalogue-fixtures';
+import { createTestStore } from '@/test/test-store';
+import { formOf } from '@/test/fake-http-client';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { iconJson, picture } from '@/features/categories/test/catalogue-fixtures';
 import { iconPProvider } from './icon-p-provider';
 
 const page = (ids: number[], currentPage: number, total = 5) => ({

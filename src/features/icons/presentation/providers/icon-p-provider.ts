@@ -1,9 +1,9 @@
-import { holderProvider } from '../../../../core/state/holder-provider';
-import type { AppStore } from '../../../../global/app-store';
-import { loadPage } from '../../../../core/usecases/paged-list';
-import { userProvider } from '../../../user/presentation/providers/user-provider';
-import type { IconEntity } from '../../domain/entities/icon-entity';
-import { IconParam } from '../../params/icon-param';
+import { holderProvider } from '@/core/state/holder-provider';
+import type { AppStore } from '@/global/app-store';
+import { loadPage } from '@/core/usecases/paged-list';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import { IconParam } from '@/features/icons/params/icon-param';
 import {
   addIconProvider,
   deleteIconProvider,

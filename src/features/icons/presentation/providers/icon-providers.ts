@@ -1,15 +1,15 @@
-import { serviceProvider } from '../../../../core/state/holder-provider';
-import { apiClientProvider, networkInfoProvider } from '../../../../global/global-providers';
-import { IconLocalDatasourceImpl } from '../../data/datasources/icon-local-datasource';
-import { IconRemoteDatasourceImpl } from '../../data/datasources/icon-remote-datasource';
-import { IconRepositoryImpl } from '../../data/repositories/icon-repository-impl';
-import type { IconRepository } from '../../domain/repositories/icon-repository';
+import { serviceProvider } from '@/core/state/holder-provider';
+import { apiClientProvider, networkInfoProvider } from '@/global/global-providers';
+import { IconLocalDatasourceImpl } from '@/features/icons/data/datasources/icon-local-datasource';
+import { IconRemoteDatasourceImpl } from '@/features/icons/data/datasources/icon-remote-datasource';
+import { IconRepositoryImpl } from '@/features/icons/data/repositories/icon-repository-impl';
+import type { IconRepository } from '@/features/icons/domain/repositories/icon-repository';
 import {
   AddIconUsecase,
   DeleteIconUsecase,
   GetIconUsecase,
   UpdateIconUsecase,
-} from '../../domain/usecases/icon-usecases';
+} from '@/features/icons/domain/usecases/icon-usecases';
 
 export const iconRemoteDatasourceProvider = serviceProvider(
   'iconRemoteDatasourceProvider',

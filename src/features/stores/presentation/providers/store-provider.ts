@@ -1,5 +1,5 @@
-import { holderProvider } from '../../../../core/state/holder-provider';
-import type { StoreEntity } from '../../domain/entities/store-entity';
+import { holderProvider } from '@/core/state/holder-provider';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 
 /** The in-memory stores of the app. */
 export class Store {

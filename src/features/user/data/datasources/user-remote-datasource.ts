@@ -1,4 +1,4 @@
-import { AppException } from '../../../../core/errors/exceptions';
+import { AppException } from '@/core/errors/exceptions';
 import {
   asObject,
   type JsonObject,
@@ -6,12 +6,12 @@ import {
   readInt,
   readList,
   readText,
-} from '../../../../core/json/json-readers';
-import type { ApiClient, ApiResponse } from '../../../../core/network/api-client';
-import { answerText, expectStatus, jsonOf } from '../../../../core/network/answers';
-import { currentLanguage } from '../../../../core/services/language/language';
-import { UserPaginateParam, UserParam } from '../../params/user-params';
-import { UserModel } from '../models/user-model';
+} from '@/core/json/json-readers';
+import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { answerText, expectStatus, jsonOf } from '@/core/network/answers';
+import { currentLanguage } from '@/core/services/language/language';
+import { UserPaginateParam, UserParam } from '@/features/user/params/user-params';
+import { UserModel } from '@/features/user/data/models/user-model';
 
 export interface UserRemoteDatasoure {
   login(phone: string, password: string, pushToken: string): Promise<UserParam>;

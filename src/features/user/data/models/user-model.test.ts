@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../../../../core/json/json-readers';
-import { UserEntity, UserRoleEntity } from '../../domain/entities/user-entity';
+import { JsonTypeError } from '@/core/json/json-readers';
+import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 import { UserModel, UserRoleModel } from './user-model';
 
 const role = (type: number, id = 1) => ({ id, type, user_id: 7 });

@@ -1,7 +1,7 @@
-import { type DateTime, readDateOrNull } from '../../../../core/json/date-reader';
-import { asObject, readList, readNumber, readText } from '../../../../core/json/json-readers';
-import { type RecordField, ValueRecord } from '../../../../core/models/value-record';
-import { UserEntity, UserRoleEntity } from '../../domain/entities/user-entity';
+import { type DateTime, readDateOrNull } from '@/core/json/date-reader';
+import { asObject, readList, readNumber, readText } from '@/core/json/json-readers';
+import { type RecordField, ValueRecord } from '@/core/models/value-record';
+import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 
 export interface UserRoleModelFields {
   id: number;

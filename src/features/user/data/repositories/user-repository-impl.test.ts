@@ -1,12 +1,12 @@
-import { ClientException } from '../../../../core/errors/exceptions';
-import { NetworkFailure, ServerFailure } from '../../../../core/errors/failures';
-import type { Result } from '../../../../core/usecases/result';
-import { createTestStore } from '../../../../test/test-store';
-import { formOf } from '../../../../test/fake-http-client';
-import { UserEntity } from '../../domain/entities/user-entity';
-import type { UserRepository } from '../../domain/repositories/user-repository';
-import { UserPaginateParam, UserParam } from '../../params/user-params';
-import { userRepositoryProvider } from '../../presentation/providers/user-usecase-providers';
+import { ClientException } from '@/core/errors/exceptions';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import type { Result } from '@/core/usecases/result';
+import { createTestStore } from '@/test/test-store';
+import { formOf } from '@/test/fake-http-client';
+import { UserEntity } from '@/features/user/domain/entities/user-entity';
+import type { UserRepository } from '@/features/user/domain/repositories/user-repository';
+import { UserPaginateParam, UserParam } from '@/features/user/params/user-params';
+import { userRepositoryProvider } from '@/features/user/presentation/providers/user-usecase-providers';
 
 const user = new UserEntity({
   id: 7,

@@ -1,14 +1,11 @@
-import type { NetworkInfo } from '../../../../core/network/network-info';
-import {
-  repositoryCall,
-  type RepositoryCallOptions,
-} from '../../../../core/usecases/repository-call';
-import type { Result } from '../../../../core/usecases/result';
-import type { UserEntity } from '../../domain/entities/user-entity';
-import type { UserRepository } from '../../domain/repositories/user-repository';
-import type { UserPaginateParam, UserParam } from '../../params/user-params';
-import type { UserRemoteDatasoure } from '../datasources/user-remote-datasource';
-import { UserModel } from '../models/user-model';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { repositoryCall, type RepositoryCallOptions } from '@/core/usecases/repository-call';
+import type { Result } from '@/core/usecases/result';
+import type { UserEntity } from '@/features/user/domain/entities/user-entity';
+import type { UserRepository } from '@/features/user/domain/repositories/user-repository';
+import type { UserPaginateParam, UserParam } from '@/features/user/params/user-params';
+import type { UserRemoteDatasoure } from '@/features/user/data/datasources/user-remote-datasource';
+import { UserModel } from '@/features/user/data/models/user-model';
 
 const offline = 'Internet not connected';
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../core/json/date-reader';
+import type { DateTime } from '@/core/json/date-reader';
 import { RoleType } from './role-type';
 
 export interface UserRoleFields {

@@ -1,6 +1,6 @@
-import type { Result } from '../../../../core/usecases/result';
-import type { UserPaginateParam, UserParam } from '../../params/user-params';
-import type { UserEntity } from '../entities/user-entity';
+import type { Result } from '@/core/usecases/result';
+import type { UserPaginateParam, UserParam } from '@/features/user/params/user-params';
+import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 
 export interface UserRepository {
   login(phone: string, password: string, pushToken: string): Promise<Result<UserParam>>;

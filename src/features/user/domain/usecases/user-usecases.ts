@@ -1,6 +1,6 @@
-import type { UserEntity } from '../entities/user-entity';
-import type { UserRepository } from '../repositories/user-repository';
-import type { UserPaginateParam } from '../../params/user-params';
+import type { UserEntity } from '@/features/user/domain/entities/user-entity';
+import type { UserRepository } from '@/features/user/domain/repositories/user-repository';
+import type { UserPaginateParam } from '@/features/user/params/user-params';
 
 /** Each use case passes its arguments to one repository operation and returns its result unchanged. */
 abstract class UserUsecase {

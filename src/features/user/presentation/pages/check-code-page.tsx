@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useThemeParam } from '../../../../core/Theme/best-theme';
-import { languageProvider, tr } from '../../../../core/services/language/language';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { languageProvider, tr } from '@/core/services/language/language';
 import {
   Form,
   Sb,
@@ -8,14 +8,14 @@ import {
   Tool,
   useFormValidation,
   useTextController,
-} from '../../../../core/services/tool/tool';
-import type { AppStore } from '../../../../global/app-store';
-import { accountTexts as t, serverTexts } from '../account-texts';
-import { behindLoading } from '../../../../core/services/tool/behind-loading';
-import { checkCodeExpireProvider } from '../providers/user-usecase-providers';
-import { resetTopSpace } from '../widgets/reset-top-space';
-import { TitledPage } from '../widgets/titled-page';
-import { WideButton } from '../widgets/wide-button';
+} from '@/core/services/tool/tool';
+import type { AppStore } from '@/global/app-store';
+import { accountTexts as t, serverTexts } from '@/features/user/presentation/account-texts';
+import { behindLoading } from '@/core/services/tool/behind-loading';
+import { checkCodeExpireProvider } from '@/features/user/presentation/providers/user-usecase-providers';
+import { resetTopSpace } from '@/features/user/presentation/widgets/reset-top-space';
+import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
+import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import { ResetPasswordPage } from './reset-password-page';
 import './account.css';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '../../../../core/services/tool/overlay-host';
-import { type NavStack, setRootNav } from '../../../../core/services/navigation';
-import { createTestStore, type TestDevice } from '../../../../test/test-store';
-import { userProvider } from '../providers/user-provider';
+import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { type NavStack, setRootNav } from '@/core/services/navigation';
+import { createTestStore, type TestDevice } from '@/test/test-store';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { LoginPage } from './login-page';
 import { SignUpPage } from './sign-up-page';
 

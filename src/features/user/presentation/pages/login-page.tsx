@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer } from 'react';
-import { useThemeParam } from '../../../../core/Theme/best-theme';
-import { css } from '../../../../core/Theme/my-theme';
-import { languageProvider, tr } from '../../../../core/services/language/language';
-import { textDirection } from '../../../../core/services/text-direction';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { css } from '@/core/Theme/my-theme';
+import { languageProvider, tr } from '@/core/services/language/language';
+import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
   Sb,
@@ -12,15 +12,15 @@ import {
   Tool,
   useFormValidation,
   useTextController,
-} from '../../../../core/services/tool/tool';
-import type { AppStore } from '../../../../global/app-store';
-import { preferencesProvider } from '../../../../global/global-providers';
-import { accountTexts as t } from '../account-texts';
-import { behindLoading } from '../../../../core/services/tool/behind-loading';
-import { phoneKey, userProvider } from '../providers/user-provider';
-import { BrandHeading } from '../widgets/brand-heading';
-import { PasswordField } from '../widgets/password-field';
-import { WideButton } from '../widgets/wide-button';
+} from '@/core/services/tool/tool';
+import type { AppStore } from '@/global/app-store';
+import { preferencesProvider } from '@/global/global-providers';
+import { accountTexts as t } from '@/features/user/presentation/account-texts';
+import { behindLoading } from '@/core/services/tool/behind-loading';
+import { phoneKey, userProvider } from '@/features/user/presentation/providers/user-provider';
+import { BrandHeading } from '@/features/user/presentation/widgets/brand-heading';
+import { PasswordField } from '@/features/user/presentation/widgets/password-field';
+import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import { CheckCodePage } from './check-code-page';
 import { MyStoresPages } from './my-stores-pages';
 import { SignUpPage } from './sign-up-page';

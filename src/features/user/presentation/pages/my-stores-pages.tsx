@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
-import { textDirection } from '../../../../core/services/text-direction';
-import type { AppStore } from '../../../../global/app-store';
-import { userProvider } from '../providers/user-provider';
+import { textDirection } from '@/core/services/text-direction';
+import type { AppStore } from '@/global/app-store';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
 
 /**
  * The signed-in user's own page in the account tab. For now it shows the user's name; the stores,

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type NavStack, setRootNav } from '../../../../core/services/navigation';
-import { closeAllOverlays, OverlayHost } from '../../../../core/services/tool/overlay-host';
-import { formOf } from '../../../../test/fake-http-client';
-import { createTestStore, type TestDevice } from '../../../../test/test-store';
-import { resetTopSpace } from '../widgets/reset-top-space';
+import { type NavStack, setRootNav } from '@/core/services/navigation';
+import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { formOf } from '@/test/fake-http-client';
+import { createTestStore, type TestDevice } from '@/test/test-store';
+import { resetTopSpace } from '@/features/user/presentation/widgets/reset-top-space';
 import { CheckCodePage } from './check-code-page';
 import { ResetPasswordPage } from './reset-password-page';
 

@@ -1,14 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useThemeParam } from '../../../../core/Theme/best-theme';
-import { languageProvider, tr } from '../../../../core/services/language/language';
-import { Sb, TextField, Tool, useTextController } from '../../../../core/services/tool/tool';
-import type { AppStore } from '../../../../global/app-store';
-import { accountTexts as t } from '../account-texts';
-import { behindLoading } from '../../../../core/services/tool/behind-loading';
-import { resetPasswordProvider } from '../providers/user-usecase-providers';
-import { resetTopSpace } from '../widgets/reset-top-space';
-import { TitledPage } from '../widgets/titled-page';
-import { WideButton } from '../widgets/wide-button';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { languageProvider, tr } from '@/core/services/language/language';
+import { Sb, TextField, Tool, useTextController } from '@/core/services/tool/tool';
+import type { AppStore } from '@/global/app-store';
+import { accountTexts as t } from '@/features/user/presentation/account-texts';
+import { behindLoading } from '@/core/services/tool/behind-loading';
+import { resetPasswordProvider } from '@/features/user/presentation/providers/user-usecase-providers';
+import { resetTopSpace } from '@/features/user/presentation/widgets/reset-top-space';
+import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
+import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import './account.css';
 
 /** The second reset screen: the new password for the checked phone number and code. */

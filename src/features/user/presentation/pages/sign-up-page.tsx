@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useThemeParam } from '../../../../core/Theme/best-theme';
-import { languageProvider, tr } from '../../../../core/services/language/language';
-import { textDirection } from '../../../../core/services/text-direction';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { languageProvider, tr } from '@/core/services/language/language';
+import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
   Sb,
@@ -9,17 +9,21 @@ import {
   Tool,
   useFormValidation,
   useTextController,
-} from '../../../../core/services/tool/tool';
-import { css } from '../../../../core/Theme/my-theme';
-import type { AppStore } from '../../../../global/app-store';
-import { UserEntity } from '../../domain/entities/user-entity';
-import { accountTexts as t, serverTexts, signUpHeading } from '../account-texts';
-import { behindLoading } from '../../../../core/services/tool/behind-loading';
-import { userProvider } from '../providers/user-provider';
-import { BrandHeading } from '../widgets/brand-heading';
-import { PasswordField } from '../widgets/password-field';
-import { TitledPage } from '../widgets/titled-page';
-import { WideButton } from '../widgets/wide-button';
+} from '@/core/services/tool/tool';
+import { css } from '@/core/Theme/my-theme';
+import type { AppStore } from '@/global/app-store';
+import { UserEntity } from '@/features/user/domain/entities/user-entity';
+import {
+  accountTexts as t,
+  serverTexts,
+  signUpHeading,
+} from '@/features/user/presentation/account-texts';
+import { behindLoading } from '@/core/services/tool/behind-loading';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { BrandHeading } from '@/features/user/presentation/widgets/brand-heading';
+import { PasswordField } from '@/features/user/presentation/widgets/password-field';
+import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
+import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import './account.css';
 
 /** Creates an account; after a successful sign-up the user is signed in and `onRegistered` runs. */

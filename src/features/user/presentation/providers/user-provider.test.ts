@@ -1,8 +1,8 @@
-import { signOutCountProvider } from '../../../../global/session-signals';
-import { formOf } from '../../../../test/fake-http-client';
-import { createTestStore } from '../../../../test/test-store';
-import { storeProvider } from '../../../stores/presentation/providers/store-provider';
-import { UserEntity, UserRoleEntity } from '../../domain/entities/user-entity';
+import { signOutCountProvider } from '@/global/session-signals';
+import { formOf } from '@/test/fake-http-client';
+import { createTestStore } from '@/test/test-store';
+import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
+import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 import { userProvider } from './user-provider';
 
 const userJson = (roles: number[] = []) => ({

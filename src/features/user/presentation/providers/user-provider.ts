@@ -1,17 +1,17 @@
-import { ServerFailure } from '../../../../core/errors/failures';
-import { failed, type Result } from '../../../../core/usecases/result';
-import { holderProvider } from '../../../../core/state/holder-provider';
-import type { AppStore } from '../../../../global/app-store';
+import { ServerFailure } from '@/core/errors/failures';
+import { failed, type Result } from '@/core/usecases/result';
+import { holderProvider } from '@/core/state/holder-provider';
+import type { AppStore } from '@/global/app-store';
 import {
   preferencesProvider,
   pushMessagingProvider,
   secureStorageProvider,
-} from '../../../../global/global-providers';
-import { signOutCountProvider } from '../../../../global/session-signals';
-import { storeProvider } from '../../../stores/presentation/providers/store-provider';
-import { RoleType } from '../../domain/entities/role-type';
-import type { UserEntity } from '../../domain/entities/user-entity';
-import type { UserParam } from '../../params/user-params';
+} from '@/global/global-providers';
+import { signOutCountProvider } from '@/global/session-signals';
+import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
+import { RoleType } from '@/features/user/domain/entities/role-type';
+import type { UserEntity } from '@/features/user/domain/entities/user-entity';
+import type { UserParam } from '@/features/user/params/user-params';
 import {
   deleteUserProvider,
   loginUsecaseProvider,

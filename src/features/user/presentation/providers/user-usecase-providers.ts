@@ -1,8 +1,8 @@
 import { atom, type Atom } from 'jotai';
-import { apiClientProvider, networkInfoProvider } from '../../../../global/global-providers';
-import { UserRemoteDatasoureImpl } from '../../data/datasources/user-remote-datasource';
-import { UserRepositoryImpl } from '../../data/repositories/user-repository-impl';
-import type { UserRepository } from '../../domain/repositories/user-repository';
+import { apiClientProvider, networkInfoProvider } from '@/global/global-providers';
+import { UserRemoteDatasoureImpl } from '@/features/user/data/datasources/user-remote-datasource';
+import { UserRepositoryImpl } from '@/features/user/data/repositories/user-repository-impl';
+import type { UserRepository } from '@/features/user/domain/repositories/user-repository';
 import {
   CheckCodeExpireUsecase,
   DeleteUserByAdminUsecase,
@@ -17,7 +17,7 @@ import {
   UpdatePasswordUsecase,
   UpdateRoleUsecase,
   UpdateUserNameUsecase,
-} from '../../domain/usecases/user-usecases';
+} from '@/features/user/domain/usecases/user-usecases';
 
 function named<T>(name: string, a: Atom<T>): Atom<T> {
   a.debugLabel = name;

@@ -1,11 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import {
-  type TextController,
-  TextField,
-  type TextFieldOptions,
-} from '../../../../core/services/tool/tool';
+import { type TextController, TextField, type TextFieldOptions } from '@/core/services/tool/tool';
 
 /**
  * A one-line masked password field with the eye button that shows it in clear and masks it again;

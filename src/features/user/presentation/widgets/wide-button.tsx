@@ -1,5 +1,5 @@
-import { useThemeParam } from '../../../../core/Theme/best-theme';
-import { css } from '../../../../core/Theme/my-theme';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { css } from '@/core/Theme/my-theme';
 
 /** The action button of the account forms: as wide as the form, 50 high, white on the app colour. */
 export function WideButton({ label, onClick }: { label: string; onClick: () => void }) {
