@@ -4,8 +4,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyThemeToDocument } from './core/Theme/best-theme';
 import { myTheme } from './core/Theme/my-theme';
-import { type AppStore, createAppStore } from './global/app-store';
-import { preferencesProvider, pushMessagingProvider } from './global/global-providers';
+import { type AppStore, createAppStore } from '@/core/state/app-store';
+import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { MyApp } from './main/my-app';
 import './theme/styles';
 

@@ -10,8 +10,8 @@ import { HomePage } from '@/features/categories/presentation/pages/home-page';
 import { FavoritePage } from '@/features/favorites/presentation/pages/favorite-page';
 import { LoginPage } from '@/features/user/presentation/pages/login-page';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
-import type { AppStore } from '@/global/app-store';
-import { pushMessagingProvider } from '@/global/global-providers';
+import type { AppStore } from '@/core/state/app-store';
+import { pushMessagingProvider } from '@/core/device/device-providers';
 import type { PushMessage } from '@/core/device/push-messaging';
 import { SettingPage } from '@/setting_page/setting-page';
 

@@ -7,7 +7,7 @@ import { BestTheme } from '@/core/Theme/best-theme';
 import { isNative } from '@/core/device/push-messaging';
 import { getRootNav, type NavStack, setRootNav } from '@/core/services/navigation';
 import { OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import { BottomNavigation } from './bottom-navigation';
 import { rootInit } from './root-init';
 

@@ -1,6 +1,6 @@
 import { initLang, languageProvider, tr } from '@/core/services/language/language';
 import { subscribenotif } from '@/core/services/language/subscribe-notif';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 
 /** After the first frame: the stored language, the filters reset to no filter, the push topic. */

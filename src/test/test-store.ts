@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '@/core/device/preferences';
 import { FakePushMessaging } from '@/core/device/push-messaging';
 import { MemorySecureStore } from '@/core/device/secure-storage';
 import { FakeUrlLauncher } from '@/core/device/url-launcher';
-import { type AppStore, createAppStore } from '@/global/app-store';
+import { type AppStore, createAppStore } from '@/core/state/app-store';
 import {
   clientProvider,
   connectivityProvider,
@@ -11,7 +11,7 @@ import {
   pushMessagingProvider,
   secureStorageProvider,
   urlLauncherProvider,
-} from '@/global/global-providers';
+} from '@/core/device/device-providers';
 import { FakeHttpClient } from './fake-http-client';
 
 export interface TestDevice {

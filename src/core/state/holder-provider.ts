@@ -1,5 +1,5 @@
 import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
-import { type AppStore, appStoreProvider, storeOf } from '@/global/app-store';
+import { type AppStore, appStoreProvider, storeOf } from '@/core/state/app-store';
 import { type AsyncState, dataState, errorState, loadingState } from './async-state';
 
 /**

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import type { AppStore } from '@/global/app-store';
-import { preferencesProvider, pushMessagingProvider } from '@/global/global-providers';
+import type { AppStore } from '@/core/state/app-store';
+import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
 import { english } from './english';

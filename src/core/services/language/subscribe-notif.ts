@@ -1,5 +1,5 @@
-import type { AppStore } from '@/global/app-store';
-import { pushMessagingProvider } from '@/global/global-providers';
+import type { AppStore } from '@/core/state/app-store';
+import { pushMessagingProvider } from '@/core/device/device-providers';
 import { allTopics, applyLanguage, currentLanguage, languageOf } from './language';
 import { queueTopicSequence, type TopicOp } from './topic-queue';
 

@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '@/core/device/url-launcher';
-import type { AppStore } from '@/global/app-store';
-import { urlLauncherProvider } from '@/global/global-providers';
+import type { AppStore } from '@/core/state/app-store';
+import { urlLauncherProvider } from '@/core/device/device-providers';
 
 /**
  * A number as the shortest decimal text that reads back as the same number, a whole number

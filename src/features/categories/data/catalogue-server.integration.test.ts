@@ -7,7 +7,7 @@ import { baseUrl } from '@/core/constant/constant';
 import { errorText } from '@/core/errors/exceptions';
 import { FetchHttpClient, type HttpClient, type HttpRequest } from '@/core/device/http-client';
 import { createTestStore, type TestDevice } from '@/test/test-store';
-import { clientProvider } from '@/global/global-providers';
+import { clientProvider } from '@/core/device/device-providers';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { IconParam } from '@/features/icons/params/icon-param';
 import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';

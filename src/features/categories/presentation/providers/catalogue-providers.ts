@@ -1,9 +1,6 @@
 import { serviceProvider } from '@/core/state/holder-provider';
-import {
-  apiClientProvider,
-  networkInfoProvider,
-  preferencesProvider,
-} from '@/global/global-providers';
+import { preferencesProvider } from '@/core/device/device-providers';
+import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { CategoryLocalDatasoureImpl } from '@/features/categories/data/datasources/category-local-datasource';
 import { CategoryRemoteDatasourceImpl } from '@/features/categories/data/datasources/category-remote-datasource';
 import { CityRemoteDatasourceImpl } from '@/features/categories/data/datasources/city-remote-datasource';

@@ -1,6 +1,6 @@
 import { AppException } from '@/core/errors/exceptions';
 import { holderProvider } from '@/core/state/holder-provider';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import { getSubCategoriesProvider } from './catalogue-providers';
 

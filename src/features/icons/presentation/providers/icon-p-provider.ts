@@ -1,5 +1,5 @@
 import { holderProvider } from '@/core/state/holder-provider';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import { loadPage } from '@/core/usecases/paged-list';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';

@@ -1,5 +1,5 @@
 import { serviceProvider } from '@/core/state/holder-provider';
-import { apiClientProvider, networkInfoProvider } from '@/global/global-providers';
+import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { IconLocalDatasourceImpl } from '@/features/icons/data/datasources/icon-local-datasource';
 import { IconRemoteDatasourceImpl } from '@/features/icons/data/datasources/icon-remote-datasource';
 import { IconRepositoryImpl } from '@/features/icons/data/repositories/icon-repository-impl';

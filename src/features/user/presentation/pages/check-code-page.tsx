@@ -9,7 +9,7 @@ import {
   useFormValidation,
   useTextController,
 } from '@/core/services/tool/tool';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import { accountTexts as t, serverTexts } from '@/features/user/presentation/account-texts';
 import { behindLoading } from '@/core/services/tool/behind-loading';
 import { checkCodeExpireProvider } from '@/features/user/presentation/providers/user-usecase-providers';

@@ -13,8 +13,8 @@ import {
   useFormValidation,
   useTextController,
 } from '@/core/services/tool/tool';
-import type { AppStore } from '@/global/app-store';
-import { preferencesProvider } from '@/global/global-providers';
+import type { AppStore } from '@/core/state/app-store';
+import { preferencesProvider } from '@/core/device/device-providers';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { behindLoading } from '@/core/services/tool/behind-loading';
 import { phoneKey, userProvider } from '@/features/user/presentation/providers/user-provider';

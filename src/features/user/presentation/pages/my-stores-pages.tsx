@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { textDirection } from '@/core/services/text-direction';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 
 /**

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { languageProvider, tr } from '@/core/services/language/language';
 import { Sb, TextField, Tool, useTextController } from '@/core/services/tool/tool';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { behindLoading } from '@/core/services/tool/behind-loading';
 import { resetPasswordProvider } from '@/features/user/presentation/providers/user-usecase-providers';

@@ -11,7 +11,7 @@ import {
   useTextController,
 } from '@/core/services/tool/tool';
 import { css } from '@/core/Theme/my-theme';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import {
   accountTexts as t,

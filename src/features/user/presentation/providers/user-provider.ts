@@ -1,12 +1,12 @@
 import { ServerFailure } from '@/core/errors/failures';
 import { failed, type Result } from '@/core/usecases/result';
 import { holderProvider } from '@/core/state/holder-provider';
-import type { AppStore } from '@/global/app-store';
+import type { AppStore } from '@/core/state/app-store';
 import {
   preferencesProvider,
   pushMessagingProvider,
   secureStorageProvider,
-} from '@/global/global-providers';
+} from '@/core/device/device-providers';
 import { signOutCountProvider } from '@/global/session-signals';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { RoleType } from '@/features/user/domain/entities/role-type';

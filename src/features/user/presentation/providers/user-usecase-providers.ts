@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { apiClientProvider, networkInfoProvider } from '@/global/global-providers';
+import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { UserRemoteDatasoureImpl } from '@/features/user/data/datasources/user-remote-datasource';
 import { UserRepositoryImpl } from '@/features/user/data/repositories/user-repository-impl';
 import type { UserRepository } from '@/features/user/domain/repositories/user-repository';

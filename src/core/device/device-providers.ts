@@ -1,0 +1,28 @@
+import { atom } from 'jotai';
+import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
+import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
+import { CapacitorKeyValueStore, type KeyValueStore } from '@/core/device/preferences';
+import {
+  CapacitorPushMessaging,
+  DisabledPushMessaging,
+  firebaseOptionsFromEnv,
+  isNative,
+  type PushMessaging,
+} from '@/core/device/push-messaging';
+import { CapacitorSecureStore, type SecureStore } from '@/core/device/secure-storage';
+import { CapacitorUrlLauncher, type UrlLauncher } from '@/core/device/url-launcher';
+
+// Device facilities. Each is a small interface; tests put fakes into a fresh store.
+
+export const clientProvider = atom<HttpClient>(new FetchHttpClient());
+export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity());
+export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
+export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
+export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
+
+function defaultPush(): PushMessaging {
+  const options = firebaseOptionsFromEnv(import.meta.env);
+  // On a device the Android project carries Firebase's options; in a browser they are settings.
+  return isNative() || options ? new CapacitorPushMessaging(options) : new DisabledPushMessaging();
+}
+export const pushMessagingProvider = atom<PushMessaging>(defaultPush());
