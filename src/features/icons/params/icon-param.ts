@@ -1,4 +1,4 @@
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 
 /** One loaded state of the paged icon list. */
 export class IconParam {

@@ -2,7 +2,7 @@ import { AppException } from '@/core/errors/exceptions';
 import { asObject, readList, readTextOrNull } from '@/core/json/json-readers';
 import { expectStatus, formFieldsOf, jsonOf, postSingleFile } from '@/core/network/answers';
 import type { ApiClient } from '@/core/network/api-client';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 import { CategoryAndSubParam } from '@/features/categories/params/category-and-sub-param';
 import { CategoryParams } from '@/features/categories/params/category-params';
 import { CategoryModel } from '@/features/categories/data/models/category-model';

@@ -2,7 +2,7 @@ import { asObject, readInt, readList } from '@/core/json/json-readers';
 import { expectStatus, jsonOf, postSingleFile } from '@/core/network/answers';
 import type { ApiClient } from '@/core/network/api-client';
 import { IconParam } from '@/features/icons/params/icon-param';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 
 export interface IconRemoteDatasource {
   getIcon(param: IconParam): Promise<IconParam>;

@@ -1,10 +1,10 @@
 import type { NetworkInfo } from '@/core/network/network-info';
 import { repositoryCall, type RepositoryCallOptions } from '@/core/usecases/repository-call';
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 import type { IconRepository } from '@/features/icons/domain/repositories/icon-repository';
 import type { IconParam } from '@/features/icons/params/icon-param';
 import type { IconRemoteDatasource } from '@/features/icons/data/datasources/icon-remote-datasource';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 
 // Every icon call fails with the same two texts; the data source's own text is not kept.
 const texts = { offline: 'Internet Not Connected', errorText: 'Server error' } satisfies Omit<
