@@ -128,6 +128,7 @@ function countLoginFailure(db: Db, phone: string, now: number): void {
   const windowStart = now - loginWindowMinutes * 60_000;
   db.transaction(() => {
     db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(windowStart);
+    db.prepare('DELETE FROM login_locks WHERE locked_until <= ?').run(now);
     db.prepare('INSERT INTO login_failures (phone, failed_at) VALUES (?, ?)').run(phone, now);
     const { n } = db
       .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE phone = ?')

@@ -20,7 +20,8 @@
 // 4. Seed data: a file in ../seed/ calling `addSeed(step)` (runs once, on an empty database, in
 //    the order of ../seed/steps.ts) and, for what follows the settings on every start (demo
 //    passwords), `addEveryStart(step)`; import it in ../seed/steps.ts. Keep seed data
-//    deterministic: tests count it. Every name in three languages.
+//    deterministic: tests count it. Every name in three languages. A seed step added without a
+//    schema change reaches an existing development database after a start with FRESH=1.
 // 5. Tests beside the file (`products.test.ts`) on ../test-server.ts.
 import './accounts';
 import './categories';
