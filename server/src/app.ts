@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { bearerToken, userForToken } from './auth';
 import type { Db } from './db';
@@ -29,6 +30,11 @@ const mimeTypes: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
+/** The largest form post taken; forms carry short texts. */
+export const maxFormBytes = 1024 * 1024;
+/** The largest multipart post taken: a few pictures (each within the uploads' own limit). */
+export const maxUploadBytes = 25 * 1024 * 1024;
+
 export function createApp(options: AppOptions): Hono {
   const { db, storage } = options;
   const app = new Hono();
@@ -46,6 +52,18 @@ export function createApp(options: AppOptions): Hono {
       maxAge: 600,
     }),
   );
+
+  // Refused before the body is read, by its declared length or, without one, as it streams in.
+  app.use('/api/*', (c, next) => {
+    const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/form-data');
+    return bodyLimit({
+      maxSize: multipart ? maxUploadBytes : maxFormBytes,
+      onError: (c) => {
+        options.log?.(`${c.req.method} ${c.req.path} 413`);
+        return c.json({ message: 'The request is too large.' }, 413);
+      },
+    })(c, next);
+  });
 
   app.post('/api/:endpoint', async (c) => {
     const name = c.req.param('endpoint');
@@ -86,6 +104,17 @@ export function createApp(options: AppOptions): Hono {
       options.log?.(`POST /api/${name} 500 ${e instanceof Error ? e.stack : String(e)}`);
       return json({ message: 'Server Error' }, 500);
     }
+  });
+
+  // Stored files are served as the type of their extension and never sniffed as another (a
+  // picture that reads as HTML stays a picture), nor run as a page when opened directly.
+  app.use('/storage/*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+    );
   });
 
   app.get('/storage/*', async (c) => {

@@ -24,22 +24,22 @@ export class Storage {
     return full.startsWith(this.root + sep) ? full : null;
   }
 
-  /** Stores bytes under a fresh name in the folder; returns the relative path the app will ask for. */
+  /**
+   * Stores bytes under a fresh name with the extension given ("png"; the storage answers with
+   * the content type of the extension) and returns the relative path the app will ask for.
+   * Uploads come here through ../uploads.ts, which knows their kind by their bytes.
+   */
   save(
     folder: 'icons' | 'images' | 'logos' | 'covers' | 'products' | 'sliders' | 'reklams' | string,
     bytes: Uint8Array,
-    originalName: string,
+    extension: string,
   ): string {
     const safeFolder = folder.replace(/[^a-z0-9_-]/gi, '') || 'files';
-    const ext = /\.([a-z0-9]{1,5})$/i.exec(originalName)?.[1]?.toLowerCase() ?? 'bin';
+    const ext = /^[a-z0-9]{1,5}$/i.test(extension) ? extension.toLowerCase() : 'bin';
     const name = `${randomBytes(12).toString('hex')}.${ext}`;
     mkdirSync(join(this.root, safeFolder), { recursive: true });
     writeFileSync(join(this.root, safeFolder, name), bytes);
     return `${safeFolder}/${name}`;
-  }
-
-  async saveFile(folder: string, file: File): Promise<string> {
-    return this.save(folder, new Uint8Array(await file.arrayBuffer()), file.name);
   }
 
   remove(relative: string): void {

@@ -1,22 +1,64 @@
-// Uploaded pictures. Uploads are served back from this origin, so only raster pictures are taken.
+// Uploaded pictures. Uploads are served back from this origin, so only raster pictures are taken,
+// known by their first bytes (a name ending in ".png" proves nothing), and stored under the
+// extension of what they are.
 import type { Db } from './db';
 import { type ApiRequest, HttpError } from './registry';
 import type { Storage } from './storage';
 
-const pictureTypes = /\.(png|jpe?g|webp|gif)$/i;
+/** The largest picture taken: a phone's photo fits well within it. */
+export const maxPictureBytes = 5 * 1024 * 1024;
 
-export function picture(req: ApiRequest, part: string, required: true): File;
-export function picture(req: ApiRequest, part: string, required: false): File | undefined;
-export function picture(req: ApiRequest, part: string, required: boolean): File | undefined {
+const pictureNames = /\.(png|jpe?g|webp|gif)$/i;
+
+type PictureType = 'png' | 'jpg' | 'webp' | 'gif';
+
+const ascii = (bytes: Uint8Array, from: number, text: string) =>
+  [...text].every((c, i) => bytes[from + i] === c.charCodeAt(0));
+
+/** The kind of raster picture the bytes start as, or null for anything else. */
+export function pictureType(bytes: Uint8Array): PictureType | null {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (png.every((b, i) => bytes[i] === b)) return 'png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) return 'gif';
+  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return 'webp';
+  return null;
+}
+
+export interface Picture {
+  bytes: Uint8Array;
+  type: PictureType;
+}
+
+export function picture(req: ApiRequest, part: string, required: true): Promise<Picture>;
+export function picture(
+  req: ApiRequest,
+  part: string,
+  required: false,
+): Promise<Picture | undefined>;
+/** The picture of a file part, refused with 422 unless it is a raster picture of a fair size. */
+export async function picture(
+  req: ApiRequest,
+  part: string,
+  required: boolean,
+): Promise<Picture | undefined> {
   const file = req.files[part];
   if (!file) {
     if (required) throw new HttpError(422, `The ${part} field is required.`);
     return undefined;
   }
-  if (!pictureTypes.test(file.name)) {
-    throw new HttpError(422, `The ${part} must be a file of type: png, jpg, jpeg.`);
+  const refused = new HttpError(422, `The ${part} must be a file of type: png, jpg, jpeg.`);
+  if (!pictureNames.test(file.name)) throw refused;
+  if (file.size > maxPictureBytes) {
+    throw new HttpError(
+      422,
+      `The ${part} may not be greater than ${maxPictureBytes / 1024} kilobytes.`,
+    );
   }
-  return file;
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const type = pictureType(bytes);
+  if (!type) throw refused;
+  return { bytes, type };
 }
 
 export interface Saved {
@@ -24,20 +66,20 @@ export interface Saved {
   size: number;
 }
 
-export async function store(storage: Storage, folder: string, file: File): Promise<Saved> {
-  return { path: await storage.saveFile(folder, file), size: file.size };
+export function store(storage: Storage, folder: string, picture: Picture): Saved {
+  return { path: storage.save(folder, picture.bytes, picture.type), size: picture.bytes.length };
 }
 
 /** Stores the new picture of a record, then lets the old file go. */
-export async function replacePicture(
+export function replacePicture(
   { db, storage }: { db: Db; storage: Storage },
   table: string,
   column: 'icon' | 'image' | string,
   id: number,
   old: string,
-  file: File,
-): Promise<void> {
-  const saved = await store(storage, table, file);
+  picture: Picture,
+): void {
+  const saved = store(storage, table, picture);
   db.prepare(`UPDATE ${table} SET ${column} = ?, size = ? WHERE id = ?`).run(
     saved.path,
     saved.size,

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { postForm, startTestServer, type TestServer } from '../test-server';
 import {
   codeExpired,
   codeUnknown,
+  loginFailuresAllowed,
   oldPasswordWrong,
   passwordIncorrect,
   phoneTaken,
@@ -115,6 +116,76 @@ describe('signing up and in', () => {
   );
 });
 
+describe('repeated wrong passwords', () => {
+  // Only the clock is faked: the server still answers in this process.
+  const at = (minutes: number) => vi.setSystemTime(new Date(Date.UTC(2030, 0, 1, 12, minutes)));
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const wrongTimes = async (phone: string, times: number) => {
+    for (let i = 0; i < times; i++) {
+      await post('login', { phone_number: phone, password: 'guess' });
+    }
+  };
+
+  it('ten within 15 minutes lock the number for 15 minutes, refused as a wrong password', async () => {
+    const account = await signUp();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(0);
+    const wrong = await post('login', { phone_number: account.phone, password: 'guess' });
+    await wrongTimes(account.phone, loginFailuresAllowed - 1);
+    at(1);
+    const locked = await post('login', credentials(account));
+    expect(locked).toEqual(wrong);
+    expect(locked).toEqual({
+      status: 401,
+      body: { message: 'The phone number or the password is incorrect.' },
+    });
+    at(14);
+    expect((await post('login', credentials(account))).status).toBe(401);
+    at(15);
+    expect((await post('login', credentials(account))).status).toBe(200);
+  });
+
+  it('wrong passwords spread over more than 15 minutes, or ended by a right one, do not lock', async () => {
+    const spread = await signUp();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(0);
+    await wrongTimes(spread.phone, 5);
+    at(16);
+    await wrongTimes(spread.phone, 5);
+    expect((await post('login', credentials(spread))).status).toBe(200);
+
+    const ended = await signUp();
+    await wrongTimes(ended.phone, loginFailuresAllowed - 1);
+    expect((await post('login', credentials(ended))).status).toBe(200);
+    await wrongTimes(ended.phone, loginFailuresAllowed - 1);
+    expect((await post('login', credentials(ended))).status).toBe(200);
+  });
+
+  it('lock the number only, and a number without an account as well', async () => {
+    const mine = await signUp();
+    const theirs = await signUp();
+    await wrongTimes(theirs.phone, loginFailuresAllowed);
+    await wrongTimes('0759999999', loginFailuresAllowed);
+    expect((await post('login', credentials(theirs))).status).toBe(401);
+    expect((await post('login', credentials(mine))).status).toBe(200);
+  });
+
+  it('a password reset with a code ends the lock', async () => {
+    const account = await signUp();
+    await wrongTimes(account.phone, loginFailuresAllowed);
+    const { code } = (
+      await post('generatePasswordResetCode', { id: String(account.id) }, await adminToken())
+    ).body as { code: string };
+    await post('resetPassword', { phone_number: account.phone, password: 'after-reset', code });
+    expect(
+      (await post('login', { phone_number: account.phone, password: 'after-reset' })).status,
+    ).toBe(200);
+  });
+});
+
 describe('a token is ended', () => {
   it('by its logout, while other sign-ins of the user go on', async () => {
     const account = await signUp();
@@ -210,6 +281,35 @@ describe('password reset', () => {
     grant(user.id, 1);
     const granted = await post('generatePasswordResetCode', { id: String(target.id) }, user.token);
     expect(granted.status).toBe(200);
+  });
+
+  it.each([
+    ['categories', 2],
+    ['users', 1],
+    ['the super administrator', 100],
+  ])(
+    'a code for a user who holds a role (%s) comes only from a super administrator',
+    async (_, role) => {
+      const usersAdmin = await signUp();
+      grant(usersAdmin.id, 1);
+      const target = await signUp();
+      grant(target.id, role);
+      const fields = { id: String(target.id) };
+      expect((await post('generatePasswordResetCode', fields, usersAdmin.token)).status).toBe(403);
+      const fromSuper = await post('generatePasswordResetCode', fields, await adminToken());
+      expect(fromSuper.status).toBe(role === 100 ? 403 : 200);
+    },
+  );
+
+  it('a user administrator may not issue a code for their own account', async () => {
+    const usersAdmin = await signUp();
+    grant(usersAdmin.id, 1);
+    const own = await post(
+      'generatePasswordResetCode',
+      { id: String(usersAdmin.id) },
+      usersAdmin.token,
+    );
+    expect(own.status).toBe(403);
   });
 
   it('no one resets the password of another super administrator, who may reset their own', async () => {

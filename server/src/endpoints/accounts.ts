@@ -13,6 +13,11 @@ export const resetCodeMinutes = 15;
 /** Wrong codes tried against one issued code before it stops working. */
 export const resetCodeAttempts = 5;
 
+/** Wrong passwords for one phone number within the window that lock its logins for a while. */
+export const loginFailuresAllowed = 10;
+export const loginWindowMinutes = 15;
+export const loginLockMinutes = 15;
+
 export const phoneTaken = 'This phone number is already taken';
 export const oldPasswordWrong = 'Your old password is Wrong';
 export const passwordIncorrect = 'password incorrect';
@@ -28,6 +33,16 @@ addSchema(`
     used_at INTEGER,
     failed_checks INTEGER NOT NULL DEFAULT 0,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE TABLE IF NOT EXISTS login_failures (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    phone TEXT NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS login_failures_phone ON login_failures (phone, failed_at);
+  CREATE TABLE IF NOT EXISTS login_locks (
+    phone TEXT PRIMARY KEY,
+    locked_until INTEGER NOT NULL
   );
 `);
 
@@ -101,13 +116,52 @@ endpoint('register', (req) => {
   return json({ user: userJson(req.db, id), token: issueToken(req.db, id) });
 });
 
+// Passwords are not to be found by trying many: a phone number with too many wrong passwords in a
+// short while is locked for a while, whether or not an account has it.
+function loginLocked(db: Db, phone: string, now: number): boolean {
+  const row = db.prepare('SELECT locked_until FROM login_locks WHERE phone = ?').get(phone) as
+    { locked_until: number } | undefined;
+  return row !== undefined && row.locked_until > now;
+}
+
+function countLoginFailure(db: Db, phone: string, now: number): void {
+  const windowStart = now - loginWindowMinutes * 60_000;
+  db.transaction(() => {
+    db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(windowStart);
+    db.prepare('DELETE FROM login_locks WHERE locked_until <= ?').run(now);
+    db.prepare('INSERT INTO login_failures (phone, failed_at) VALUES (?, ?)').run(phone, now);
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE phone = ?')
+      .get(phone) as { n: number };
+    if (n >= loginFailuresAllowed) {
+      db.prepare(
+        `INSERT INTO login_locks (phone, locked_until) VALUES (?, ?)
+         ON CONFLICT (phone) DO UPDATE SET locked_until = excluded.locked_until`,
+      ).run(phone, now + loginLockMinutes * 60_000);
+      db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    }
+  })();
+}
+
+/** A right password or a new one starts the count again. */
+function clearLoginFailures(db: Db, phone: string): void {
+  db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+  db.prepare('DELETE FROM login_locks WHERE phone = ?').run(phone);
+}
+
 endpoint('login', (req) => {
   const phone = field(req, 'phone_number') ?? '';
   const password = field(req, 'password') ?? '';
+  const now = Date.now();
+  // A locked number is refused as a wrong password is, so the app shows what it always shows.
+  const refused = () => json({ message: 'The phone number or the password is incorrect.' }, 401);
+  if (loginLocked(req.db, phone, now)) return refused();
   const user = userByPhone(req.db, phone);
   if (!user || !checkPassword(password, user.password_hash)) {
-    return json({ message: 'The phone number or the password is incorrect.' }, 401);
+    countLoginFailure(req.db, phone, now);
+    return refused();
   }
+  clearLoginFailures(req.db, phone);
   rememberDevice(req, user.id);
   return json({ user: userJson(req.db, user.id), token: issueToken(req.db, user.id) });
 });
@@ -191,7 +245,12 @@ endpoint('generatePasswordResetCode', (req) => {
   const targetRoles = req.db.prepare('SELECT role FROM user_roles WHERE user_id = ?').all(id) as {
     role: number;
   }[];
-  // Another super administrator's password is not reset by someone else.
+  const issuerIsSuper = admin.roles.includes(Role.superAdmin);
+  // A code opens the account it is for: an administrator's only the super administrator issues,
+  // and another super administrator's no one else does.
+  if (targetRoles.length > 0 && !issuerIsSuper) {
+    throw new HttpError(403, 'This action is unauthorized.');
+  }
   if (id !== admin.id && targetRoles.some((r) => r.role === Role.superAdmin)) {
     throw new HttpError(403, 'This action is unauthorized.');
   }
@@ -267,6 +326,7 @@ endpoint('resetPassword', (req) => {
       .prepare('UPDATE password_reset_codes SET used_at = ? WHERE id = ?')
       .run(Date.now(), row.id);
     setPassword(req.db, row.user_id, password);
+    clearLoginFailures(req.db, field(req, 'phone_number') ?? '');
   })();
   return json({ message: 'The password has been reset.' });
 });

@@ -44,7 +44,7 @@ endpoint('insertCategory', async (req) => {
   requireRole(req, Role.categories);
   const { db, storage } = req;
   const f = categoryFields(req);
-  const icon = await store(storage, 'categories', picture(req, 'icon', true));
+  const icon = store(storage, 'categories', await picture(req, 'icon', true));
   const { id } = db
     .prepare(
       `INSERT INTO categories
@@ -62,12 +62,12 @@ endpoint('updateCategory', async (req) => {
   const id = idField(req);
   const before = categoryById(db, id);
   const f = categoryFields(req);
-  const file = picture(req, 'icon', false);
+  const file = await picture(req, 'icon', false);
   db.prepare(
     `UPDATE categories SET name_kurdish = ?, name_arabic = ?, name_english = ?,
        has_discount = ?, has_sub = ? WHERE id = ?`,
   ).run(...f.names, f.hasDiscount, f.hasSub, id);
-  if (file) await replacePicture(req, 'categories', 'icon', id, before.icon as string, file);
+  if (file) replacePicture(req, 'categories', 'icon', id, before.icon as string, file);
   return json({ category: categoryById(db, id) });
 });
 

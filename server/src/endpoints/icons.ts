@@ -38,7 +38,7 @@ endpoint('getIcon', (req) =>
 
 endpoint('insertIcon', async (req) => {
   requireRole(req, Role.icons);
-  const saved = await store(req.storage, 'icons', picture(req, 'icon', true));
+  const saved = store(req.storage, 'icons', await picture(req, 'icon', true));
   const { id } = req.db
     .prepare('INSERT INTO icons (icon, size) VALUES (?, ?) RETURNING id')
     .get(saved.path, saved.size) as { id: number };
@@ -50,7 +50,7 @@ endpoint('updateIcon', async (req) => {
   requireRole(req, Role.icons);
   const id = idField(req);
   const before = iconById(req.db, id);
-  await replacePicture(req, 'icons', 'icon', id, before.icon as string, picture(req, 'icon', true));
+  replacePicture(req, 'icons', 'icon', id, before.icon as string, await picture(req, 'icon', true));
   return json({ icon: iconById(req.db, id) }, 201);
 });
 

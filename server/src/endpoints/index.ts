@@ -13,12 +13,15 @@
 //    ../records.ts has `oneRow` (404), `exists`, `saveOrder`, `done`, `paginate` (pages of
 //    {data, total, current_page}, by the "page" or "current_page" field), and `refuse` /
 //    `withMsg` for calls whose refusals the app reads under "msg". Pictures go through
-//    ../uploads.ts, never straight to the storage.
+//    ../uploads.ts (`await picture(req, part, required)` takes only PNG, JPEG, WebP and GIF
+//    bytes within `maxPictureBytes`; then `store` or `replacePicture`), never straight to the
+//    storage. Bodies are limited before they are read (../app.ts: forms 1 MiB, uploads 25 MiB).
 // 3. Import the file below, after the files whose tables it refers to.
 // 4. Seed data: a file in ../seed/ calling `addSeed(step)` (runs once, on an empty database, in
 //    the order of ../seed/steps.ts) and, for what follows the settings on every start (demo
 //    passwords), `addEveryStart(step)`; import it in ../seed/steps.ts. Keep seed data
-//    deterministic: tests count it. Every name in three languages.
+//    deterministic: tests count it. Every name in three languages. A seed step added without a
+//    schema change reaches an existing development database after a start with FRESH=1.
 // 5. Tests beside the file (`products.test.ts`) on ../test-server.ts.
 import './accounts';
 import './categories';

@@ -77,7 +77,7 @@ export function insertPicture(db: Db, list: PictureList, path: string, size: num
 for (const list of [sliders, reklams]) {
   endpoint(`insert${list.name}`, async (req) => {
     requireRole(req, list.role);
-    const saved = await store(req.storage, list.table, picture(req, 'image', true));
+    const saved = store(req.storage, list.table, await picture(req, 'image', true));
     const id = insertPicture(req.db, list, saved.path, saved.size);
     return json({ [list.key]: pictureById(req.db, list, id) }, 201);
   });
@@ -86,8 +86,8 @@ for (const list of [sliders, reklams]) {
     requireRole(req, list.role);
     const id = idField(req);
     const before = pictureById(req.db, list, id);
-    const file = picture(req, 'image', true);
-    await replacePicture(req, list.table, 'image', id, before.image as string, file);
+    const file = await picture(req, 'image', true);
+    replacePicture(req, list.table, 'image', id, before.image as string, file);
     return json({ [list.key]: pictureById(req.db, list, id) });
   });
 

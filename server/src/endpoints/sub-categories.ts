@@ -58,7 +58,7 @@ endpoint(
     requireRole(req, Role.categories);
     const { db, storage } = req;
     const f = subCategoryFields(req);
-    const icon = await store(storage, 'sub_categories', picture(req, 'icon', true));
+    const icon = store(storage, 'sub_categories', await picture(req, 'icon', true));
     const { id } = db
       .prepare(
         `INSERT INTO sub_categories (name_kurdish, name_arabic, name_english, has_discount, icon,
@@ -80,12 +80,12 @@ endpoint('updateSubCategory', async (req) => {
   const id = idField(req);
   const before = subCategoryById(db, id);
   const f = subCategoryFields(req);
-  const file = picture(req, 'icon', false);
+  const file = await picture(req, 'icon', false);
   db.prepare(
     `UPDATE sub_categories SET name_kurdish = ?, name_arabic = ?, name_english = ?,
        has_discount = ?, category_id = ? WHERE id = ?`,
   ).run(...f.names, f.hasDiscount, f.categoryId, id);
-  if (file) await replacePicture(req, 'sub_categories', 'icon', id, before.icon as string, file);
+  if (file) replacePicture(req, 'sub_categories', 'icon', id, before.icon as string, file);
   return json({ category: subCategoryById(db, id) });
 });
 

@@ -157,10 +157,6 @@ const seedIcons: [GlyphName, string][] = [
   ['leaf', '#44bd32'],
 ];
 
-function slug(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-}
-
 function seedCatalogue({ db, storage }: SeedContext): void {
   const city = db.prepare(
     'INSERT INTO cities (name_kurdish, name_arabic, name_english) VALUES (?, ?, ?) RETURNING id',
@@ -183,7 +179,7 @@ function seedCatalogue({ db, storage }: SeedContext): void {
   );
   seedCategories.forEach((c, i) => {
     const bytes = tilePicture(c.glyph, ...c.colours);
-    const path = storage.save('categories', bytes, `${slug(c.names[2])}.svg`);
+    const path = storage.save('categories', bytes, 'svg');
     const hasSub = c.subs ? 1 : 0;
     const { id } = category.get(
       ...c.names,
@@ -197,7 +193,7 @@ function seedCatalogue({ db, storage }: SeedContext): void {
     };
     c.subs?.forEach((s, j) => {
       const subBytes = tilePicture(s.glyph, c.colours[1], c.colours[0]);
-      const subPath = storage.save('sub_categories', subBytes, `${slug(s.names[2])}.svg`);
+      const subPath = storage.save('sub_categories', subBytes, 'svg');
       sub.run(id, ...s.names, c.hasDiscount ?? 0, subPath, subBytes.length, j + 1);
     });
   });
@@ -205,17 +201,17 @@ function seedCatalogue({ db, storage }: SeedContext): void {
   // Added last to first, as each new picture goes to the front.
   for (const b of [...seedBanners].reverse()) {
     const bytes = bannerPicture(b.title, ...b.colours, b.glyph);
-    insertPicture(db, sliders, storage.save('sliders', bytes, 'banner.svg'), bytes.length);
+    insertPicture(db, sliders, storage.save('sliders', bytes, 'svg'), bytes.length);
   }
   for (const a of [...seedAdverts].reverse()) {
     const bytes = advertPicture(a.headline, a.line, ...a.colours, a.glyph);
-    insertPicture(db, reklams, storage.save('reklams', bytes, 'advert.svg'), bytes.length);
+    insertPicture(db, reklams, storage.save('reklams', bytes, 'svg'), bytes.length);
   }
 
   const icon = db.prepare('INSERT INTO icons (icon, size) VALUES (?, ?)');
   for (const [glyph, colour] of seedIcons) {
     const bytes = iconPicture(glyph, colour);
-    icon.run(storage.save('icons', bytes, `${glyph}.svg`), bytes.length);
+    icon.run(storage.save('icons', bytes, 'svg'), bytes.length);
   }
 }
 

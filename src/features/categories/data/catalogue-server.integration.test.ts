@@ -59,7 +59,9 @@ function device(): TestDevice {
   return d;
 }
 
-const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2])], 'pick.png');
+// The server takes a picture by its first bytes: these are a PNG's.
+const png = () =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'pick.png');
 
 describe('the catalogue against the development server', () => {
   it('reads the seed bundle, the category tree, sub-categories, cities and icon pages', async () => {
@@ -111,7 +113,7 @@ describe('the catalogue against the development server', () => {
       png(),
       adminToken,
     );
-    expect([added.nameEnglish, added.hasSub, added.size]).toEqual(['Toys', true, 6]);
+    expect([added.nameEnglish, added.hasSub, added.size]).toEqual(['Toys', true, 8]);
     const renamed = await categories.updateCategory(
       new CategoryModel({ ...added, nameEnglish: 'Games' }),
       adminToken,
