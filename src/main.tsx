@@ -7,7 +7,7 @@ import { myTheme } from './core/Theme/my-theme';
 import { type AppStore, createAppStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { MyApp } from './main/my-app';
-import './theme/styles';
+import '@/core/Theme/styles';
 
 /** Start-up, in order: Firebase, the stored theme mode, the permission request, the app. */
 export async function main(store: AppStore = createAppStore()): Promise<void> {
