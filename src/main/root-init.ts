@@ -1,6 +1,6 @@
 import { initLang, languageProvider, tr } from '@/core/services/language/language';
 import { subscribenotif } from '@/core/services/language/subscribe-notif';
-import type { AppStore } from '@/core/state/app-store';
+import { type AppStore, oncePerStore } from '@/core/state/app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 
 /** After the first frame: the stored language, the filters reset to no filter, the push topic. */
@@ -11,3 +11,6 @@ export async function rootInit(store: AppStore): Promise<void> {
   store.set(valueDistrictProvider, tr('گشتی', undefined, table));
   void subscribenotif(store).catch(() => {});
 }
+
+/** The root initialisation, once per store however often the root is mounted. */
+export const startRootInit = oncePerStore(rootInit);

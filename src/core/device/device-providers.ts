@@ -1,6 +1,8 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { atom } from 'jotai';
 import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
 import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
+import { NativeHttpClient } from '@/core/device/native-http-client';
 import { CapacitorKeyValueStore, type KeyValueStore } from '@/core/device/preferences';
 import {
   CapacitorPushMessaging,
@@ -14,7 +16,10 @@ import { CapacitorUrlLauncher, type UrlLauncher } from '@/core/device/url-launch
 
 // Device facilities. Each is a small interface; tests put fakes into a fresh store.
 
-export const clientProvider = atom<HttpClient>(new FetchHttpClient());
+// On a device the native HTTP plugin (no CORS there), asked for the answer's bytes; fetch elsewhere.
+export const clientProvider = atom<HttpClient>(
+  isNative() ? new NativeHttpClient(CapacitorHttp) : new FetchHttpClient(),
+);
 export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity());
 export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());

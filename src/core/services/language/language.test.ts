@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/test/test-store';
 import { textDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
@@ -22,10 +22,6 @@ const nodeProcess = (
     process: { on(event: string, l: Listener): void; off(event: string, l: Listener): void };
   }
 ).process;
-
-beforeEach(() => {
-  applyLanguage('kurdish');
-});
 
 describe('checkLang takes the current language first, then the order of that language', () => {
   // Variants: A arabic, E english, K kurdish; null is absent, '' is an empty text.
