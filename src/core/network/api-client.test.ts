@@ -186,6 +186,12 @@ describe('a multipart upload', () => {
     ]);
   });
 
+  it('sends a text part holding a lone surrogate with U+FFFD in its place', async () => {
+    const { http, api } = client();
+    await api.postMultipart('ep', [], 't', { fields: [['name\uDC00', 'a\uD800']] });
+    expect(http.last('ep')!.form).toEqual([['name\uFFFD', 'a\uFFFD']]);
+  });
+
   it.each<[string, MultipartOptions]>([
     ['default', {}],
     ['singleFile', { singleFile: true }],
