@@ -45,11 +45,16 @@ function noNegativeZero(n: number): number {
   return n === 0 ? 0 : n;
 }
 
+/** A finite number cut toward zero, -0 as 0. */
+export function truncated(n: number): number {
+  return noNegativeZero(Math.trunc(n));
+}
+
 /** A JSON number, cut toward zero; anything else is unreadable. */
 export function readNumber(json: JsonObject, key: string): number {
   const v = json[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
-  return noNegativeZero(Math.trunc(v));
+  return truncated(v);
 }
 
 /** A whole JSON number (a page count, a total); a fraction, text or anything else is unreadable. */
