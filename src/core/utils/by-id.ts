@@ -12,6 +12,17 @@ export function replacedById<T extends HasId>(list: readonly T[], id: number, it
   return copy;
 }
 
+/** A new list with the first entry of that id changed by `change`; null when there is none. */
+export function changedById<T extends HasId>(
+  list: readonly T[],
+  id: number,
+  change: (item: T) => T,
+): T[] | null {
+  const i = list.findIndex((e) => e.id === id);
+  if (i < 0) return null;
+  return list.map((e, j) => (j === i ? change(e) : e));
+}
+
 /** A new list without the first entry of that id. */
 export function removedById<T extends HasId>(list: readonly T[], id: number): T[] {
   const copy = [...list];
