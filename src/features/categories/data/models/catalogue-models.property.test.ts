@@ -7,7 +7,7 @@ import {
   type RecordKind,
   recordProperties,
 } from '@/test/record-properties';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 import { CategoryModel } from './category-model';
 import { CityModel } from './city-model';
 import { DistrictModel } from './district-model';
