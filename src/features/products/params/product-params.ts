@@ -1,3 +1,6 @@
+import { pageFields } from '@/core/paging/paged-param';
+import type { FormFields } from '@/core/network/api-client';
+
 /**
  * The one query of every product list: a store's, a category's or sub-category's, a search, the
  * favourites. Every field is optional; the holder writes `page` and the search screen keeps one
@@ -30,8 +33,8 @@ export class ProductParams {
   }
 
   /** The "getProduct" form: each field only when set, in the order the server reads them. */
-  toJson(): [string, string][] {
-    const fields: [string, string][] = [];
+  toJson(): FormFields {
+    const fields: (readonly [string, string])[] = [];
     const put = (key: string, value: number | null) => {
       if (value !== null) fields.push([key, String(value)]);
     };
@@ -41,7 +44,7 @@ export class ProductParams {
     put('district_id', this.districtId);
     put('category_id', this.categoryId);
     put('sub_category_id', this.subCategoryId);
-    put('page', this.page);
+    fields.push(...pageFields('products', this.page));
     if (this.lang !== null) fields.push(['lang', this.lang]);
     if (this.favorite) fields.push(['favorite', '1']);
     this.ids?.forEach((id, i) => fields.push([`ids[${i}]`, String(id)]));

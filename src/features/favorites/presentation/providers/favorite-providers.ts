@@ -1,6 +1,12 @@
 import { preferencesProvider } from '@/core/device/device-providers';
 import { networkInfoProvider } from '@/core/network/network-providers';
-import { AsyncNotifier, notifierProvider, serviceProvider } from '@/core/state/holder-provider';
+import { loadPage } from '@/core/paging/load-page';
+import {
+  AsyncNotifier,
+  notifierProvider,
+  serviceProvider,
+  usecaseProviders,
+} from '@/core/state/holder-provider';
 import { appendNewById, removeById } from '@/core/utils/by-id';
 import { FavoriteLocalDatasourceImpl } from '@/features/favorites/data/datasources/favorite-local-datasource';
 import { FavoriteRepositoryImpl } from '@/features/favorites/data/repositories/favorite-repository-impl';
@@ -28,22 +34,14 @@ export const favoriteRepositoryProvider = serviceProvider<FavoriteRepository>(
       get(networkInfoProvider),
     ),
 );
-export const getFavoriteProvider = serviceProvider(
-  'getFavoriteProvider',
-  (get) => new GetFavoriteUsecase(get(favoriteRepositoryProvider)),
-);
-export const getCachedFavoriteProvider = serviceProvider(
+const usecase = usecaseProviders(favoriteRepositoryProvider);
+export const getFavoriteProvider = usecase('getFavoriteProvider', GetFavoriteUsecase);
+export const getCachedFavoriteProvider = usecase(
   'getCachedFavoriteProvider',
-  (get) => new GetCachedFavoritesUsecase(get(favoriteRepositoryProvider)),
+  GetCachedFavoritesUsecase,
 );
-export const addFavoriteProvider = serviceProvider(
-  'addFavoriteProvider',
-  (get) => new AddFavoriteUsecase(get(favoriteRepositoryProvider)),
-);
-export const removeFavoriteProvider = serviceProvider(
-  'removeFavoriteProvider',
-  (get) => new RemoveFavoriteUsecase(get(favoriteRepositoryProvider)),
-);
+export const addFavoriteProvider = usecase('addFavoriteProvider', AddFavoriteUsecase);
+export const removeFavoriteProvider = usecase('removeFavoriteProvider', RemoveFavoriteUsecase);
 
 /**
  * The marked products, for the whole app: the ids in memory follow every mark and unmark, and the
@@ -77,13 +75,15 @@ export class Favorite extends AsyncNotifier<ProductEntity[]> {
 
   async fetchAnother(): Promise<void> {
     const held = this.products;
-    if (held.total === 0 || held.products.length >= held.total) return;
+    if (held.total === 0 || held.isComplete) return;
     const cached = await this.store.get(getCachedFavoriteProvider).call();
     const ids = cached.ok ? cached.value : [];
-    held.currentPage += 1;
-    const page = await this.store.get(getFavoriteProvider).call(ids, held.currentPage);
-    if (page.ok) appendNewById(held.products, page.value.products);
-    else held.currentPage -= 1;
+    await loadPage(
+      held,
+      true,
+      () => this.store.get(getFavoriteProvider).call(ids, held.currentPage),
+      (page) => appendNewById(held.list, page.list),
+    );
   }
 
   contains(product: ProductEntity): boolean {
@@ -95,7 +95,7 @@ export class Favorite extends AsyncNotifier<ProductEntity[]> {
       const result = await this.store.get(addFavoriteProvider).call(product);
       if (!result.ok || this.contains(product)) return;
       this.favoriteIds.push(product.id);
-      appendNewById(this.products.products, [product]);
+      appendNewById(this.products.list, [product]);
       this.products.total += 1;
     });
   }
@@ -106,7 +106,7 @@ export class Favorite extends AsyncNotifier<ProductEntity[]> {
       const at = this.favoriteIds.indexOf(product.id);
       if (!result.ok || at < 0) return;
       this.favoriteIds.splice(at, 1);
-      removeById(this.products.products, product.id);
+      removeById(this.products.list, product.id);
       this.products.total = Math.max(0, this.products.total - 1);
     });
   }

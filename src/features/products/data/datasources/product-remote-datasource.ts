@@ -1,6 +1,9 @@
 import { AppException } from '@/core/errors/exceptions';
-import { asObject, readInt, readList } from '@/core/json/json-readers';
+import { asObject } from '@/core/json/json-readers';
+import { threeLanguageKeys } from '@/core/json/names';
+import { readPage } from '@/core/paging/paged-param';
 import { answerText, expectStatus, jsonOf } from '@/core/network/answers';
+import { deleteById } from '@/core/network/requests';
 import type { ApiClient, ApiResponse, FormFields } from '@/core/network/api-client';
 import { ProductModel } from '@/features/products/data/models/product-model';
 import type { ProductDetailModel } from '@/features/products/data/models/product-detail-model';
@@ -23,41 +26,27 @@ export interface ProductRemoteDatasource {
   deleteProducts(id: number, token: string): Promise<boolean>;
 }
 
-const textKeys = [
-  ['name_kurdish', 'nameKurdish'],
-  ['name_arabic', 'nameArabic'],
-  ['name_english', 'nameEnglish'],
-  ['description_kurdish', 'descriptionKurdish'],
-  ['description_arabic', 'descriptionArabic'],
-  ['description_english', 'descriptionEnglish'],
-  ['price_kurdish', 'priceKurdish'],
-  ['price_arabic', 'priceArabic'],
-  ['price_english', 'priceEnglish'],
-  ['discount_kurdish', 'discountKurdish'],
-  ['discount_arabic', 'discountArabic'],
-  ['discount_english', 'discountEnglish'],
-] as const;
-
-const detailKeys = [
-  ['key_kurdish', 'keyKurdish'],
-  ['key_arabic', 'keyArabic'],
-  ['key_english', 'keyEnglish'],
-  ['value_kurdish', 'valueKurdish'],
-  ['value_arabic', 'valueArabic'],
-  ['value_english', 'valueEnglish'],
-] as const;
+/** Texts in three languages go only when written: an empty one is not sent. */
+function textFields(
+  json: Record<string, unknown>,
+  stems: readonly string[],
+  name: (key: string) => string = (key) => key,
+): (readonly [string, string])[] {
+  const fields: (readonly [string, string])[] = [];
+  for (const key of stems.flatMap(threeLanguageKeys)) {
+    const text = json[key];
+    if (typeof text === 'string' && text !== '') fields.push([name(key), text]);
+  }
+  return fields;
+}
 
 /** Detail rows keep their position as their index, also a row that sends no field. */
-function detailFields(details: readonly ProductDetailModel[]): [string, string][] {
-  const fields: [string, string][] = [];
-  details.forEach((row, i) => {
-    for (const [key, name] of detailKeys) {
-      const text = row[name];
-      if (text) fields.push([`details[${i}][${key}]`, text]);
-    }
+function detailFields(details: readonly ProductDetailModel[]): (readonly [string, string])[] {
+  return details.flatMap((row, i) => {
+    const fields = textFields(row.toJson(), ['key', 'value'], (key) => `details[${i}][${key}]`);
     if (row.iconId !== null) fields.push([`details[${i}][icon_id]`, String(row.iconId)]);
+    return fields;
   });
-  return fields;
 }
 
 /**
@@ -72,11 +61,8 @@ function productFields(
   const fields: (readonly [string, string])[] = [
     first,
     ['category_id', String(product.categoryId)],
+    ...textFields(product.toJson(), ['name', 'description', 'price', 'discount']),
   ];
-  for (const [key, name] of textKeys) {
-    const text = product[name];
-    if (text) fields.push([key, text]);
-  }
   for (const [key, id] of [
     ['sub_category_id', product.subCategoryId],
     ['city_id', product.cityId],
@@ -103,9 +89,7 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
   async getProducts(query: ProductParams): Promise<ProductFetchParams> {
     const res = await this.client.post('getProduct', { body: query.toJson() });
     expectStatus(res, 200, 'Faild to get data');
-    const json = asObject(jsonOf(res), 'product page');
-    const products = readList(json, 'data', (o) => ProductModel.fromJson(o).toEntity());
-    return new ProductFetchParams(readInt(json, 'current_page'), products, readInt(json, 'total'));
+    return ProductFetchParams.of(readPage(jsonOf(res), (o) => ProductModel.fromJson(o).toEntity()));
   }
 
   async addProducts(product: ProductModel, token: string, files: readonly File[] | null) {
@@ -123,10 +107,8 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
     return savedProduct(await this.send('updateProduct', fields, token, files), 200);
   }
 
-  async deleteProducts(id: number, token: string) {
-    const res = await this.client.post('deleteProduct', { body: [['id', String(id)]], token });
-    expectStatus(res, 200, 'false');
-    return true;
+  deleteProducts(id: number, token: string) {
+    return deleteById(this.client, 'deleteProduct', id, token, 'false');
   }
 
   /** Pictures go as parts "images[0]", "images[1]"…; without any the form is a plain post. */

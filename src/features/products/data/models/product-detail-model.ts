@@ -1,4 +1,5 @@
 import { asObject, readNumber, readNumberOrNull, readTextOrNull } from '@/core/json/json-readers';
+import { readThreeLanguages, threeLanguagesJson } from '@/core/json/names';
 import { copyFields, ValueRecord } from '@/core/models/value-record';
 import {
   ProductDetailEntity,
@@ -39,12 +40,8 @@ export class ProductDetailModel extends ValueRecord implements ProductDetailFiel
     const json = asObject(value, 'detail row');
     return new ProductDetailModel({
       id: readNumber(json, 'id'),
-      keyKurdish: readTextOrNull(json, 'key_kurdish'),
-      keyArabic: readTextOrNull(json, 'key_arabic'),
-      keyEnglish: readTextOrNull(json, 'key_english'),
-      valueKurdish: readTextOrNull(json, 'value_kurdish'),
-      valueArabic: readTextOrNull(json, 'value_arabic'),
-      valueEnglish: readTextOrNull(json, 'value_english'),
+      ...readThreeLanguages(json, 'key', readTextOrNull),
+      ...readThreeLanguages(json, 'value', readTextOrNull),
       iconId: readNumberOrNull(json, 'icon_id'),
       productId: readNumber(json, 'product_id'),
     });
@@ -57,12 +54,8 @@ export class ProductDetailModel extends ValueRecord implements ProductDetailFiel
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      key_kurdish: this.keyKurdish,
-      key_arabic: this.keyArabic,
-      key_english: this.keyEnglish,
-      value_kurdish: this.valueKurdish,
-      value_arabic: this.valueArabic,
-      value_english: this.valueEnglish,
+      ...threeLanguagesJson(this, 'key'),
+      ...threeLanguagesJson(this, 'value'),
       icon_id: this.iconId,
       product_id: this.productId,
     };

@@ -6,6 +6,7 @@ import {
   readNumber,
   readTextOrNull,
 } from '@/core/json/json-readers';
+import { readThreeLanguages, threeLanguagesJson } from '@/core/json/names';
 import { ValueRecord } from '@/core/models/value-record';
 import {
   ProductEntity,
@@ -74,18 +75,10 @@ export class ProductModel extends ValueRecord implements ProductModelFields {
     const json = asObject(value, 'product');
     return new ProductModel({
       id: readNumber(json, 'id'),
-      nameKurdish: readTextOrNull(json, 'name_kurdish'),
-      nameArabic: readTextOrNull(json, 'name_arabic'),
-      nameEnglish: readTextOrNull(json, 'name_english'),
-      descriptionKurdish: readTextOrNull(json, 'description_kurdish'),
-      descriptionArabic: readTextOrNull(json, 'description_arabic'),
-      descriptionEnglish: readTextOrNull(json, 'description_english'),
-      priceKurdish: readTextOrNull(json, 'price_kurdish'),
-      priceArabic: readTextOrNull(json, 'price_arabic'),
-      priceEnglish: readTextOrNull(json, 'price_english'),
-      discountKurdish: readTextOrNull(json, 'discount_kurdish'),
-      discountArabic: readTextOrNull(json, 'discount_arabic'),
-      discountEnglish: readTextOrNull(json, 'discount_english'),
+      ...readThreeLanguages(json, 'name', readTextOrNull),
+      ...readThreeLanguages(json, 'description', readTextOrNull),
+      ...readThreeLanguages(json, 'price', readTextOrNull),
+      ...readThreeLanguages(json, 'discount', readTextOrNull),
       images: fromJsonImage(asList(json['images'], '"images"')),
       details: fromJsonDetail(asList(json['details'], '"details"')),
       storeId: readNumber(json, 'store_id'),
@@ -108,18 +101,10 @@ export class ProductModel extends ValueRecord implements ProductModelFields {
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      name_kurdish: this.nameKurdish,
-      name_arabic: this.nameArabic,
-      name_english: this.nameEnglish,
-      description_kurdish: this.descriptionKurdish,
-      description_arabic: this.descriptionArabic,
-      description_english: this.descriptionEnglish,
-      price_kurdish: this.priceKurdish,
-      price_arabic: this.priceArabic,
-      price_english: this.priceEnglish,
-      discount_kurdish: this.discountKurdish,
-      discount_arabic: this.discountArabic,
-      discount_english: this.discountEnglish,
+      ...threeLanguagesJson(this, 'name'),
+      ...threeLanguagesJson(this, 'description'),
+      ...threeLanguagesJson(this, 'price'),
+      ...threeLanguagesJson(this, 'discount'),
       images: this.images.map((i) => i.toJson()),
       details: this.details.map((d) => d.toJson()),
       store_id: this.storeId,

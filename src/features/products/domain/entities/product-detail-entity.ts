@@ -1,14 +1,10 @@
+import type { ThreeLanguages } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
 import { checkLang } from '@/core/services/language/language';
 
-export interface ProductDetailFields {
+export interface ProductDetailFields
+  extends ThreeLanguages<'key', string | null>, ThreeLanguages<'value', string | null> {
   id: number;
-  keyKurdish: string | null;
-  keyArabic: string | null;
-  keyEnglish: string | null;
-  valueKurdish: string | null;
-  valueArabic: string | null;
-  valueEnglish: string | null;
   /** An icon of the catalogue shown before the row. */
   iconId: number | null;
   productId: number;

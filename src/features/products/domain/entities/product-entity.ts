@@ -1,23 +1,15 @@
+import type { ThreeLanguages } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
 import { checkLang } from '@/core/services/language/language';
 import type { ProductDetailEntity } from './product-detail-entity';
 import type { ProductImageEntity } from './product-image-entity';
 
-export interface ProductFields {
+type Texts<S extends string> = ThreeLanguages<S, string | null>;
+
+/** Prices and discounts are free text as the owner wrote them, not numbers. */
+export interface ProductFields
+  extends Texts<'name'>, Texts<'description'>, Texts<'price'>, Texts<'discount'> {
   id: number;
-  nameKurdish: string | null;
-  nameArabic: string | null;
-  nameEnglish: string | null;
-  descriptionKurdish: string | null;
-  descriptionArabic: string | null;
-  descriptionEnglish: string | null;
-  /** Free text as the owner wrote it, not a number. */
-  priceKurdish: string | null;
-  priceArabic: string | null;
-  priceEnglish: string | null;
-  discountKurdish: string | null;
-  discountArabic: string | null;
-  discountEnglish: string | null;
   images: ProductImageEntity[];
   details: ProductDetailEntity[];
   storeId: number;

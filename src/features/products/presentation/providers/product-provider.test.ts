@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/errors/failures';
+import type { FormFields } from '@/core/network/api-client';
 import { failed, type Result, success } from '@/core/usecases/result';
 import { createTestStore } from '@/test/test-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
@@ -13,7 +14,7 @@ import {
 import { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { ProductParams } from '@/features/products/params/product-params';
 import { product } from '@/features/products/test/product-fixtures';
-import { productProvider } from './product-provider';
+import { invalidateProductProvider, productProvider } from './product-provider';
 
 /** A page as the use case answers it. */
 const page = (ids: number[], total: number, currentPage = 1) =>
@@ -25,7 +26,7 @@ const page = (ids: number[], total: number, currentPage = 1) =>
 
 let answers: Result<ProductFetchParams>[];
 /** The form of each query as it was when the use case was called. */
-let asked: [string, string][][];
+let asked: FormFields[];
 
 beforeEach(() => {
   answers = [];
@@ -92,7 +93,8 @@ describe('the keyed lists', () => {
   it('ask a next page without a page, and keep nothing, when no list is held', async () => {
     const holder = setup();
     answers.push(success(page([1], 1)));
-    const answer = await holder.getProductForCategory(category(8), { nextPage: true });
+    const query = new ProductParams({ categoryId: 8, page: 3 });
+    const answer = await holder.getProductForCategory(query, { nextPage: true });
     expect(asked).toEqual([[['category_id', '8']]]);
     expect(ids(answer)).toEqual([1]);
     expect(holder.byCategory.has(8)).toBe(false);
@@ -189,6 +191,17 @@ describe('search lists', () => {
     expect(ids(holder.getSearchProducts(search({ subCategoryId: 4 })))).toEqual([1]);
     expect(holder.getSearchProducts(search({ subCategoryId: 5 }))).toBeUndefined();
     expect(holder.byCategory.size).toBe(0);
+  });
+
+  it('invalidating the provider gives a fresh holder with no list', async () => {
+    const { store } = createTestStore();
+    answers.push(success(page([1], 1)));
+    await store.get(productProvider).getProductForCategory(category(3));
+    const before = store.get(productProvider);
+    expect(store.get(productProvider)).toBe(before);
+    store.set(invalidateProductProvider);
+    expect(store.get(productProvider)).not.toBe(before);
+    expect(store.get(productProvider).byCategory.size).toBe(0);
   });
 
   it('after reset, every list is asked for again', async () => {

@@ -1,6 +1,7 @@
+import { atom } from 'jotai';
 import { AppException } from '@/core/errors/exceptions';
-import type { AppStore } from '@/core/state/app-store';
-import { holderProvider } from '@/core/state/holder-provider';
+import { type AppStore, appStoreProvider, storeOf } from '@/core/state/app-store';
+import { loadPage } from '@/core/paging/load-page';
 import type { Result } from '@/core/usecases/result';
 import { appendNewById, indexById } from '@/core/utils/by-id';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
@@ -89,18 +90,10 @@ export class Product {
     if (refresh) this.searchAll = ProductFetchParams.empty();
     if (this.searchAll.total !== 0 && !nextPage) return this.searchAll;
     const held = this.searchAll;
-    if (nextPage) {
-      held.currentPage += 1;
-      query.page = held.currentPage;
-    }
-    const result = await this.store.get(getProductsProvider).call(query);
-    if (!result.ok) {
-      if (nextPage) held.currentPage -= 1;
-      throw new AppException(result.failure.message);
-    }
-    if (nextPage) appendNewById(held.products, result.value.products);
-    else this.searchAll = result.value;
-    return result.value;
+    return this.load(held, nextPage, query, (page) => {
+      if (nextPage) appendNewById(held.list, page.list);
+      else this.searchAll = page;
+    });
   }
 
   /** The search list that the query's screen draws, without asking; none before its first search. */
@@ -131,7 +124,7 @@ export class Product {
     if (result.ok) {
       const list = this.byStore.get(product.storeId);
       if (list) {
-        list.products.unshift(result.value);
+        list.list.unshift(result.value);
         list.total += 1;
       }
     }
@@ -152,7 +145,7 @@ export class Product {
       .get(updateProductProvider)
       .call(product, this.token, files, removedImageIds);
     if (result.ok) {
-      const products = this.byStore.get(product.storeId)?.products;
+      const products = this.byStore.get(product.storeId)?.list;
       const at = products ? indexById(products, product.id, index) : -1;
       if (products && at >= 0) products[at] = result.value;
     }
@@ -164,9 +157,9 @@ export class Product {
     const result = await this.store.get(deleteProductProvider).call(product.id, this.token);
     if (!result.ok) return false;
     const list = this.byStore.get(product.storeId);
-    const at = list ? indexById(list.products, product.id, index) : -1;
+    const at = list ? indexById(list.list, product.id, index) : -1;
     if (list && at >= 0) {
-      list.products.splice(at, 1);
+      list.list.splice(at, 1);
       list.total = Math.max(0, list.total - 1);
     }
     return true;
@@ -190,19 +183,49 @@ export class Product {
     if (refresh) lists.delete(key);
     const held = lists.get(key);
     if (held && !nextPage) return held;
-    if (nextPage) {
-      if (held) held.currentPage += 1;
-      query.page = held ? held.currentPage : null;
-    }
-    const result = await this.store.get(getProductsProvider).call(query);
-    if (!result.ok) {
-      if (nextPage && held) held.currentPage -= 1;
-      throw new AppException(result.failure.message);
-    }
-    if (!nextPage) lists.set(key, result.value);
-    else if (held) appendNewById(held.products, result.value.products);
+    // A next page for a list not held is asked as a first page and kept nowhere.
+    if (nextPage && !held) query.page = null;
+    const paging = nextPage && held ? held : ProductFetchParams.empty();
+    return this.load(paging, nextPage && held !== undefined, query, (page) => {
+      if (!nextPage) lists.set(key, page);
+      else if (held) appendNewById(held.list, page.list);
+    });
+  }
+
+  /** Asks for the page `list` names, or for a first page when it is not a next page of one. */
+  private async load(
+    list: ProductFetchParams,
+    nextPage: boolean,
+    query: ProductParams,
+    keep: (page: ProductFetchParams) => void,
+  ): Promise<ProductFetchParams> {
+    const result = await loadPage(
+      list,
+      nextPage,
+      () => {
+        if (nextPage) query.page = list.currentPage;
+        return this.store.get(getProductsProvider).call(query);
+      },
+      keep,
+    );
+    if (!result.ok) throw new AppException(result.failure.message);
     return result.value;
   }
 }
 
-export const productProvider = holderProvider('productProvider', (store) => new Product(store));
+/** Bumped to drop the holder with every list it keeps; the next reader gets an empty one. */
+const productGenerationProvider = atom(0);
+
+export const productProvider = atom((get) => {
+  get(productGenerationProvider);
+  return new Product(storeOf(get(appStoreProvider)));
+});
+productProvider.debugLabel = 'productProvider';
+
+/**
+ * Drops the product holder, as a change of the city and district filter does after `reset`:
+ * screens that watch `productProvider` redraw with a fresh, empty holder.
+ */
+export const invalidateProductProvider = atom(null, (_get, set) => {
+  set(productGenerationProvider, (n) => n + 1);
+});

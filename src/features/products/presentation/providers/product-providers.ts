@@ -1,6 +1,6 @@
 import { preferencesProvider } from '@/core/device/device-providers';
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
-import { serviceProvider } from '@/core/state/holder-provider';
+import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { ProductLocalDatasourceImpl } from '@/features/products/data/datasources/product-local-datasource';
 import { ProductRemoteDatasourceImpl } from '@/features/products/data/datasources/product-remote-datasource';
 import { ProductRepositoryImpl } from '@/features/products/data/repositories/product-repository-impl';
@@ -31,19 +31,8 @@ export const productRepositoryProvider = serviceProvider<ProductRepository>(
       get(networkInfoProvider),
     ),
 );
-export const getProductsProvider = serviceProvider(
-  'getProductsProvider',
-  (get) => new GetProductsUsecase(get(productRepositoryProvider)),
-);
-export const addProductProvider = serviceProvider(
-  'addProductProvider',
-  (get) => new AddProductUsecase(get(productRepositoryProvider)),
-);
-export const updateProductProvider = serviceProvider(
-  'updateProductProvider',
-  (get) => new UpdateProductUsecase(get(productRepositoryProvider)),
-);
-export const deleteProductProvider = serviceProvider(
-  'deleteProductProvider',
-  (get) => new DeleteProductUsecase(get(productRepositoryProvider)),
-);
+const usecase = usecaseProviders(productRepositoryProvider);
+export const getProductsProvider = usecase('getProductsProvider', GetProductsUsecase);
+export const addProductProvider = usecase('addProductProvider', AddProductUsecase);
+export const updateProductProvider = usecase('updateProductProvider', UpdateProductUsecase);
+export const deleteProductProvider = usecase('deleteProductProvider', DeleteProductUsecase);
