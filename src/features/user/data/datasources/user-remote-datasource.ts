@@ -57,7 +57,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
         ['phone_number', phone],
         ['password', password],
         ['token', pushToken],
-        ['language', currentLanguage],
+        ['language', currentLanguage()],
       ],
     });
     expectStatus(res, 200, refusedLogin);
@@ -69,7 +69,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
     const res = await this.client.post('relogin', {
       body: [
         ['token', pushToken],
-        ['language', currentLanguage],
+        ['language', currentLanguage()],
       ],
       token: storedToken,
     });
@@ -85,7 +85,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
         ['password', password],
         ['name', user.name],
         ['token', pushToken],
-        ['language', currentLanguage],
+        ['language', currentLanguage()],
       ],
     });
     const json = answerMap(res);
