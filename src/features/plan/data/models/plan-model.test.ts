@@ -28,7 +28,9 @@ describe('the plan reader', () => {
   });
 
   it('keeps missing texts as null and cuts a fractional id', () => {
-    const model = PlanModel.fromJson(planJson({ id: 3.7, price_arabic: null, size_english: undefined }));
+    const model = PlanModel.fromJson(
+      planJson({ id: 3.7, price_arabic: null, size_english: undefined }),
+    );
     expect(model.id).toBe(3);
     expect(model.priceArabic).toBeNull();
     expect(model.sizeEnglish).toBeNull();

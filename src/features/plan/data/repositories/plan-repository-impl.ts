@@ -1,21 +1,22 @@
 import type { NetworkInfo } from '@/core/network/network-info';
-import { repositoryCall } from '@/core/usecases/repository-call';
+import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
 import type { PlanEntity } from '@/features/plan/domain/entities/plan-entity';
 import type { PlanRepository } from '@/features/plan/domain/repositories/plan-repository';
 import type { PlanRemoteDatasource } from '@/features/plan/data/datasources/plan-remote-datasource';
 import { PlanModel } from '@/features/plan/data/models/plan-model';
 
-const offline = 'Internet Not Connected';
-const serverError = 'Server error';
-
 export class PlanRepositoryImpl implements PlanRepository {
+  private readonly call: RepositoryCaller;
+
   constructor(
     private readonly remote: PlanRemoteDatasource,
-    private readonly networkInfo: NetworkInfo,
-  ) {}
-
-  private call<T>(remote: () => Promise<T>) {
-    return repositoryCall(this.networkInfo, remote, { offline, errorText: serverError });
+    networkInfo: NetworkInfo,
+  ) {
+    // The screens choose their own messages; the data source's text is not kept.
+    this.call = bindRepositoryCall(networkInfo, {
+      offline: 'Internet Not Connected',
+      errorText: 'Server error',
+    });
   }
 
   getPlans(token: string) {

@@ -66,4 +66,7 @@ export class Plan extends AsyncNotifier<PlanEntity[]> {
   }
 }
 
-export const planProvider = notifierProvider('planProvider', (store, state) => new Plan(store, state));
+export const planProvider = notifierProvider<PlanEntity[], Plan>(
+  'planProvider',
+  (store, state) => new Plan(store, state),
+);

@@ -75,7 +75,13 @@ export class PlanCodeRemoteSourceImpl implements PlanCodeRemoteSource {
   }
 
   deletePlanCode(planCode: PlanCodeModel, token: string) {
-    return deleteById(this.client, 'deletePlanCode', planCode.id, token, 'Failed to delete plan code');
+    return deleteById(
+      this.client,
+      'deletePlanCode',
+      planCode.id,
+      token,
+      'Failed to delete plan code',
+    );
   }
 
   /** These two answers are read before their status: a refusal says why under "error". */

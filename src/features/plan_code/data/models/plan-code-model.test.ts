@@ -66,8 +66,13 @@ describe('the plan-code reader', () => {
   });
 
   it('reads a long code that the server sent as a JSON number digit for digit', () => {
-    const body = '{"planCode":{"id":4,"size":5,"code":9007199254740993,"months":1},"total":9007199254740993}';
-    const res = new ApiResponse(200, { 'content-type': 'application/json' }, new TextEncoder().encode(body));
+    const body =
+      '{"planCode":{"id":4,"size":5,"code":9007199254740993,"months":1},"total":9007199254740993}';
+    const res = new ApiResponse(
+      200,
+      { 'content-type': 'application/json' },
+      new TextEncoder().encode(body),
+    );
     const json = jsonKeepingCodes(res) as { planCode: unknown };
     expect(PlanCodeModel.fromJson(json.planCode).code).toBe('9007199254740993');
   });

@@ -1,21 +1,22 @@
 import type { NetworkInfo } from '@/core/network/network-info';
-import { repositoryCall } from '@/core/usecases/repository-call';
+import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
 import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
 import type { PlanCodeRepository } from '@/features/plan_code/domain/repositories/plan-code-repository';
 import type { PlanCodeRemoteSource } from '@/features/plan_code/data/datasources/plan-code-remote-source';
 import { PlanCodeModel } from '@/features/plan_code/data/models/plan-code-model';
 
-const offline = 'Internet Not Connected';
-const serverError = 'Server error';
-
 export class PlanCodeRepositoryImpl implements PlanCodeRepository {
+  private readonly call: RepositoryCaller;
+
   constructor(
     private readonly remote: PlanCodeRemoteSource,
-    private readonly networkInfo: NetworkInfo,
-  ) {}
-
-  private call<T>(remote: () => Promise<T>) {
-    return repositoryCall(this.networkInfo, remote, { offline, errorText: serverError });
+    networkInfo: NetworkInfo,
+  ) {
+    // The screens choose their own messages; the data source's text is not kept.
+    this.call = bindRepositoryCall(networkInfo, {
+      offline: 'Internet Not Connected',
+      errorText: 'Server error',
+    });
   }
 
   getPlanCodes(token: string, currentPage: number | null) {
@@ -40,9 +41,7 @@ export class PlanCodeRepositoryImpl implements PlanCodeRepository {
 
   /** The failure keeps the server's reason: "Exception: " and its "error". */
   checkPlanCode(code: string, token: string) {
-    return repositoryCall(this.networkInfo, () => this.remote.checkPlanCode(code, token), {
-      offline,
-    });
+    return this.call(() => this.remote.checkPlanCode(code, token), { errorText: undefined });
   }
 
   renewPlanCode(storeId: number, code: string, token: string) {

@@ -84,7 +84,7 @@ export class PlanCode extends AsyncNotifier<PlanCodeParam> {
   }
 }
 
-export const planCodeProvider = notifierProvider(
+export const planCodeProvider = notifierProvider<PlanCodeParam, PlanCode>(
   'planCodeProvider',
   (store, state) => new PlanCode(store, state),
 );

@@ -1,5 +1,5 @@
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
-import { serviceProvider } from '@/core/state/holder-provider';
+import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { storeReaderProvider } from '@/features/stores/presentation/providers/store-providers';
 import { PlanCodeRemoteSourceImpl } from '@/features/plan_code/data/datasources/plan-code-remote-source';
 import { PlanCodeRepositoryImpl } from '@/features/plan_code/data/repositories/plan-code-repository-impl';
@@ -21,27 +21,11 @@ export const planCodeRepositoryProvider = serviceProvider<PlanCodeRepository>(
   'planCodeRepositoryProvider',
   (get) => new PlanCodeRepositoryImpl(get(planCodeRemoteSourceProvider), get(networkInfoProvider)),
 );
-export const getPlanCodesProvider = serviceProvider(
-  'getPlanCodesProvider',
-  (get) => new GetPlanCodesUsecase(get(planCodeRepositoryProvider)),
-);
-export const addPlanCodeProvider = serviceProvider(
-  'addPlanCodeProvider',
-  (get) => new AddPlanCodeUsecase(get(planCodeRepositoryProvider)),
-);
-export const updatePlanCodeProvider = serviceProvider(
-  'updatePlanCodeProvider',
-  (get) => new UpdatePlanCodeUsecase(get(planCodeRepositoryProvider)),
-);
-export const deletePlanCodeProvider = serviceProvider(
-  'deletePlanCodeProvider',
-  (get) => new DeletePlanCodeUsecase(get(planCodeRepositoryProvider)),
-);
-export const checkPlanCodeProvider = serviceProvider(
-  'checkPlanCodeProvider',
-  (get) => new CheckPlanCodeUsecase(get(planCodeRepositoryProvider)),
-);
-export const renewPlanCodeProvider = serviceProvider(
-  'renewPlanCodeProvider',
-  (get) => new RenewPlanCodeUsecase(get(planCodeRepositoryProvider)),
-);
+const usecase = usecaseProviders(planCodeRepositoryProvider);
+
+export const getPlanCodesProvider = usecase('getPlanCodesProvider', GetPlanCodesUsecase);
+export const addPlanCodeProvider = usecase('addPlanCodeProvider', AddPlanCodeUsecase);
+export const updatePlanCodeProvider = usecase('updatePlanCodeProvider', UpdatePlanCodeUsecase);
+export const deletePlanCodeProvider = usecase('deletePlanCodeProvider', DeletePlanCodeUsecase);
+export const checkPlanCodeProvider = usecase('checkPlanCodeProvider', CheckPlanCodeUsecase);
+export const renewPlanCodeProvider = usecase('renewPlanCodeProvider', RenewPlanCodeUsecase);

@@ -138,7 +138,12 @@ describe('the pictures of an enrolment or an edit', () => {
   it.each<[string, File | null, File | null, string[]]>([
     ['a logo alone', null, picture('logo.png'), ['logo=logo.png']],
     ['a cover alone', picture('cover.png'), null, ['cover=cover.png']],
-    ['both, the logo first', picture('cover.png'), picture('logo.png'), ['logo=logo.png', 'cover=cover.png']],
+    [
+      'both, the logo first',
+      picture('cover.png'),
+      picture('logo.png'),
+      ['logo=logo.png', 'cover=cover.png'],
+    ],
   ])('go as a multipart post with %s', async (_, cover, logo, parts) => {
     const { http, remote } = setUp();
     http.on('insertStore', { status: 201, body: { store: storeJson() } });
@@ -168,10 +173,28 @@ describe('a refused enrolment', () => {
   const tooBig = { msg: 'The logo size are too big|2' };
 
   it.each<[string, File | null, number, unknown, string]>([
-    ['with pictures gives the reason as it is', picture('l.png'), 422, tooBig, 'The logo size are too big|2'],
+    [
+      'with pictures gives the reason as it is',
+      picture('l.png'),
+      422,
+      tooBig,
+      'The logo size are too big|2',
+    ],
     ['without pictures gives the fixed text', null, 422, tooBig, 'Failed to add store'],
-    ['with pictures and no reason gives the fixed text', picture('l.png'), 422, {}, 'Failed to add store'],
-    ['answered 200 instead of 201 is refused', null, 200, { store: storeJson() }, 'Failed to add store'],
+    [
+      'with pictures and no reason gives the fixed text',
+      picture('l.png'),
+      422,
+      {},
+      'Failed to add store',
+    ],
+    [
+      'answered 200 instead of 201 is refused',
+      null,
+      200,
+      { store: storeJson() },
+      'Failed to add store',
+    ],
   ])('%s', async (_, logo, status, body, text) => {
     const { http, remote } = setUp();
     http.on('insertStore', { status, body });
@@ -207,19 +230,21 @@ describe('an edit', () => {
 });
 
 describe('the reads of "getStore"', () => {
-  it.each<[string, (r: ReturnType<typeof setUp>['remote']) => Promise<unknown>, string[], boolean]>([
-    ['all stores, first page, no search', (r) => r.getAllStores(null, '', 'tok'), [], true],
+  it.each<[string, (r: ReturnType<typeof setUp>['remote']) => Promise<unknown>, string[], boolean]>(
     [
-      'all stores, page 3 of a search',
-      (r) => r.getAllStores(3, 'ab', 'tok'),
-      ['search=ab', 'current_page=3'],
-      true,
+      ['all stores, first page, no search', (r) => r.getAllStores(null, '', 'tok'), [], true],
+      [
+        'all stores, page 3 of a search',
+        (r) => r.getAllStores(3, 'ab', 'tok'),
+        ['search=ab', 'current_page=3'],
+        true,
+      ],
+      ['a user', (r) => r.myStores(7), ['user_id=7'], false],
+      ['one store', (r) => r.getStore(5), ['id=5', 'single=1'], false],
+      ['a category', (r) => r.getStores(4, null), ['category_id=4'], false],
+      ['a sub-category', (r) => r.getStores(4, 23), ['category_id=4', 'sub_category_id=23'], false],
     ],
-    ['a user', (r) => r.myStores(7), ['user_id=7'], false],
-    ['one store', (r) => r.getStore(5), ['id=5', 'single=1'], false],
-    ['a category', (r) => r.getStores(4, null), ['category_id=4'], false],
-    ['a sub-category', (r) => r.getStores(4, 23), ['category_id=4', 'sub_category_id=23'], false],
-  ])('for %s post these fields', async (_, call, fields, withToken) => {
+  )('for %s post these fields', async (_, call, fields, withToken) => {
     const { http, remote } = setUp();
     http.on('getStore', (req) => ({
       body: fieldsOf(req).includes('single=1')

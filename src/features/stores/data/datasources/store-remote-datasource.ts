@@ -211,6 +211,11 @@ export class StoreRemoteDatasourceImpl implements StoreRemoteDatasource {
     expectStatus(res, 200, 'Failed to get usage');
     const json = answerMap(res);
     const rows = readPage(json['usages'], (o) => UsageModel.fromJson(o).toEntity());
-    return new UsageParam(rows.total, usageFigure(json['total_usage']), rows.currentPage, rows.list);
+    return new UsageParam(
+      rows.total,
+      usageFigure(json['total_usage']),
+      rows.currentPage,
+      rows.list,
+    );
   }
 }

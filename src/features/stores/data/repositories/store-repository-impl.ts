@@ -1,6 +1,6 @@
 import { NetworkFailure } from '@/core/errors/failures';
 import type { NetworkInfo } from '@/core/network/network-info';
-import { repositoryCall } from '@/core/usecases/repository-call';
+import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
 import { failed, type Result, success } from '@/core/usecases/result';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import type { StoreRepository } from '@/features/stores/domain/repositories/store-repository';
@@ -19,11 +19,15 @@ const offlineFailure = () => failed(new NetworkFailure(storesOffline));
 const entities = (models: readonly StoreModel[]) => models.map((m) => m.toEntity());
 
 export class StoreRepositoryImpl implements StoreRepository {
+  private readonly call: RepositoryCaller;
+
   constructor(
     private readonly remote: StoreRemoteDatasource,
     private readonly local: StoreLocalDatasource,
-    private readonly networkInfo: NetworkInfo,
-  ) {}
+    networkInfo: NetworkInfo,
+  ) {
+    this.call = bindRepositoryCall(networkInfo, { offline: storesOffline });
+  }
 
   /** Offline, a copy that cannot be read is the same as no connection. */
   private async fromCopy<T>(
@@ -41,7 +45,7 @@ export class StoreRepositoryImpl implements StoreRepository {
 
   /** A list read online is kept as the device copy of that read before it is returned. */
   private async readList(ids: StoreCopyIds, read: () => Promise<StoreModel[]>) {
-    const result = await repositoryCall(this.networkInfo, read, {
+    const result = await this.call(read, {
       offline: () => this.fromCopy(ids, success),
       errorText: readFailed,
       afterSuccess: async (stores: StoreModel[]) => {
@@ -53,7 +57,7 @@ export class StoreRepositoryImpl implements StoreRepository {
 
   getAllStores(page: number | null, search: string, token: string) {
     const ids: StoreCopyIds = {};
-    return repositoryCall(this.networkInfo, () => this.remote.getAllStores(page, search, token), {
+    return this.call(() => this.remote.getAllStores(page, search, token), {
       offline: () =>
         // The copy is one page: offline there is no next page to give, and appending the copy
         // again would show its stores twice.
@@ -82,7 +86,7 @@ export class StoreRepositoryImpl implements StoreRepository {
 
   async getStore(storeId: number): Promise<Result<StoreEntity>> {
     const ids: StoreCopyIds = { storeId };
-    const result = await repositoryCall(this.networkInfo, () => this.remote.getStore(storeId), {
+    const result = await this.call(() => this.remote.getStore(storeId), {
       offline: () =>
         this.fromCopy(ids, (stores) => {
           // Only a copy of this very store will do: the product screen must never show another.
@@ -98,39 +102,34 @@ export class StoreRepositoryImpl implements StoreRepository {
   }
 
   deleteStore(storeId: number, token: string) {
-    return repositoryCall(
-      this.networkInfo,
+    return this.call(
       async () => {
         if (!(await this.remote.deleteStore(storeId, token))) throw readFailed;
         return true;
       },
-      { offline: storesOffline, errorText: 'Failed to delete store' },
+      { errorText: 'Failed to delete store' },
     );
   }
 
   addStore(store: StoreEntity, code: string, token: string, cover: File | null, logo: File | null) {
-    return repositoryCall(
-      this.networkInfo,
-      async () =>
-        (
-          await this.remote.addStore(StoreModel.fromEntity(store), code, token, cover, logo)
-        ).toEntity(),
-      { offline: storesOffline },
+    return this.call(async () =>
+      (
+        await this.remote.addStore(StoreModel.fromEntity(store), code, token, cover, logo)
+      ).toEntity(),
     );
   }
 
   updateStore(store: StoreEntity, token: string, cover: File | null, logo: File | null) {
-    return repositoryCall(
-      this.networkInfo,
+    return this.call(
       async () =>
-        (await this.remote.updateStore(StoreModel.fromEntity(store), token, cover, logo)).toEntity(),
-      { offline: storesOffline, errorText: 'Failed to update store' },
+        (
+          await this.remote.updateStore(StoreModel.fromEntity(store), token, cover, logo)
+        ).toEntity(),
+      { errorText: 'Failed to update store' },
     );
   }
 
   getUsage(storeId: number, token: string, page: number | null) {
-    return repositoryCall(this.networkInfo, () => this.remote.getUsage(storeId, token, page), {
-      offline: storesOffline,
-    });
+    return this.call(() => this.remote.getUsage(storeId, token, page));
   }
 }

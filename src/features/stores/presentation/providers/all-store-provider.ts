@@ -54,7 +54,9 @@ export class AllStore extends AsyncNotifier<AllStoreParams> {
       .call(this.search, this.token, { page: held.page + 1 });
     if (!result.ok) return;
     const answer = result.value;
-    this.publishData(new AllStoreParams(answer.total, answer.page, [...held.stores, ...answer.stores]));
+    this.publishData(
+      new AllStoreParams(answer.total, answer.page, [...held.stores, ...answer.stores]),
+    );
   }
 
   /** Deletes the store at `index` of the list on show; the total stays as the server gave it. */
@@ -72,7 +74,10 @@ export class AllStore extends AsyncNotifier<AllStoreParams> {
 }
 
 const members = atomFamily((search: string) =>
-  notifierProvider('allStoreProvider', (store, state) => new AllStore(store, state, search)),
+  notifierProvider<AllStoreParams, AllStore>(
+    'allStoreProvider',
+    (store, state) => new AllStore(store, state, search),
+  ),
 );
 
 /**

@@ -1,6 +1,6 @@
 import { preferencesProvider } from '@/core/device/device-providers';
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
-import { serviceProvider } from '@/core/state/holder-provider';
+import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { StoreLocalDatasourceImpl } from '@/features/stores/data/datasources/store-local-datasource';
 import { StoreRemoteDatasourceImpl } from '@/features/stores/data/datasources/store-remote-datasource';
 import { StoreModel } from '@/features/stores/data/models/store-model';
@@ -46,35 +46,13 @@ export const storeReaderProvider = serviceProvider(
       StoreModel.fromJson(json).toEntity(),
 );
 
-export const getAllStoreProvider = serviceProvider(
-  'getAllStoreProvider',
-  (get) => new GetAllStoreUsecase(get(storeRepositoryProvider)),
-);
-export const myStoreProvider = serviceProvider(
-  'myStoreProvider',
-  (get) => new MyStoresUsecase(get(storeRepositoryProvider)),
-);
-export const getStoreProvider = serviceProvider(
-  'getStoreProvider',
-  (get) => new GetStoreUsecase(get(storeRepositoryProvider)),
-);
-export const getStoresProvider = serviceProvider(
-  'getStoresProvider',
-  (get) => new GetStoresUsecase(get(storeRepositoryProvider)),
-);
-export const deleteStoreProvider = serviceProvider(
-  'deleteStoreProvider',
-  (get) => new DeleteStoreUsecase(get(storeRepositoryProvider)),
-);
-export const addStoreProvider = serviceProvider(
-  'addStoreProvider',
-  (get) => new AddStoreUsecase(get(storeRepositoryProvider)),
-);
-export const updateStoreProvider = serviceProvider(
-  'updateStoreProvider',
-  (get) => new UpdateStoreUsecase(get(storeRepositoryProvider)),
-);
-export const getUsageProvider = serviceProvider(
-  'getUsageProvider',
-  (get) => new GetUsageUsecase(get(storeRepositoryProvider)),
-);
+const usecase = usecaseProviders(storeRepositoryProvider);
+
+export const getAllStoreProvider = usecase('getAllStoreProvider', GetAllStoreUsecase);
+export const myStoreProvider = usecase('myStoreProvider', MyStoresUsecase);
+export const getStoreProvider = usecase('getStoreProvider', GetStoreUsecase);
+export const getStoresProvider = usecase('getStoresProvider', GetStoresUsecase);
+export const deleteStoreProvider = usecase('deleteStoreProvider', DeleteStoreUsecase);
+export const addStoreProvider = usecase('addStoreProvider', AddStoreUsecase);
+export const updateStoreProvider = usecase('updateStoreProvider', UpdateStoreUsecase);
+export const getUsageProvider = usecase('getUsageProvider', GetUsageUsecase);
