@@ -1,23 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
+import { planJson } from '@/features/plan/test/plan-fixtures';
 import { PlanModel } from './plan-model';
-
-export const planJson = (overrides: Record<string, unknown> = {}) => ({
-  id: 3,
-  name_kurdish: 'پلانی زێڕین',
-  name_arabic: 'الخطة الذهبية',
-  name_english: 'Gold',
-  price_kurdish: '٥٠ هەزار دینار',
-  price_arabic: '٥٠ ألف دينار',
-  price_english: '50,000 IQD',
-  size_kurdish: '١ گیگابایت',
-  size_arabic: '١ غيغابايت',
-  size_english: '1 GB',
-  description_kurdish: 'بۆ ساڵێک',
-  description_arabic: 'لمدة سنة',
-  description_english: 'For a year',
-  ...overrides,
-});
 
 describe('the plan reader', () => {
   it('reads every text and writes the thirteen keys back in the same order', () => {

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/core/network/api-client';
 import { jsonKeepingCodes } from '@/features/plan_code/data/datasources/plan-code-remote-source';
+import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
 import { PlanCodeModel, planCodeText } from './plan-code-model';
 
-const codeJson = (overrides: Record<string, unknown> = {}) => ({
-  id: 4,
-  size: 500,
-  code: '482913650147',
-  months: 12,
-  used_at: null,
-  store_id: null,
-  city_id: 1,
-  district_id: 2,
-  ...overrides,
-});
+const codeJson = (overrides: Record<string, unknown> = {}) => planCodeJson(4, overrides);
 const read = (overrides: Record<string, unknown>) => PlanCodeModel.fromJson(codeJson(overrides));
 
 describe('the plan-code reader', () => {

@@ -1,4 +1,5 @@
 import { AppException } from '@/core/errors/exceptions';
+import { networkInfoProvider } from '@/core/network/network-providers';
 import { loadPage } from '@/core/paging/load-page';
 import type { AppStore } from '@/core/state/app-store';
 import { holderProvider } from '@/core/state/holder-provider';
@@ -66,9 +67,12 @@ export class Store {
    */
   async getMyStores(userId: number): Promise<StoreEntity[]> {
     if (this.myStores.loadedFor === userId) return [...this.myStores.values()];
+    const online = await this.store.get(networkInfoProvider).isConnected();
     const stores = valueOrThrow(await this.store.get(myStoreProvider).call(userId));
-    // Kept only as the signed-in user's own, and only if that user is still signed in.
-    if (userId === this.signedInId) {
+    // Kept only as the signed-in user's own, while that user is still signed in, and only when
+    // the server gave them: a device copy read offline may be missing or old, and the next read
+    // online is to ask again.
+    if (online && userId === this.signedInId) {
       this.myStores.clear();
       for (const s of stores) this.myStores.set(s.id, s);
       this.myStores.loadedFor = userId;
