@@ -12,6 +12,10 @@ import {
 import { pictureLimitMb, productsPerPage, productTextColumns } from './products';
 import { ownerOf as ownerOfStore } from './products-test-kit';
 
+/** A JPEG's signature padded to `size` bytes: the server knows pictures by their first bytes. */
+const jpegBytes = (size: number) =>
+  Uint8Array.from({ length: size }, (_, i) => [0xff, 0xd8, 0xff][i] ?? 0);
+
 type Product = Record<string, unknown> & {
   id: number;
   store_id: number;
@@ -182,7 +186,7 @@ describe('changing products', () => {
         'details[0][value_english]': 'XL',
         'details[1][icon_id]': '3',
       },
-      [{ name: 'front.png' }, { name: 'back.jpg', bytes: new Uint8Array(300) }],
+      [{ name: 'front.png' }, { name: 'back.jpg', bytes: jpegBytes(300) }],
     );
     expect(res.status).toBe(201);
     const product = res.body.product as Product;

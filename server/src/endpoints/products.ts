@@ -7,7 +7,7 @@ import { idField, listField, optionalText, rowsField, wholeNumber } from '../for
 import { done, exists, oneRow, paginate, refuse, type Row, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireUser } from '../registry';
 import { Role } from '../roles';
-import { picture, store } from '../uploads';
+import { type Picture, picture, store } from '../uploads';
 
 export const productsPerPage = 20;
 /** The largest picture a product may carry, in megabytes; the refusal names it after "|". */
@@ -198,23 +198,25 @@ function usedBytes(db: Db, storeId: number, leaving: readonly number[]): number 
 }
 
 /** The picked pictures, "images[0]", "images[1]"…, in their order. */
-function pickedPictures(req: ApiRequest): File[] {
+async function pickedPictures(req: ApiRequest): Promise<Picture[]> {
   const parts = Object.keys(req.files)
     .map((name) => /^images\[(\d+)\]$/.exec(name))
     .filter((m) => m !== null)
     .sort((a, b) => Number(a[1]) - Number(b[1]));
-  return parts.map((m) => {
-    const file = picture(req, m[0], true);
-    if (file.size > pictureLimitMb * 1024 * 1024) {
+  const pictures: Picture[] = [];
+  for (const m of parts) {
+    // The limit the app names in its warning comes before the content check.
+    if ((req.files[m[0]]?.size ?? 0) > pictureLimitMb * 1024 * 1024) {
       refuse(422, `The image size are too big|${pictureLimitMb}`);
     }
-    return file;
-  });
+    pictures.push(await picture(req, m[0], true));
+  }
+  return pictures;
 }
 
 /** Refuses pictures that would take the store past its storage. */
-function checkSpace(req: ApiRequest, store: StoreRow, files: File[], leaving: number[]) {
-  const adding = files.reduce((sum, f) => sum + f.size, 0);
+function checkSpace(req: ApiRequest, store: StoreRow, files: Picture[], leaving: number[]) {
+  const adding = files.reduce((sum, f) => sum + f.bytes.length, 0);
   if (adding === 0) return;
   const limit = (store.size ?? 0) * 1024 * 1024;
   if (usedBytes(req.db, store.id, leaving) + adding > limit) refuse(422, 'Not enough space!');
@@ -271,7 +273,7 @@ function saveDetails(db: Db, productId: number, details: unknown[][]): void {
   for (const row of details) insert.run(productId, ...row);
 }
 
-async function savePictures(req: ApiRequest, productId: number, files: File[]): Promise<void> {
+async function savePictures(req: ApiRequest, productId: number, files: Picture[]): Promise<void> {
   const insert = req.db.prepare(
     'INSERT INTO product_images (product_id, image, size) VALUES (?, ?, ?)',
   );
@@ -287,7 +289,7 @@ endpoint(
   withMsg(async (req) => {
     const owned = ownStore(req, wholeNumber(req, 'store_id'));
     const f = productFields(req);
-    const files = pickedPictures(req);
+    const files = await pickedPictures(req);
     checkSpace(req, owned, files, []);
     const { db } = req;
     const { id } = db
@@ -313,7 +315,7 @@ endpoint(
     const before = productById(db, id);
     const owned = ownStore(req, before.store_id as number);
     const f = productFields(req);
-    const files = pickedPictures(req);
+    const files = await pickedPictures(req);
     // Only pictures of this product can be removed through it.
     const asked = idList(req, 'old_images');
     const removing = db
