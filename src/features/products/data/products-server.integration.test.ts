@@ -122,19 +122,17 @@ describe('an owner’s changes through the product holder', () => {
     ]);
     expect([list.products[0]!.id, list.total]).toEqual([product.id, total + 1]);
 
-    const changed = await d
-      .products()
-      .updateProduct(
-        newProduct(2, {
-          id: product.id,
-          nameEnglish: 'Red umbrella',
-          priceKurdish: null,
-          details: [],
-        }),
-        0,
-        [png('c.png')],
-        [product.images[0]!.id],
-      );
+    const changed = await d.products().updateProduct(
+      newProduct(2, {
+        id: product.id,
+        nameEnglish: 'Red umbrella',
+        priceKurdish: null,
+        details: [],
+      }),
+      0,
+      [png('c.png')],
+      [product.images[0]!.id],
+    );
     expect(changed.ok).toBe(true);
     const saved = changed.value!;
     expect([saved.nameEnglish, saved.priceKurdish, saved.details]).toEqual([
