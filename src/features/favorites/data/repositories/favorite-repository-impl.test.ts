@@ -4,19 +4,18 @@ import { MemoryKeyValueStore } from '@/core/device/preferences';
 import { AppException } from '@/core/errors/exceptions';
 import { ServerFailure } from '@/core/errors/failures';
 import { NetworkInfo } from '@/core/network/network-info';
-import type { ProductRemoteDatasource } from '@/features/products/data/datasources/product-remote-datasource';
 import { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import type { ProductParams } from '@/features/products/params/product-params';
 import { product } from '@/features/products/test/product-fixtures';
 import { FavoriteLocalDatasourceImpl } from '@/features/favorites/data/datasources/favorite-local-datasource';
-import { FavoriteRepositoryImpl } from './favorite-repository-impl';
+import { FavoriteRepositoryImpl, type ProductPages } from './favorite-repository-impl';
 
 function setup(online = true) {
   const prefs = new MemoryKeyValueStore({ favorites: '[4]' });
   const getProducts = vi.fn(
     async (_query: ProductParams) => new ProductFetchParams(2, [product(4)], 1),
   );
-  const remote = { getProducts } as unknown as ProductRemoteDatasource;
+  const remote: ProductPages = { getProducts };
   const repo = new FavoriteRepositoryImpl(
     new FavoriteLocalDatasourceImpl(prefs),
     remote,
