@@ -8,8 +8,8 @@ import { ProductParams } from '@/features/products/params/product-params';
 import type { FavoriteLocalDatasource } from '@/features/favorites/data/datasources/favorite-local-datasource';
 import type { FavoriteRepository } from '@/features/favorites/domain/repositories/favorite-repository';
 
-/** What favourites need of the products' server calls: one query by ids. */
-export interface FavoriteProductsSource {
+/** What the favourites need of the products' server calls: one page of a product query. */
+export interface ProductPages {
   getProducts(query: ProductParams): Promise<ProductFetchParams>;
 }
 
@@ -17,7 +17,7 @@ export interface FavoriteProductsSource {
 export class FavoriteRepositoryImpl implements FavoriteRepository {
   constructor(
     private readonly local: FavoriteLocalDatasource,
-    private readonly remote: FavoriteProductsSource,
+    private readonly remote: ProductPages,
     private readonly networkInfo: NetworkInfo,
   ) {}
 
