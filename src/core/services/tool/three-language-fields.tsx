@@ -3,7 +3,8 @@ import { closeOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { type LanguageCode, tr } from '@/core/services/language/language';
+import type { LanguageCode } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { requiredFieldCheck, TextController, TextField } from './text-field';
 
 /** The three languages of a record's texts, in the order their fields and boxes stand. */
@@ -126,6 +127,7 @@ export interface ThreeLanguageFieldsProps<G extends string> {
 export function ThreeLanguageFields<G extends string>(props: ThreeLanguageFieldsProps<G>) {
   const { fields, group, hints, heading, checkBoxes = true } = props;
   const theme = useThemeParam();
+  const tr = useTr();
   useSyncExternalStore(fields.subscribe, () => fields.revision);
   const names = fieldNamesOf(group);
   return (
@@ -176,6 +178,7 @@ function LanguageField({
   required?: boolean;
   showEmptyError?: boolean;
 }) {
+  const tr = useTr();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const error = showEmptyError ? requiredFieldCheck(text) : null;
   return (
