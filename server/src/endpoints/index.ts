@@ -27,3 +27,4 @@ import './cities';
 import './sliders-reklams';
 import './icons';
 import './home-bundle';
+import './feedback';

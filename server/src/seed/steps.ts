@@ -1,3 +1,4 @@
 // Every module adds its seed step when it is imported, in this order.
 import './accounts';
 import './catalogue';
+import './feedback';
