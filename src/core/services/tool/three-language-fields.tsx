@@ -58,7 +58,8 @@ export class LanguageFields<G extends string> {
         this.visible[name] =
           'texts' in opening
             ? text !== ''
-            : 'all' in opening || name === `${group}${languageOfCode[languageOf(opening.language).code]}`;
+            : 'all' in opening ||
+              name === `${group}${languageOfCode[languageOf(opening.language).code]}`;
       }
     }
     this.controllers = controllers as Record<LanguageFieldName<G>, TextController>;
