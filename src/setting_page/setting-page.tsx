@@ -14,10 +14,11 @@ import logo from '@/assets/images/logo.svg';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css, myTheme, type ThemeMode } from '@/core/Theme/my-theme';
 import { preferencesProvider, urlLauncherProvider } from '@/core/device/device-providers';
-import { currentLanguage, tr as lookUp } from '@/core/services/language/language';
+import { currentLanguage, language, tr as lookUp } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { Tool } from '@/core/services/tool/tool';
+import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { allNotifProvider } from '@/global/global-providers';
 import { AboutPage } from '@/about_page/about-page';
@@ -45,6 +46,9 @@ const modeName: Record<ThemeMode, string> = {
   light: 'دۆخی ڕوناک',
 };
 
+/** A text of the store's current table: the menus' states hold texts of the table current when they are set. */
+const inTable = (store: AppStore, key: string) => lookUp(key, undefined, language(store));
+
 /**
  * The settings tab: colour mode, language, notifications, feedback, about and the social links.
  * Each menu holds the name of the choice in force until the user picks, then the picked code.
@@ -56,9 +60,9 @@ export function SettingPage() {
   const direction = useTextDirection();
   const notifications = useAtomValue(allNotifProvider, { store });
   const [selectedMode, setSelectedMode] = useState(() =>
-    lookUp(modeName[myTheme(store).themeMode]),
+    inTable(store, modeName[myTheme(store).themeMode]),
   );
-  const [selectedLanguage, setSelectedLanguage] = useState(() => lookUp('کوردی'));
+  const [selectedLanguage, setSelectedLanguage] = useState(() => inTable(store, 'کوردی'));
 
   useEffect(() => {
     let live = true;
@@ -68,8 +72,8 @@ export function SettingPage() {
       .catch(() => null)
       .then((stored) => {
         if (!live) return;
-        if (stored === 'arabic') setSelectedLanguage(lookUp('عەرەبی'));
-        else if (stored === 'english') setSelectedLanguage(lookUp('ئینگلیزی'));
+        if (stored === 'arabic') setSelectedLanguage(inTable(store, 'عەرەبی'));
+        else if (stored === 'english') setSelectedLanguage(inTable(store, 'ئینگلیزی'));
       });
     return () => {
       live = false;
@@ -88,7 +92,7 @@ export function SettingPage() {
 
   const pickLanguage = (code: string) => {
     // The mode menu's name of a mode is read in the language that is going.
-    const modeKey = modeEntries.find(([, key]) => lookUp(key) === selectedMode)?.[1];
+    const modeKey = modeEntries.find(([, key]) => inTable(store, key) === selectedMode)?.[1];
     const table = changeLanguage(store, code);
     setSelectedLanguage(code);
     if (modeKey) setSelectedMode(lookUp(modeKey, undefined, table));
