@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/json/date-reader';
 import { createTestStore } from '@/test/test-store';
 import { formOf } from '@/test/fake-http-client';
@@ -76,6 +76,28 @@ describe('the feedback list', () => {
     await t.holder.fetchAnother();
     expect(formOf(t.http.last()!)).toEqual({ current_page: '2' });
     expect(t.ids()).toEqual([1, 2, 3]);
+  });
+
+  it('reloads from the first page, and a next page that was on its way is dropped', async () => {
+    const t = setup();
+    let answerPage2!: () => void;
+    t.http
+      .on('getFeedback', feedbackPage([1, 2], 1))
+      .on(
+        'getFeedback',
+        () => new Promise((resolve) => (answerPage2 = () => resolve(feedbackPage([3], 2)))),
+      )
+      .on('getFeedback', feedbackPage([7], 1, 1));
+    await t.built();
+    const next = t.holder.fetchAnother();
+    await vi.waitFor(() => expect(answerPage2).toBeDefined());
+    await t.holder.refresh();
+    expect(t.http.last()!.body).toBeUndefined();
+    expect(t.ids()).toEqual([7]);
+    answerPage2();
+    await next;
+    expect(t.ids()).toEqual([7]);
+    expect(t.state().value?.total).toBe(1);
   });
 
   it('does nothing on a next page while the first is still loading', async () => {

@@ -19,6 +19,11 @@ export class Feedback extends AsyncNotifier<FeedbackParam> {
     return result.ok ? result.value : new FeedbackParam(0, 0, []);
   }
 
+  /** The administrators' reload: the first page again, as when the list was first watched. */
+  refresh(): Promise<void> {
+    return this.rebuild(false);
+  }
+
   /** Appends the next page; does nothing while the list is loading or failed. */
   async fetchAnother(): Promise<void> {
     const state = this.state;
@@ -30,10 +35,13 @@ export class Feedback extends AsyncNotifier<FeedbackParam> {
       cursor,
       true,
       () => this.store.get(getFeedbacksProvider).call(this.token, { page: cursor.currentPage }),
-      (answer) =>
+      (answer) => {
+        // A reload meanwhile has replaced the list this page belongs after.
+        if (this.state.value !== loaded) return;
         this.publishData(
           new FeedbackParam(answer.total, answer.currentPage, [...loaded.list, ...answer.list]),
-        ),
+        );
+      },
     );
   }
 
