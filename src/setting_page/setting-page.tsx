@@ -9,7 +9,7 @@ import {
   notificationsOutline,
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import logo from '@/assets/images/logo.svg';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css, myTheme, type ThemeMode } from '@/core/Theme/my-theme';
@@ -135,7 +135,7 @@ export function SettingPage() {
             className="setting-switch"
             aria-label={tr('نۆتیفیکەیشن')}
             checked={notifications}
-            style={{ accentColor: css(theme.main) }}
+            style={{ '--setting-switch-on': css(theme.main) } as CSSProperties}
             onChange={(e) => void setNotifications(store, e.target.checked)}
           />
         </Row>
