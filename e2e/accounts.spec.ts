@@ -1,24 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { api, expect, test } from './fixtures';
 
 /** A phone number no other test uses. */
 function newPhone(): string {
   return `0751${Date.now().toString().slice(-6)}${Math.floor(Math.random() * 10)}`;
-}
-
-async function api(
-  request: APIRequestContext,
-  serverUrl: string,
-  name: string,
-  form: Record<string, string>,
-  token?: string,
-): Promise<Record<string, unknown>> {
-  const res = await request.post(`${serverUrl}/api/${name}`, {
-    form,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  expect(res.status(), `${name} answered ${await res.text()}`).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
 }
 
 async function openAccountTab(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 // Every module adds its seed step when it is imported, in this order.
 import './accounts';
 import './catalogue';
+import './feedback';
 // After the stores, whose ids the products belong to.
 import './products';
