@@ -1,0 +1,216 @@
+import { IonIcon } from '@ionic/react';
+import { personCircle } from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import { useReducer } from 'react';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { css } from '@/core/Theme/my-theme';
+import { languageProvider, tr } from '@/core/services/language/language';
+import { textDirection } from '@/core/services/text-direction';
+import { behindLoading } from '@/core/services/tool/behind-loading';
+import {
+  Form,
+  type OverlayHandle,
+  TextField,
+  Tool,
+  useFormValidation,
+  useTextController,
+} from '@/core/services/tool/tool';
+import type { AppStore } from '@/core/state/app-store';
+import type { Result } from '@/core/usecases/result';
+import {
+  accountTabTexts as t,
+  profileServerTexts,
+} from '@/features/user/presentation/account-tab-texts';
+import { type User, userProvider } from '@/features/user/presentation/providers/user-provider';
+import { openBottomSheet } from '@/features/user/presentation/widgets/bottom-sheet';
+import { PasswordField } from '@/features/user/presentation/widgets/password-field';
+import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
+import { WideButton } from '@/features/user/presentation/widgets/wide-button';
+import './account.css';
+
+/** Red 400, the colour of the account's destructive buttons. */
+export const deleteRed = 0xffef5350;
+
+interface SheetField {
+  hint: string;
+  secret: boolean;
+}
+
+/** One of the profile's three sheets: its fields, its button, its call and its dialogs. */
+export interface ProfileSheet {
+  opener: string;
+  fields: readonly SheetField[];
+  action: string;
+  /** The name sheet follows the interface's direction; the two password sheets stay left to right. */
+  followsTextDirection: boolean;
+  call(user: User, texts: readonly string[]): Promise<Result<unknown>>;
+  success: string;
+  /** Server texts looked for in a failure's message, with the dialog each one picks. */
+  knownFailures: readonly (readonly [string, string])[];
+}
+
+export const profileSheets = {
+  name: {
+    opener: t.updateName,
+    fields: [{ hint: t.name, secret: false }],
+    action: t.update,
+    followsTextDirection: true,
+    call: (user, [name]) => user.updateUserName(name!),
+    success: t.updated,
+    knownFailures: [],
+  },
+  password: {
+    opener: t.updatePassword,
+    fields: [
+      { hint: t.oldPassword, secret: true },
+      { hint: t.newPassword, secret: true },
+    ],
+    action: t.update,
+    followsTextDirection: false,
+    call: (user, [oldPassword, newPassword]) => user.updatePassword(oldPassword!, newPassword!),
+    success: t.passwordUpdated,
+    knownFailures: [[profileServerTexts.oldPasswordWrong, t.oldPasswordWrong]],
+  },
+  delete: {
+    opener: t.deleteAccount,
+    fields: [{ hint: t.password, secret: true }],
+    action: t.deleteMyAccount,
+    followsTextDirection: false,
+    call: (user, [password]) => user.deleteAccount(password!),
+    success: t.deleted,
+    knownFailures: [[profileServerTexts.passwordIncorrect, t.passwordWrong]],
+  },
+} as const satisfies Record<string, ProfileSheet>;
+
+export type ProfileSheetName = keyof typeof profileSheets;
+
+/** The dialog a failed sheet shows: the first known server text found in the message picks it. */
+export function failureText(sheet: ProfileSheet, message: string): string {
+  return sheet.knownFailures.find(([server]) => message.includes(server))?.[1] ?? t.errorOccurred;
+}
+
+/**
+ * The signed-in user's own account: name and phone number, and the three sheets that change the
+ * name, change the password and delete the account. `onChanged` runs once the account is gone.
+ */
+export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
+  const store = useStore() as AppStore;
+  const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const user = store.get(userProvider).currentUser;
+
+  // What each sheet does once its call was accepted, after the sheet has closed.
+  const afterSuccess: Record<ProfileSheetName, () => void> = {
+    name: redraw,
+    password: () => {},
+    delete: () => {
+      Tool.popGator();
+      onChanged();
+    },
+  };
+
+  const open = (name: ProfileSheetName) => {
+    const sheet = profileSheets[name];
+    openBottomSheet(
+      (handle) => (
+        <SheetForm
+          sheet={sheet}
+          table={table}
+          onSubmit={(texts) => void submit(name, handle, texts)}
+        />
+      ),
+      {
+        dir: sheet.followsTextDirection ? textDirection : 'ltr',
+        label: tr(sheet.opener, undefined, table),
+      },
+    );
+  };
+
+  const submit = async (name: ProfileSheetName, handle: OverlayHandle, texts: string[]) => {
+    const sheet: ProfileSheet = profileSheets[name];
+    const result = await behindLoading(() => sheet.call(store.get(userProvider), texts));
+    if (result?.ok) {
+      handle.close();
+      afterSuccess[name]();
+      Tool.quickDialog(tr(sheet.success, undefined, table), { success: true });
+    } else {
+      const message = result?.failure.message ?? '';
+      Tool.quickDialog(tr(failureText(sheet, message), undefined, table), { error: true });
+    }
+  };
+
+  return (
+    <TitledPage title={tr(t.myAccount, undefined, table)} testId="my-profile-page">
+      <div dir={textDirection} className="account-profile">
+        <IonIcon
+          icon={personCircle}
+          aria-hidden="true"
+          style={{ fontSize: 100, color: css(theme.main) }}
+        />
+        <div style={{ fontSize: 20 }} data-testid="profile-name">
+          {user?.name ?? ''}
+        </div>
+        <div
+          style={{
+            fontSize: 16,
+            color: theme.dark ? 'rgba(255, 255, 255, 0.8)' : css(theme.greyBold),
+          }}
+        >
+          {user?.phone ?? ''}
+        </div>
+        {(Object.keys(profileSheets) as ProfileSheetName[]).map((name) => (
+          <button
+            key={name}
+            type="button"
+            className="account-wide-button"
+            style={{ background: css(name === 'delete' ? deleteRed : theme.main) }}
+            onClick={() => open(name)}
+          >
+            {tr(profileSheets[name].opener, undefined, table)}
+          </button>
+        ))}
+      </div>
+    </TitledPage>
+  );
+}
+
+/** The form of one sheet; made anew at each opening, so its fields start empty. */
+function SheetForm({
+  sheet,
+  table,
+  onSubmit,
+}: {
+  sheet: ProfileSheet;
+  table: Readonly<Record<string, string>>;
+  onSubmit: (texts: string[]) => void;
+}) {
+  const form = useFormValidation();
+  const first = useTextController();
+  const second = useTextController();
+  const controllers = [first, second].slice(0, sheet.fields.length);
+  const send = () => {
+    if (!form.validate()) return;
+    onSubmit(controllers.map((c) => c.text));
+  };
+  return (
+    <Form form={form}>
+      <div className="account-sheet-form">
+        {sheet.fields.map((field, i) => {
+          const hint = tr(field.hint, undefined, table);
+          const Field = field.secret ? PasswordField : TextField;
+          return (
+            <Field
+              key={field.hint}
+              controller={controllers[i]!}
+              hintText={hint}
+              maxLines={1}
+              addCheckEmptyValidator
+            />
+          );
+        })}
+        <WideButton label={tr(sheet.action, undefined, table)} onClick={send} />
+      </div>
+    </Form>
+  );
+}
