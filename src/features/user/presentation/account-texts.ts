@@ -42,13 +42,35 @@ export const accountTexts = {
   change: 'گۆڕین',
   /** Password successfully updated */
   passwordUpdated: 'وشەی نهێنی بە سەرکەوتوویی نوێکرایەوە',
+  /** Admin panel */
+  adminPanel: 'ئەدمین پانیڵ',
+  /** Plans */
+  plans: 'پلانەکان',
+  /** Purchase plan */
+  purchasePlan: 'کڕینی پلان',
+  /** My account */
+  myAccount: 'هەژمارەکەم',
+  /** Logout */
+  logout: 'چوونەدەرەوە',
+  /** No data available */
+  noData: 'هیچ داتایەک نیە',
+  /** Update name */
+  updateName: 'نوێکردنەوەی ناو',
+  /** Delete account */
+  deleteAccount: 'سڕینەوەی هەژمار',
+  /** Old password */
+  oldPassword: 'وشەی نهێنی کۆن',
+  /** New password */
+  newPassword: 'وشەی نهێنی نوێ',
+  /** Update */
+  update: 'نوێکردنەوە',
+  /** Delete my account */
+  deleteMyAccount: 'سڕینەوەی هەژمارەکەم',
+  /** Old password is incorrect */
+  oldPasswordWrong: 'وشەی نهێنی کۆن هەڵەیە',
+  /** Password is incorrect */
+  passwordWrong: 'وشەی نهێنی هەڵەیە',
 } as const;
 
 /** The sign-up heading, shown as it stands in every language. */
 export const signUpHeading = ['بەرهەمەکانت لە', ' تێلیمۆ ', 'بناسێنە بەخەڵک'] as const;
-
-/** Server texts that choose a more specific dialog when a failure's message holds them. */
-export const serverTexts = {
-  phoneTaken: 'This phone number is already taken',
-  codeExpired: 'The code has expired',
-} as const;

@@ -6,30 +6,30 @@ import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { languageProvider, tr } from '@/core/services/language/language';
 import { textDirection } from '@/core/services/text-direction';
-import { behindLoading } from '@/core/services/tool/behind-loading';
 import {
+  deleteRed,
   Form,
   type OverlayHandle,
+  PasswordField,
   TextField,
+  TitledPage,
   Tool,
   useFormValidation,
   useTextController,
+  WideButton,
 } from '@/core/services/tool/tool';
+import {
+  dialogTexts,
+  type KnownServerText,
+  serverTexts,
+  submitWithDialogs,
+} from '@/core/services/tool/submit-with-dialogs';
 import type { AppStore } from '@/core/state/app-store';
 import type { Result } from '@/core/usecases/result';
-import {
-  accountTabTexts as t,
-  profileServerTexts,
-} from '@/features/user/presentation/account-tab-texts';
+import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { type User, userProvider } from '@/features/user/presentation/providers/user-provider';
 import { openBottomSheet } from '@/features/user/presentation/widgets/bottom-sheet';
-import { PasswordField } from '@/features/user/presentation/widgets/password-field';
-import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
-import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import './account.css';
-
-/** Red 400, the colour of the account's destructive buttons. */
-export const deleteRed = 0xffef5350;
 
 interface SheetField {
   hint: string;
@@ -46,7 +46,7 @@ export interface ProfileSheet {
   call(user: User, texts: readonly string[]): Promise<Result<unknown>>;
   success: string;
   /** Server texts looked for in a failure's message, with the dialog each one picks. */
-  knownFailures: readonly (readonly [string, string])[];
+  knownFailures: readonly KnownServerText[];
 }
 
 export const profileSheets = {
@@ -56,7 +56,7 @@ export const profileSheets = {
     action: t.update,
     followsTextDirection: true,
     call: (user, [name]) => user.updateUserName(name!),
-    success: t.updated,
+    success: dialogTexts.updated,
     knownFailures: [],
   },
   password: {
@@ -69,7 +69,9 @@ export const profileSheets = {
     followsTextDirection: false,
     call: (user, [oldPassword, newPassword]) => user.updatePassword(oldPassword!, newPassword!),
     success: t.passwordUpdated,
-    knownFailures: [[profileServerTexts.oldPasswordWrong, t.oldPasswordWrong]],
+    knownFailures: [
+      { serverText: serverTexts.oldPasswordWrong, text: t.oldPasswordWrong, kind: 'error' },
+    ],
   },
   delete: {
     opener: t.deleteAccount,
@@ -77,17 +79,14 @@ export const profileSheets = {
     action: t.deleteMyAccount,
     followsTextDirection: false,
     call: (user, [password]) => user.deleteAccount(password!),
-    success: t.deleted,
-    knownFailures: [[profileServerTexts.passwordIncorrect, t.passwordWrong]],
+    success: dialogTexts.deleted,
+    knownFailures: [
+      { serverText: serverTexts.passwordIncorrect, text: t.passwordWrong, kind: 'error' },
+    ],
   },
 } as const satisfies Record<string, ProfileSheet>;
 
 export type ProfileSheetName = keyof typeof profileSheets;
-
-/** The dialog a failed sheet shows: the first known server text found in the message picks it. */
-export function failureText(sheet: ProfileSheet, message: string): string {
-  return sheet.knownFailures.find(([server]) => message.includes(server))?.[1] ?? t.errorOccurred;
-}
 
 /**
  * The signed-in user's own account: name and phone number, and the three sheets that change the
@@ -127,17 +126,16 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
     );
   };
 
-  const submit = async (name: ProfileSheetName, handle: OverlayHandle, texts: string[]) => {
+  const submit = (name: ProfileSheetName, sheetHandle: OverlayHandle, texts: string[]) => {
     const sheet: ProfileSheet = profileSheets[name];
-    const result = await behindLoading(() => sheet.call(store.get(userProvider), texts));
-    if (result?.ok) {
-      handle.close();
-      afterSuccess[name]();
-      Tool.quickDialog(tr(sheet.success, undefined, table), { success: true });
-    } else {
-      const message = result?.failure.message ?? '';
-      Tool.quickDialog(tr(failureText(sheet, message), undefined, table), { error: true });
-    }
+    return submitWithDialogs(() => sheet.call(store.get(userProvider), texts), {
+      success: { text: sheet.success, kind: 'success' },
+      known: sheet.knownFailures,
+      onSuccess: () => {
+        sheetHandle.close();
+        afterSuccess[name]();
+      },
+    });
   };
 
   return (
@@ -160,15 +158,12 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
           {user?.phone ?? ''}
         </div>
         {(Object.keys(profileSheets) as ProfileSheetName[]).map((name) => (
-          <button
+          <WideButton
             key={name}
-            type="button"
-            className="account-wide-button"
-            style={{ background: css(name === 'delete' ? deleteRed : theme.main) }}
+            label={tr(profileSheets[name].opener, undefined, table)}
+            background={name === 'delete' ? deleteRed : theme.main}
             onClick={() => open(name)}
-          >
-            {tr(profileSheets[name].opener, undefined, table)}
-          </button>
+          />
         ))}
       </div>
     </TitledPage>
