@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
 import { useReducer } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
-import { textDirection } from '@/core/services/text-direction';
+import { useTr } from '@/core/services/language/use-tr';
+import { useTextDirection } from '@/core/services/text-direction';
 import {
   deleteRed,
   Form,
@@ -24,7 +23,7 @@ import {
   serverTexts,
   submitWithDialogs,
 } from '@/core/services/tool/submit-with-dialogs';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import type { Result } from '@/core/usecases/result';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { type User, userProvider } from '@/features/user/presentation/providers/user-provider';
@@ -93,8 +92,9 @@ export type ProfileSheetName = keyof typeof profileSheets;
  * name, change the password and delete the account. `onChanged` runs once the account is gone.
  */
 export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
+  const direction = useTextDirection();
   const theme = useThemeParam();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const user = store.get(userProvider).currentUser;
@@ -115,13 +115,13 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
       (handle) => (
         <SheetForm
           sheet={sheet}
-          table={table}
+          tr={tr}
           onSubmit={(texts) => void submit(name, handle, texts)}
         />
       ),
       {
-        dir: sheet.followsTextDirection ? textDirection : 'ltr',
-        label: tr(sheet.opener, undefined, table),
+        dir: sheet.followsTextDirection ? direction : 'ltr',
+        label: tr(sheet.opener),
       },
     );
   };
@@ -139,8 +139,8 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
   };
 
   return (
-    <TitledPage title={tr(t.myAccount, undefined, table)} testId="my-profile-page">
-      <div dir={textDirection} className="account-profile">
+    <TitledPage title={tr(t.myAccount)} testId="my-profile-page">
+      <div dir={direction} className="account-profile">
         <IonIcon
           icon={personCircle}
           aria-hidden="true"
@@ -160,7 +160,7 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
         {(Object.keys(profileSheets) as ProfileSheetName[]).map((name) => (
           <WideButton
             key={name}
-            label={tr(profileSheets[name].opener, undefined, table)}
+            label={tr(profileSheets[name].opener)}
             background={name === 'delete' ? deleteRed : theme.main}
             onClick={() => open(name)}
           />
@@ -173,11 +173,11 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
 /** The form of one sheet; made anew at each opening, so its fields start empty. */
 function SheetForm({
   sheet,
-  table,
+  tr,
   onSubmit,
 }: {
   sheet: ProfileSheet;
-  table: Readonly<Record<string, string>>;
+  tr: (key: string) => string;
   onSubmit: (texts: string[]) => void;
 }) {
   const form = useFormValidation();
@@ -192,7 +192,7 @@ function SheetForm({
     <Form form={form}>
       <div className="account-sheet-form">
         {sheet.fields.map((field, i) => {
-          const hint = tr(field.hint, undefined, table);
+          const hint = tr(field.hint);
           const Field = field.secret ? PasswordField : TextField;
           return (
             <Field
@@ -204,7 +204,7 @@ function SheetForm({
             />
           );
         })}
-        <WideButton label={tr(sheet.action, undefined, table)} onClick={send} />
+        <WideButton label={tr(sheet.action)} onClick={send} />
       </div>
     </Form>
   );

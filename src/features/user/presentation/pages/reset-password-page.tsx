@@ -1,6 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useThemeParam } from '@/core/Theme/best-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import {
   Sb,
   submitWithDialogs,
@@ -10,7 +9,7 @@ import {
   useTextController,
   WideButton,
 } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { resetPasswordProvider } from '@/features/user/presentation/providers/user-usecase-providers';
 import { resetTopSpace } from '@/features/user/presentation/widgets/reset-top-space';
@@ -18,8 +17,8 @@ import './account.css';
 
 /** The second reset screen: the new password for the checked phone number and code. */
 export function ResetPasswordPage({ phone, code }: { phone: string; code: string }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
   const password = useTextController();
 
@@ -36,12 +35,12 @@ export function ResetPasswordPage({ phone, code }: { phone: string; code: string
   };
 
   return (
-    <TitledPage title={tr(t.updatePassword, undefined, table)} testId="reset-password-page">
+    <TitledPage title={tr(t.updatePassword)} testId="reset-password-page">
       <div dir="ltr" className="account-body">
         <Sb height={resetTopSpace(Tool.size().height)} />
         <TextField
           controller={password}
-          hintText={tr(t.password, undefined, table)}
+          hintText={tr(t.password)}
           obscureText
           maxLines={1}
           filled
@@ -49,7 +48,7 @@ export function ResetPasswordPage({ phone, code }: { phone: string; code: string
           colorBorder={theme.grey}
         />
         <Sb height={15} />
-        <WideButton label={tr(t.change, undefined, table)} onClick={() => void change()} />
+        <WideButton label={tr(t.change)} onClick={() => void change()} />
       </div>
     </TitledPage>
   );

@@ -1,6 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useThemeParam } from '@/core/Theme/best-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
@@ -16,7 +15,7 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { css } from '@/core/Theme/my-theme';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { accountTexts as t, signUpHeading } from '@/features/user/presentation/account-texts';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
@@ -25,8 +24,8 @@ import './account.css';
 
 /** Creates an account; after a successful sign-up the user is signed in and `onRegistered` runs. */
 export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
   const form = useFormValidation();
   const name = useTextController();
@@ -54,30 +53,25 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
   };
 
   return (
-    <TitledPage title={tr(t.createAccount, undefined, table)} testId="sign-up-page">
-      <div dir={textDirection} className="account-body account-centred">
+    <TitledPage title={tr(t.createAccount)} testId="sign-up-page">
+      <div dir={textDirection()} className="account-body account-centred">
         {/* The sign-up heading reads in Kurdish whatever the language. */}
         <BrandHeading darkAware={false} texts={signUpHeading} />
         <Sb height={70} />
         <Form form={form}>
           <div className="account-fields" dir="ltr">
-            <TextField
-              controller={name}
-              hintText={tr(t.name, undefined, table)}
-              addCheckEmptyValidator
-              {...look}
-            />
+            <TextField controller={name} hintText={tr(t.name)} addCheckEmptyValidator {...look} />
             <Sb height={10} />
             <TextField
               controller={phone}
-              hintText={tr(t.phoneNumber, undefined, table)}
+              hintText={tr(t.phoneNumber)}
               addCheckEmptyValidator
               {...look}
             />
             <Sb height={10} />
             <PasswordField
               controller={password}
-              hintText={tr(t.password, undefined, table)}
+              hintText={tr(t.password)}
               addCheckEmptyValidator
               onSubmitted={() => void signUp()}
               {...look}
@@ -85,14 +79,14 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
           </div>
         </Form>
         <Sb height={15} />
-        <WideButton label={tr(t.createAccount, undefined, table)} onClick={() => void signUp()} />
+        <WideButton label={tr(t.createAccount)} onClick={() => void signUp()} />
         <button
           type="button"
           className="account-text-button"
           style={{ color: css(theme.main) }}
           onClick={() => Tool.popGator()}
         >
-          {tr(t.haveAccount, undefined, table)}
+          {tr(t.haveAccount)}
         </button>
       </div>
     </TitledPage>
