@@ -1,7 +1,8 @@
 // Seed catalogue: cities of the region with their districts, categories (some divided into
 // sub-categories) with pictures, carousel pictures, advertisements and icons. Every name is given
 // in Sorani Kurdish, Arabic and English; every picture is drawn in ./pictures.
-import { insertPicture, reklams, setReviewMode, sliders } from '../endpoints/catalogue';
+import { setReviewMode } from '../endpoints/home-bundle';
+import { insertPicture, reklams, sliders } from '../endpoints/sliders-reklams';
 import { addEveryStart, addSeed, type SeedContext } from './index';
 import { advertPicture, bannerPicture, type GlyphName, iconPicture, tilePicture } from './pictures';
 
