@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { english } from '@/core/services/language/english';
+import { tr } from '@/core/services/language/language';
 import { planDate, remainStorage, usageShare, usageStorage } from './usage-figures';
+
+const say = (key: string) => tr(key, undefined, english);
 
 describe('the storage figures of the usage screen', () => {
   it.each([
@@ -10,7 +13,7 @@ describe('the storage figures of the usage screen', () => {
     [0, '0.00 Kilobyte'],
     [1536, '1.50 Megabyte'],
   ])('%d kilobytes in use read %j', (kb, text) => {
-    expect(usageStorage(kb, english)).toBe(text);
+    expect(usageStorage(kb, say)).toBe(text);
   });
 
   it.each([
@@ -22,7 +25,7 @@ describe('the storage figures of the usage screen', () => {
   ])(
     'a store of %d MB using %d KB: %j left, the ring at %d, %j',
     (size, used, left, gauge, percent) => {
-      expect(remainStorage(size, used, english)).toBe(left);
+      expect(remainStorage(size, used, say)).toBe(left);
       expect(usageShare(used, size)).toEqual({ gauge, percent });
     },
   );

@@ -1,17 +1,15 @@
-import { tr, type TextTable } from '@/core/services/language/language';
 import { storeOwnerTexts as t } from '@/features/stores/presentation/store-owner-texts';
-import type { Instant } from '@/features/stores/presentation/widgets/plan-expiry';
+import type { Instant, Say } from '@/features/stores/presentation/widgets/plan-expiry';
 
 /** Kilobytes with two decimals, in megabytes above 1023 kilobytes. */
-export function usageStorage(kilobytes: number, table: TextTable): string {
-  if (kilobytes > 1023)
-    return `${(kilobytes / 1024).toFixed(2)} ${tr(t.megabyte, undefined, table)}`;
-  return `${kilobytes.toFixed(2)} ${tr(t.kilobyte, undefined, table)}`;
+export function usageStorage(kilobytes: number, say: Say): string {
+  if (kilobytes > 1023) return `${(kilobytes / 1024).toFixed(2)} ${say(t.megabyte)}`;
+  return `${kilobytes.toFixed(2)} ${say(t.kilobyte)}`;
 }
 
 /** What is left of a store's size (megabytes) once `usedKilobytes` are taken; negative when over. */
-export function remainStorage(sizeMegabytes: number, usedKilobytes: number, table: TextTable) {
-  return usageStorage(sizeMegabytes * 1024 - usedKilobytes, table);
+export function remainStorage(sizeMegabytes: number, usedKilobytes: number, say: Say) {
+  return usageStorage(sizeMegabytes * 1024 - usedKilobytes, say);
 }
 
 export interface UsageShare {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { english } from '@/core/services/language/english';
 import { kurdish } from '@/core/services/language/kurdish';
+import { tr, type TextTable } from '@/core/services/language/language';
 import { expiryNotice, isNearEnd, storeCardHeight } from './plan-expiry';
 
 const now = new Date('2026-03-01T12:00:00Z');
@@ -8,6 +9,7 @@ const m = 60_000;
 const h = 60 * m;
 const d = 24 * h;
 const at = (ms: number) => ({ epochMs: now.getTime() + ms });
+const inTable = (table: TextTable) => (key: string) => tr(key, undefined, table);
 
 describe('the plan-expiry notice of the owner’s store card', () => {
   it.each([
@@ -21,20 +23,20 @@ describe('the plan-expiry notice of the owner’s store card', () => {
     ['past', -5 * m, 140, 'Your plan has expired'],
   ])('%s ahead: %i high, notice %j', (_, ahead, height, notice) => {
     expect(storeCardHeight(at(ahead), now)).toBe(height);
-    expect(expiryNotice(at(ahead), now, english)).toBe(notice);
+    expect(expiryNotice(at(ahead), now, inTable(english))).toBe(notice);
   });
 
   it('writes the Kurdish texts in the Kurdish interface', () => {
-    expect(expiryNotice(at(3 * d + h), now, kurdish)).toBe(
+    expect(expiryNotice(at(3 * d + h), now, inTable(kurdish))).toBe(
       'پلانەکەت نزیکە لەبەسەرچوون 3 ڕۆژی ماوە',
     );
-    expect(expiryNotice(at(-1), now, kurdish)).toBe('پلانەکەت بەسەرچووە');
+    expect(expiryNotice(at(-1), now, inTable(kurdish))).toBe('پلانەکەت بەسەرچووە');
   });
 
   it('counts exactly 7 days ahead as not yet near the end, and 30 days ahead as no notice', () => {
     expect(isNearEnd(at(7 * d), now)).toBe(false);
     expect(isNearEnd(at(7 * d - 1), now)).toBe(true);
-    expect(expiryNotice(at(30 * d), now, english)).toBeNull();
-    expect(expiryNotice(at(30 * d - 1), now, english)).not.toBeNull();
+    expect(expiryNotice(at(30 * d), now, inTable(english))).toBeNull();
+    expect(expiryNotice(at(30 * d - 1), now, inTable(english))).not.toBeNull();
   });
 });

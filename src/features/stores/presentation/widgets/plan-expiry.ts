@@ -1,4 +1,3 @@
-import { tr, type TextTable } from '@/core/services/language/language';
 import { storeOwnerTexts as t } from '@/features/stores/presentation/store-owner-texts';
 
 const minuteMs = 60_000;
@@ -9,6 +8,9 @@ const dayMs = 24 * hourMs;
 export const nearEndMs = 7 * dayMs;
 /** The owner's card warns from 30 days before the plan runs out. */
 export const noticeMs = 30 * dayMs;
+
+/** Looks up a fixed text in the current table. */
+export type Say = (key: string) => string;
 
 /** An instant, as the store records carry their dates. */
 export interface Instant {
@@ -33,16 +35,16 @@ export function timeLeft(expiredAt: Instant, now: Date): TimeLeft {
 const unitText = { days: t.daysLeft, hours: t.hoursLeft, minutes: t.minutesLeft } as const;
 
 /** The remaining time as the card writes it: the count, a space and the unit's text. */
-export function expireText(expiredAt: Instant, now: Date, table: TextTable): string {
+export function expireText(expiredAt: Instant, now: Date, say: Say): string {
   const { count, unit } = timeLeft(expiredAt, now);
-  return `${count} ${tr(unitText[unit], undefined, table)}`;
+  return `${count} ${say(unitText[unit])}`;
 }
 
 /** The card's red notice, or null while the plan has more than 30 days to run. */
-export function expiryNotice(expiredAt: Instant, now: Date, table: TextTable): string | null {
+export function expiryNotice(expiredAt: Instant, now: Date, say: Say): string | null {
   if (expiredAt.epochMs >= now.getTime() + noticeMs) return null;
-  if (expiredAt.epochMs < now.getTime()) return tr(t.planExpired, undefined, table);
-  return `${tr(t.planNearEnd, undefined, table)} ${expireText(expiredAt, now, table)}`;
+  if (expiredAt.epochMs < now.getTime()) return say(t.planExpired);
+  return `${say(t.planNearEnd)} ${expireText(expiredAt, now, say)}`;
 }
 
 /** The owner's card grows to make room for the notice's second line once the end is near. */

@@ -113,11 +113,7 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
     const sheet = profileSheets[name];
     openBottomSheet(
       (handle) => (
-        <SheetForm
-          sheet={sheet}
-          tr={tr}
-          onSubmit={(texts) => void submit(name, handle, texts)}
-        />
+        <SheetForm sheet={sheet} tr={tr} onSubmit={(texts) => void submit(name, handle, texts)} />
       ),
       {
         dir: sheet.followsTextDirection ? direction : 'ltr',
