@@ -3,13 +3,13 @@ import { Provider } from 'jotai';
 import { useReducer } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
-import { createTestStore, type TestDevice } from '@/test/test-store';
+import type { TestDevice } from '@/test/test-store';
+import { signedIn } from '@/features/user/test/signed-in';
 import { ProductParams } from '@/features/products/params/product-params';
 import { productProvider } from '@/features/products/presentation/providers/product-provider';
 import { pageJson, product } from '@/features/products/test/product-fixtures';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { hasDiscount, ProductWidgetAdmin } from './owner-product-card';
 
 const store = { id: 1 } as StoreEntity;
@@ -17,11 +17,7 @@ const store = { id: 1 } as StoreEntity;
 afterEach(() => act(() => closeAllOverlays()));
 
 async function withStoreList(ids: number[]): Promise<TestDevice> {
-  const device = createTestStore();
-  device.http.on('login', {
-    body: { user: { id: 7, name: 'A', phone_number: '1', roles: [] }, token: 't1' },
-  });
-  await device.store.get(userProvider).login('1', 'pw');
+  const device = await signedIn();
   device.http.on('getProduct', { body: pageJson(ids, ids.length + 5) });
   await device.store.get(productProvider).getProductForStore(new ProductParams({ storeId: 1 }));
   return device;

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
-import { type NavStack, setRootNav } from '@/core/services/navigation';
-import { createTestStore, type TestDevice } from '@/test/test-store';
+import { setRootNav } from '@/core/services/navigation';
+import { fakeNav } from '@/test/fake-nav';
+import type { TestDevice } from '@/test/test-store';
+import { signedIn } from '@/features/user/test/signed-in';
 import type { CannedAnswer } from '@/test/fake-http-client';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { MyProfilePage, type ProfileSheetName } from './my-profile-page';
-
-const userJson = { id: 7, name: 'Ala Aziz', phone_number: '0750 123', roles: [] };
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
@@ -17,34 +17,8 @@ afterEach(() => {
   setRootNav(null);
 });
 
-/** A root stack that records the pages opened and closed. */
-function fakeNav() {
-  const pages: unknown[] = ['profile'];
-  const nav: NavStack = {
-    push: async (page) => {
-      pages.push(page);
-      return true;
-    },
-    pop: async () => {
-      pages.pop();
-      return true;
-    },
-    canGoBack: async () => pages.length > 0,
-    getLength: async () => pages.length,
-  };
-  setRootNav(nav);
-  return pages;
-}
-
-async function signedIn(): Promise<TestDevice> {
-  const device = createTestStore();
-  device.http.on('login', { body: { user: userJson, token: 't1' } });
-  await device.store.get(userProvider).login('0750 123', 'pw');
-  return device;
-}
-
 function show(device: TestDevice, onChanged = () => {}) {
-  const pages = fakeNav();
+  const pages = fakeNav(['profile']);
   render(
     <Provider store={device.store}>
       <OverlayHost />
