@@ -1,0 +1,55 @@
+// Steps of the account tab that several browser tests take.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** A phone number no other test uses. */
+export function newPhone(): string {
+  return `0751${Date.now().toString().slice(-6)}${Math.floor(Math.random() * 10)}`;
+}
+
+export async function api(
+  request: APIRequestContext,
+  serverUrl: string,
+  name: string,
+  form: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await request.post(`${serverUrl}/api/${name}`, {
+    form,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  expect(res.status(), `${name} answered ${await res.text()}`).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // Taps count once the start-up re-login has ended; try until the tab opens.
+  await expect(async () => {
+    await page.locator('.tab-button[data-tab="2"]').click();
+    await expect(
+      page.locator('[data-testid="login-page"], [data-testid="my-stores-page"]'),
+    ).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+}
+
+/** The account tab shows the signed-in user's page, and its profile names the user. */
+export async function expectSignedInAs(page: Page, name: string): Promise<void> {
+  const account = page.getByTestId('my-stores-page');
+  await expect(account).toBeVisible();
+  await account.getByRole('button', { name: 'هەژمارەکەم' }).click();
+  const profile = page.getByTestId('my-profile-page');
+  await expect(profile.getByTestId('profile-name')).toHaveText(name);
+  await profile.locator('ion-back-button').click();
+  await expect(profile).toBeHidden();
+}
+
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  const form = page.getByTestId('login-page');
+  await form.getByLabel('ژمارە تەلەفون').fill(phone);
+  await form.locator('input[type="password"]').fill(password);
+  await form.getByRole('button', { name: 'چوونەژوورەوە' }).click();
+}
