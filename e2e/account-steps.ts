@@ -53,3 +53,14 @@ export async function logIn(page: Page, phone: string, password: string): Promis
   await form.locator('input[type="password"]').fill(password);
   await form.getByRole('button', { name: 'چوونەژوورەوە' }).click();
 }
+
+/** Android's back button, as the platform reports it to the app. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => unknown) => void handler() },
+      }),
+    ),
+  );
+}
