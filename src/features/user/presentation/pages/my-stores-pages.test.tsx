@@ -138,6 +138,25 @@ describe('the account tab’s stores', () => {
     await waitFor(() => expect(pages).toHaveLength(1));
   });
 
+  it('after an enrolment shows the new store as the last card, without asking the server', async () => {
+    const device = await owner();
+    device.http.on('getStore', { body: [storeJson({ id: 3, name_kurdish: 'یەکەم' })] });
+    device.store.set(ownerRoutesProvider, {
+      enrolStore: (onDone) => async () => {
+        // The enrolment form puts the registered store among the user's own, then runs onDone.
+        device.store.get(storeProvider).putMyStore(storeEntity({ id: 8, name_kurdish: 'نوێ' }));
+        onDone();
+        return <p>enrol</p>;
+      },
+    });
+    show(device);
+    await screen.findByTestId('store-user-card');
+    fireEvent.click(screen.getByRole('button', { name: 'کڕینی پلان' }));
+    await waitFor(() => expect(screen.getAllByTestId('store-user-card')).toHaveLength(2));
+    expect(screen.getAllByTestId('store-user-card')[1]).toHaveTextContent('نوێ');
+    expect(device.http.requests.filter((r) => r.endpoint === 'getStore')).toHaveLength(1);
+  });
+
   it('drops an answer that comes after a later redraw asked again', async () => {
     const device = await owner();
     const holder = device.store.get(storeProvider);
