@@ -47,11 +47,22 @@ export async function expectSignedInAs(page: Page, name: string): Promise<void> 
   await expect(profile).toBeHidden();
 }
 
-export async function logIn(page: Page, phone: string, password: string): Promise<void> {
+/** The login form's texts: Kurdish unless the test runs in another language. */
+export const loginTexts = {
+  kurdish: { phone: 'ژمارە تەلەفون', login: 'چوونەژوورەوە' },
+  english: { phone: 'Phone number', login: 'Login' },
+} as const;
+
+export async function logIn(
+  page: Page,
+  phone: string,
+  password: string,
+  texts: { phone: string; login: string } = loginTexts.kurdish,
+): Promise<void> {
   const form = page.getByTestId('login-page');
-  await form.getByLabel('ژمارە تەلەفون').fill(phone);
+  await form.getByLabel(texts.phone).fill(phone);
   await form.locator('input[type="password"]').fill(password);
-  await form.getByRole('button', { name: 'چوونەژوورەوە' }).click();
+  await form.getByRole('button', { name: texts.login }).click();
 }
 
 /** Android's back button, as the platform reports it to the app. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { api, logIn, openAccountTab, pressBack } from './account-steps';
+import { api, logIn, loginTexts, openAccountTab, pressBack } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 interface Account {
@@ -128,7 +128,7 @@ test.describe('the owner’s account tab', () => {
   test('in English the store cards and the usage screen speak English', async ({ page }) => {
     await setPreference(page, 'language', 'english');
     await openAccountTab(page);
-    await logIn(page, owner.phone, owner.password);
+    await logIn(page, owner.phone, owner.password, loginTexts.english);
     const account = page.getByTestId('my-stores-page');
     await expect(account.getByRole('button', { name: 'My account' })).toBeVisible();
     await expect(
