@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { shareProvider } from '@/core/device/device-providers';
+import { myTheme } from '@/core/Theme/my-theme';
 import { FakeSharer } from '@/core/device/share';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
@@ -124,6 +125,27 @@ describe('the owner’s store view', () => {
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['سێرکردنی ستۆرەکەم', 'بەکارهێنان']);
   });
+
+  it.each([
+    ['light', 'rgb(0, 0, 0)'],
+    ['dark', 'rgb(245, 245, 245)'],
+  ] as const)(
+    'in the %s theme writes the menu and the add-product button in %s',
+    async (mode, colour) => {
+      const device = await signedIn();
+      if (mode === 'dark') myTheme(device.store).toDark();
+      else myTheme(device.store).toLight();
+      device.http.on('getProduct', { body: pageJson([], 0) });
+      device.store.set(ownerRoutesProvider, { addProduct: () => async () => <p>form</p> });
+      show(device);
+      expect(screen.getByRole('button', { name: 'زیادکردنی بەرهەم' })).toHaveStyle({
+        color: colour,
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+      for (const item of screen.getAllByRole('menuitem'))
+        expect(item).toHaveStyle({ color: colour });
+    },
+  );
 
   it('after a renewal runs the list’s redraw, shows the renewed store and asks the first page again', async () => {
     const device = await signedIn();
