@@ -13,6 +13,8 @@ import {
 } from '@/core/device/push-messaging';
 import { CapacitorSecureStore, type SecureStore } from '@/core/device/secure-storage';
 import { CapacitorUrlLauncher, type UrlLauncher } from '@/core/device/url-launcher';
+import { CapacitorSharer, type Sharer } from '@/core/device/share';
+import { type Clock, systemClock } from '@/core/device/clock';
 
 // Device facilities. Each is a small interface; tests put fakes into a fresh store.
 
@@ -24,6 +26,8 @@ export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity
 export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
+export const shareProvider = atom<Sharer>(new CapacitorSharer());
+export const clockProvider = atom<Clock>(systemClock);
 
 function defaultPush(): PushMessaging {
   const options = firebaseOptionsFromEnv(import.meta.env);
