@@ -30,3 +30,6 @@ import './cities';
 import './sliders-reklams';
 import './icons';
 import './home-bundle';
+import './products';
+// Last: it makes a stores table only when no file above has made one.
+import './products-store-table';
