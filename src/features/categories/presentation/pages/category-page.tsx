@@ -1,0 +1,251 @@
+import { IonPage } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { textDirection } from '@/core/services/text-direction';
+import { ErrorIcon, Shimmer, Tool } from '@/core/services/tool/tool';
+import type { AppStore } from '@/core/state/app-store';
+import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
+import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
+import { subCategoryProvider } from '@/features/categories/presentation/providers/sub-category-provider';
+import { SubCategoryWidget } from '@/features/categories/presentation/widgets/category-widget';
+import { locationModal } from '@/features/categories/presentation/widgets/location-widget';
+import { PageHeader } from '@/features/categories/presentation/widgets/page-header';
+import {
+  openProduct,
+  shopperLists,
+} from '@/features/categories/presentation/widgets/product-lists';
+import {
+  FilterChipButton,
+  SearchBoxButton,
+  WeightedRow,
+} from '@/features/categories/presentation/widgets/search-row';
+import {
+  categoryQuery,
+  filterIds,
+  type ListPlace,
+} from '@/features/categories/presentation/widgets/shopper-queries';
+import { useLoadMore } from '@/features/categories/presentation/widgets/use-load-more';
+import { ProductGrid } from '@/features/products/presentation/widgets/product-grid';
+import { SearchPage } from './search-page';
+
+/** The search box and the filter chip of a category page; the chip waits for the bundle. */
+function SearchAndFilter({
+  onSearch,
+  onLocation,
+}: {
+  onSearch: () => void;
+  onLocation: () => void;
+}) {
+  const bundle = useAtomValue(categoryProvider);
+  const chip =
+    bundle.status === 'loading' ? (
+      <Shimmer height={50} width={Infinity} one />
+    ) : bundle.status === 'error' ? (
+      <div className="centred-message">
+        <ErrorIcon />
+      </div>
+    ) : (
+      <FilterChipButton onOpen={onLocation} />
+    );
+  return <WeightedRow weights={[3, 2]} start={<SearchBoxButton onOpen={onSearch} />} end={chip} />;
+}
+
+/**
+ * The products of a category without sub-categories, or of one sub-category, with the
+ * advertisements between them. The list lives in the product lists holder, so the page opened
+ * again shows what was loaded before without asking.
+ */
+export function CategoryPage({
+  category,
+  subCategory,
+}: {
+  category: CategoryEntity;
+  subCategory?: SubCategoryEntity;
+}) {
+  const store = useStore() as AppStore;
+  const bundle = useAtomValue(categoryProvider);
+  useAtomValue(valueCityProvider);
+  useAtomValue(valueDistrictProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const place: ListPlace = useMemo(
+    () => ({ categoryId: category.id, subCategoryId: subCategory?.id }),
+    [category.id, subCategory?.id],
+  );
+  const idsNow = useCallback(
+    () =>
+      filterIds(
+        store.get(categoryProvider).value,
+        store.get(valueCityProvider),
+        store.get(valueDistrictProvider),
+      ),
+    [store],
+  );
+  const loading = useRef(false);
+  const mountedRef = useRef(true);
+
+  const init = useCallback(async () => {
+    const lists = shopperLists(store);
+    try {
+      await lists.loadCategoryList(place, categoryQuery(place, idsNow(), false), false);
+      if (mountedRef.current) setIsLoading(false);
+    } catch {
+      // The skeleton stays; reopening the page tries again.
+    }
+  }, [store, place, idsNow]);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    void init();
+    return () => {
+      mountedRef.current = false;
+    };
+  }, [init]);
+
+  const canLoad = useCallback(() => {
+    const lists = shopperLists(store);
+    // Without a held list this starts the first page, whose answer only fills the holder.
+    void lists
+      .loadCategoryList(place, categoryQuery(place, idsNow(), false), false)
+      .catch(() => {});
+    const list = lists.categoryList(place);
+    const count = list?.products.length ?? 0;
+    const total = list?.total ?? 0;
+    return count < total && !loading.current;
+  }, [store, place, idsNow]);
+
+  const loadNext = useCallback(async () => {
+    loading.current = true;
+    setIsLoading(true);
+    setIsLoadingMore(true);
+    try {
+      await shopperLists(store).loadCategoryList(place, categoryQuery(place, idsNow(), true), true);
+    } finally {
+      loading.current = false;
+      if (mountedRef.current) {
+        setIsLoading(false);
+        setIsLoadingMore(false);
+        redraw();
+      }
+    }
+  }, [store, place, idsNow]);
+
+  const { onScroll } = useLoadMore(scroller, canLoad, loadNext);
+
+  const onLocationChanged = () => {
+    setIsLoading(true);
+    void init();
+  };
+
+  const list = shopperLists(store).categoryList(place);
+  const reklams = bundle.status === 'data' ? bundle.value.reklams : [];
+  return (
+    <IonPage>
+      <div
+        ref={scroller}
+        dir={textDirection}
+        className="shopper-page category-page"
+        data-testid="category-page"
+        onScroll={onScroll}
+      >
+        <PageHeader title={(subCategory ?? category).currentName} />
+        <div style={{ height: 10 }} />
+        {isLoading && !isLoadingMore ? (
+          <Shimmer height={210} width={175} count={20} wrap margin={5} />
+        ) : (
+          <>
+            <SearchAndFilter
+              onSearch={() =>
+                Tool.navigate(<SearchPage category={category} subCategory={subCategory} />)
+              }
+              onLocation={() => locationModal(onLocationChanged)}
+            />
+            <div style={{ height: 10 }} />
+            <ProductGrid
+              products={list?.products ?? []}
+              reklams={reklams}
+              loading={isLoading}
+              onOpen={openProduct}
+            />
+          </>
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+type SubList =
+  | { status: 'loading' }
+  | { status: 'error'; text: string }
+  | { status: 'data'; list: readonly SubCategoryEntity[] };
+
+/** The sub-categories of a category, each opening its products. */
+export function CategoryWithSubPage({ category }: { category: CategoryEntity }) {
+  const store = useStore() as AppStore;
+  useAtomValue(categoryProvider);
+  useAtomValue(valueCityProvider);
+  useAtomValue(valueDistrictProvider);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [subs, setSubs] = useState<SubList>({ status: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    store
+      .get(subCategoryProvider)
+      .getSubCategory(category.id)
+      .then(
+        (list) => live && setSubs({ status: 'data', list }),
+        (error: unknown) => live && setSubs({ status: 'error', text: String(error) }),
+      );
+    return () => {
+      live = false;
+    };
+  }, [store, category.id]);
+
+  let body;
+  if (subs.status === 'loading')
+    body = <Shimmer height={120} width={100} count={9} wrap margin={5} />;
+  else if (subs.status === 'error') body = <div>{subs.text}</div>;
+  else {
+    body = (
+      <>
+        <PageHeader title={category.currentName} />
+        <div style={{ height: 10 }} />
+        <SearchAndFilter
+          onSearch={() => Tool.navigate(<SearchPage category={category} />)}
+          onLocation={() => locationModal(redraw)}
+        />
+        <div style={{ height: 10 }} />
+        <div className="tile-flow" data-testid="sub-category-tiles">
+          {subs.list.map((subCategory) => (
+            <button
+              key={subCategory.id}
+              type="button"
+              className="tile-button"
+              onClick={() =>
+                Tool.navigate(<CategoryPage category={category} subCategory={subCategory} />)
+              }
+            >
+              <SubCategoryWidget subCategory={subCategory} />
+            </button>
+          ))}
+        </div>
+      </>
+    );
+  }
+  return (
+    <IonPage>
+      <div
+        dir={textDirection}
+        className="shopper-page sub-category-page"
+        data-testid="sub-category-page"
+      >
+        {body}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { css } from '@/core/Theme/my-theme';
+import { languageProvider, tr } from '@/core/services/language/language';
+import { LocationChip } from '@/core/services/widget/location-chip';
+import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
+import './shopper-pages.css';
+
+/** The search box that cannot be typed in: a tap opens the search page. */
+export function SearchBoxButton({ onOpen }: { onOpen: () => void }) {
+  const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const grey = css(theme.grey);
+  return (
+    <button
+      type="button"
+      className="search-box-button"
+      style={{ background: grey, borderColor: grey, color: css(theme.grey3) }}
+      onClick={onOpen}
+    >
+      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <span>{tr('گەڕان', undefined, table)}</span>
+    </button>
+  );
+}
+
+/** The chip of the global filter as a button; `chip` stands in for it while the bundle loads. */
+export function FilterChipButton({ onOpen }: { onOpen: () => void }) {
+  const table = useAtomValue(languageProvider);
+  const theme = useThemeParam();
+  const city = useAtomValue(valueCityProvider);
+  const district = useAtomValue(valueDistrictProvider);
+  return (
+    <button
+      type="button"
+      className="filter-chip-button"
+      aria-label={tr('هەڵبژاردنی شوێن', undefined, table)}
+      onClick={onOpen}
+    >
+      <LocationChip
+        theme={theme}
+        city={city}
+        district={district}
+        general={tr('گشتی', undefined, table)}
+      />
+    </button>
+  );
+}
+
+/** A row 50 high whose two parts share the width by weight. */
+export function WeightedRow({
+  start,
+  end,
+  weights,
+}: {
+  start: ReactNode;
+  end: ReactNode;
+  weights: readonly [number, number];
+}) {
+  return (
+    <div className="weighted-row">
+      <div style={{ flex: weights[0], minWidth: 0 }}>{start}</div>
+      <div style={{ width: 10, flexShrink: 0 }} />
+      <div style={{ flex: weights[1], minWidth: 0 }}>{end}</div>
+    </div>
+  );
+}
