@@ -24,9 +24,10 @@ export async function main(store: AppStore = createAppStore()): Promise<void> {
   } catch {
     mode = null;
   }
-  if (mode === 'dark') myTheme.toDark();
-  else if (mode === 'light') myTheme.toLight();
-  applyThemeToDocument(myTheme.theme);
+  const theme = myTheme(store);
+  if (mode === 'dark') theme.toDark();
+  else if (mode === 'light') theme.toLight();
+  applyThemeToDocument(theme.theme);
   void push.requestPermission().catch(() => false);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

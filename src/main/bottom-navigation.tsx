@@ -1,16 +1,16 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { heartOutline, homeOutline, personCircleOutline, settingsOutline } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
 import { type ComponentType, useEffect, useReducer, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { quickDialog } from '@/core/services/tool/quick-dialog';
 import { HomePage } from '@/features/categories/presentation/pages/home-page';
 import { FavoritePage } from '@/features/favorites/presentation/pages/favorite-page';
 import { LoginPage } from '@/features/user/presentation/pages/login-page';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { pushMessagingProvider } from '@/core/device/device-providers';
 import type { PushMessage } from '@/core/device/push-messaging';
 import { SettingPage } from '@/setting_page/setting-page';
@@ -42,8 +42,8 @@ export function pushDialogText(message: PushMessage): string | null {
 }
 
 export function BottomNavigation() {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
   const [selected, setSelected] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -82,7 +82,7 @@ export function BottomNavigation() {
               onClick={() => onTap(index)}
             >
               <IonIcon icon={icon} aria-hidden="true" />
-              <span className="tab-label">{tr(label, undefined, table)}</span>
+              <span className="tab-label">{tr(label)}</span>
             </button>
           );
         })}

@@ -1,6 +1,5 @@
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { IonApp, IonNav } from '@ionic/react';
-import { useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { BestTheme } from '@/core/Theme/best-theme';
@@ -8,6 +7,7 @@ import { isNative } from '@/core/device/push-messaging';
 import { getRootNav, type NavStack, setRootNav } from '@/core/services/navigation';
 import { OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
 import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { BottomNavigation } from './bottom-navigation';
 import { rootInit } from './root-init';
 
@@ -16,17 +16,18 @@ const rootPage = () => <BottomNavigation />;
 
 /** The root: theme, the one navigation stack, the overlays; starts the root initialisation. */
 export function MyApp() {
-  const store = useStore();
+  const store = useAppStore();
   useEffect(() => {
-    void rootInit(store as AppStore);
+    void rootInit(store);
   }, [store]);
   useEffect(() => {
     document.title = 'تێلیمۆ';
-    return listenToBackButton();
-  }, []);
-  const navRef = useCallback((el: HTMLIonNavElement | null) => {
-    setRootNav(el as unknown as NavStack | null);
-  }, []);
+    return listenToBackButton(store);
+  }, [store]);
+  const navRef = useCallback(
+    (el: HTMLIonNavElement | null) => setRootNav(el as unknown as NavStack | null, store),
+    [store],
+  );
   return (
     <BestTheme>
       <IonApp>
@@ -45,7 +46,7 @@ export function MyApp() {
 }
 
 /** Android's back button closes the top overlay, else pops a page, else leaves the app. */
-function listenToBackButton(): () => void {
+function listenToBackButton(store: AppStore): () => void {
   const handler = (ev: Event) => {
     const detail = (ev as CustomEvent<{ register(p: number, h: () => Promise<void> | void): void }>)
       .detail;
@@ -56,7 +57,7 @@ function listenToBackButton(): () => void {
         if (overlay.closesOnBack) overlay.close();
         return;
       }
-      const nav = getRootNav();
+      const nav = getRootNav(store);
       if (nav && (await nav.canGoBack())) await nav.pop();
       else if (isNative()) await CapacitorApp.exitApp();
     });

@@ -1,12 +1,11 @@
-import { useAtomValue } from 'jotai';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 
 export function SettingPage() {
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   return (
-    <div dir={textDirection} className="page-body" data-testid="setting-page">
-      <h1>{tr('ڕێکخستنەکان', undefined, table)}</h1>
+    <div dir={textDirection()} className="page-body" data-testid="setting-page">
+      <h1>{tr('ڕێکخستنەکان')}</h1>
     </div>
   );
 }

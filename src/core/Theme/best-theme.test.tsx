@@ -12,7 +12,7 @@ const shown = () => ({
 describe('the root and the parts drawn with palette colours', () => {
   it('follow the device in system mode and the chosen mode otherwise', () => {
     const device = new FakeBrightness(true);
-    myTheme.useBrightness(device);
+    myTheme().useBrightness(device);
     render(
       <BestTheme>
         <BestThemeBuilder builder={(t) => <span data-testid="grey">{css(t.grey)}</span>} />
@@ -23,12 +23,12 @@ describe('the root and the parts drawn with palette colours', () => {
     act(() => device.turn(false));
     expect(shown()).toEqual({ grey: 'rgb(236, 236, 236)', darkClass: false });
 
-    act(() => myTheme.toDark());
+    act(() => myTheme().toDark());
     expect(shown()).toEqual({ grey: 'rgb(34, 33, 40)', darkClass: true });
     act(() => device.turn(false));
     expect(shown()).toEqual({ grey: 'rgb(34, 33, 40)', darkClass: true });
 
-    act(() => myTheme.adanceToggle('system'));
+    act(() => myTheme().adanceToggle('system'));
     expect(shown()).toEqual({ grey: 'rgb(236, 236, 236)', darkClass: false });
   });
 });

@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useAppStore } from '@/core/state/use-app-store';
 import { myTheme, type ThemeParam } from './my-theme';
 
 /** The current colours; the caller redraws whenever a new palette is published. */
 export function useThemeParam(): ThemeParam {
-  return useSyncExternalStore(myTheme.subscribe, myTheme.getSnapshot);
+  const theme = myTheme(useAppStore());
+  return useSyncExternalStore(theme.subscribe, theme.getSnapshot);
 }
 
 /** Draws the part of a screen that uses palette colours, again on every change of palette. */
@@ -20,9 +22,10 @@ export function applyThemeToDocument(theme: ThemeParam): void {
 
 /** Wraps the app root: keeps the document's theme class in step with the palette. */
 export function BestTheme({ children }: { children: ReactNode }) {
+  const store = useAppStore();
   const theme = useThemeParam();
   useEffect(() => {
-    myTheme.syncSystem();
+    myTheme(store).syncSystem();
   });
   // Before the browser paints, so that the page colours and the toolkit's never disagree.
   useLayoutEffect(() => applyThemeToDocument(theme), [theme]);

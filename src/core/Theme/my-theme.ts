@@ -1,3 +1,6 @@
+import { atom } from 'jotai';
+import { type AppStore, appStore } from '@/core/state/app-store';
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 export const paletteNames = [
@@ -188,5 +191,13 @@ export class MyTheme {
   }
 }
 
-export const myTheme = new MyTheme(data);
-myTheme.syncSystem();
+/** The app's one theme holder, kept for the store's life. */
+export const myThemeProvider = atom(() => {
+  const theme = new MyTheme(data);
+  theme.syncSystem();
+  return theme;
+});
+
+export function myTheme(store: AppStore = appStore()): MyTheme {
+  return store.get(myThemeProvider);
+}

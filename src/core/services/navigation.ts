@@ -1,4 +1,6 @@
+import { atom } from 'jotai';
 import type { ComponentType } from 'react';
+import { type AppStore, appStore } from '@/core/state/app-store';
 
 /** How one change of the stack is animated (ion-nav's transition options). */
 export interface NavOptions {
@@ -20,12 +22,13 @@ export interface NavStack {
   removeIndex?(start: number, count?: number): Promise<boolean>;
 }
 
-let rootNav: NavStack | null = null;
+/** The root stack of the app's one ion-nav, once it is drawn. */
+export const rootNavProvider = atom<NavStack | null>(null);
 
-export function setRootNav(nav: NavStack | null): void {
-  rootNav = nav;
+export function setRootNav(nav: NavStack | null, store: AppStore = appStore()): void {
+  store.set(rootNavProvider, nav);
 }
 
-export function getRootNav(): NavStack | null {
-  return rootNav;
+export function getRootNav(store: AppStore = appStore()): NavStack | null {
+  return store.get(rootNavProvider);
 }

@@ -8,11 +8,25 @@ export type AppStore = ReturnType<typeof createStore>;
  */
 export const appStoreProvider = atom<AppStore | null>(null);
 
-/** One store for the app's life; every test makes a fresh one. */
+let current: AppStore | null = null;
+
+/**
+ * One store for the app's life; every test makes a fresh one. The store made last is the app's
+ * store, so a fresh store also brings a fresh language, direction, theme and navigation stack.
+ */
 export function createAppStore(): AppStore {
   const store = createStore();
   store.set(appStoreProvider, store);
+  current = store;
   return store;
+}
+
+/**
+ * The app's store, for code that has none at hand: the records' current names, the toolkit's
+ * dialogs, the lookup of fixed texts.
+ */
+export function appStore(): AppStore {
+  return current ?? createAppStore();
 }
 
 /** The store of a holder's provider; only stores made by `createAppStore` carry one. */

@@ -64,7 +64,7 @@ describe('loading the stored language', () => {
       applyLanguage('english');
       const device = createTestStore(stored === undefined ? {} : { language: stored });
       expect(await initLang(device.store)).toBe(table);
-      expect([currentLanguage, language, textDirection]).toEqual([code, table, direction]);
+      expect([currentLanguage(), language(), textDirection()]).toEqual([code, table, direction]);
       expect(device.prefs.data.get('language')).toBe(stored);
       await flush();
       expect(device.push.calls).toEqual([]);
@@ -103,14 +103,14 @@ describe('changing the language', () => {
     async ({ code, applied, table, calls }) => {
       const device = createTestStore();
       expect(updateLang(device.store, code)).toBe(table);
-      expect([currentLanguage, language]).toEqual([applied, table]);
+      expect([currentLanguage(), language()]).toEqual([applied, table]);
       await flush();
       expect(device.prefs.data.get('language')).toBe(code);
       expect(device.push.calls).toEqual(calls);
       // The next start loads what was applied.
       applyLanguage('english');
       await initLang(device.store);
-      expect(currentLanguage).toBe(applied);
+      expect(currentLanguage()).toBe(applied);
     },
   );
 
@@ -118,7 +118,7 @@ describe('changing the language', () => {
     const device = createTestStore();
     device.push.topicGate = () => new Promise(() => {});
     expect(updateLang(device.store, 'english')).toBe(english);
-    expect(textDirection).toBe('ltr');
+    expect(textDirection()).toBe('ltr');
   });
 
   it('two quick changes issue each change’s three calls in turn', async () => {
@@ -140,7 +140,7 @@ describe('changing the language', () => {
       'unsubscribe allArabic',
       'subscribe allEnglish',
     ]);
-    expect(currentLanguage).toBe('english');
+    expect(currentLanguage()).toBe('english');
   });
 
   it('a refused topic call or write is swallowed and the change stands', async () => {
@@ -161,7 +161,7 @@ describe('changing the language', () => {
     }
     expect(unhandled).toEqual([]);
     expect(device.push.calls.at(-1)).toBe('subscribe allEnglish');
-    expect(currentLanguage).toBe('english');
+    expect(currentLanguage()).toBe('english');
   });
 });
 

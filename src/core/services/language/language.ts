@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AppStore } from '@/core/state/app-store';
+import { type AppStore, appStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
@@ -57,27 +57,37 @@ export function languageOf(code: string | null | undefined): LanguageInfo {
 }
 
 /** The code of the language applied last; sent to the server as it is. */
-export let currentLanguage: string = 'kurdish';
-/** The current text table. */
-export let language: TextTable = kurdish;
+export const currentLanguageProvider = atom<string>('kurdish');
 
-export function applyLanguage(code: string): TextTable {
+/**
+ * The current text table: the state that screens watch, so that a change of language redraws
+ * them. The tables are built once and never changed.
+ */
+export const languageProvider = atom<TextTable>(kurdish);
+
+export function currentLanguage(store: AppStore = appStore()): string {
+  return store.get(currentLanguageProvider);
+}
+
+export function language(store: AppStore = appStore()): TextTable {
+  return store.get(languageProvider);
+}
+
+/** Code, table and direction always change together. */
+export function applyLanguage(code: string, store: AppStore = appStore()): TextTable {
   const info = languageOf(code);
-  currentLanguage = info.code;
-  language = info.table;
-  setTextDirection(info.direction);
+  store.set(currentLanguageProvider, info.code);
+  store.set(languageProvider, info.table);
+  setTextDirection(info.direction, store);
   if (typeof document !== 'undefined') document.documentElement.lang = info.tag;
   return info.table;
 }
-
-/** The state that the bottom bar and the settings screen watch. */
-export const languageProvider = atom<TextTable>(kurdish);
 
 /**
  * A fixed text in the current language: the table's text for the key, else the fallback named at
  * the call, else the key itself (its Kurdish wording).
  */
-export function tr(key: string, fallback?: string, table: TextTable = language): string {
+export function tr(key: string, fallback?: string, table: TextTable = language()): string {
   if (Object.hasOwn(table, key)) return table[key]!;
   return fallback ?? key;
 }
@@ -90,7 +100,7 @@ export async function initLang(store: AppStore): Promise<TextTable> {
   } catch {
     stored = null;
   }
-  return applyLanguage(stored ?? 'kurdish');
+  return applyLanguage(stored ?? 'kurdish', store);
 }
 
 /**
@@ -103,7 +113,7 @@ export function updateLang(store: AppStore, code: string): TextTable {
     .get(preferencesProvider)
     .setString('language', code)
     .catch(() => {});
-  const table = applyLanguage(code);
+  const table = applyLanguage(code, store);
   const push = store.get(pushMessagingProvider);
   // Each call on its own, so that one refused call does not hold back the others.
   for (const op of languageOf(code).topicOps) void queueTopicSequence(push, [op]).catch(() => {});
@@ -116,10 +126,11 @@ export function checkLang(
   englishText: string | null | undefined,
   kurdishText: string | null | undefined,
 ): string {
+  const code = currentLanguage();
   const order =
-    currentLanguage === 'arabic'
+    code === 'arabic'
       ? [arabicText, kurdishText, englishText]
-      : currentLanguage === 'english'
+      : code === 'english'
         ? [englishText, kurdishText, arabicText]
         : [kurdishText, arabicText, englishText];
   for (const v of order) if (v !== null && v !== undefined) return v;

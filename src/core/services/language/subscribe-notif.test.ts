@@ -38,8 +38,8 @@ describe('keeping the push topic of the current language', () => {
     ['arabic', ['unsubscribe allKurdish', 'unsubscribe allEnglish', 'subscribe allArabic']],
     ['english', ['unsubscribe allKurdish', 'unsubscribe allArabic', 'subscribe allEnglish']],
   ])('in %s it makes its three calls in order, each after the one before', async (code, calls) => {
-    applyLanguage(code);
     const device = createTestStore();
+    applyLanguage(code, device.store);
     const { gate, release } = hold(calls[0]!);
     device.push.topicGate = gate;
     const done = subscribenotif(device.store);
@@ -48,7 +48,7 @@ describe('keeping the push topic of the current language', () => {
     release();
     await done;
     expect(device.push.calls).toEqual(calls);
-    expect(currentLanguage).toBe(code);
+    expect(currentLanguage()).toBe(code);
   });
 
   it.each(['unsubscribe allEnglish', 'subscribe allKurdish'])(
@@ -62,7 +62,7 @@ describe('keeping the push topic of the current language', () => {
       updateLang(device.store, 'english');
       release();
       await done;
-      expect([currentLanguage, language, textDirection]).toEqual(['english', english, 'ltr']);
+      expect([currentLanguage(), language(), textDirection()]).toEqual(['english', english, 'ltr']);
       await flush();
       expect(device.push.calls.slice(-3)).toEqual([
         'unsubscribe allKurdish',

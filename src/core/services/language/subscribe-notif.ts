@@ -9,10 +9,10 @@ import { queueTopicSequence, type TopicOp } from './topic-queue';
  */
 export async function subscribenotif(store: AppStore): Promise<void> {
   const push = store.get(pushMessagingProvider);
-  await queueTopicSequence(push, languageOf(currentLanguage).topicOps);
+  await queueTopicSequence(push, languageOf(currentLanguage(store)).topicOps);
   // The push service may answer late (at start-up without a connection, say); a language chosen
   // meanwhile has queued its own topic calls behind these and must stay applied.
-  applyLanguage(currentLanguage);
+  applyLanguage(currentLanguage(store), store);
 }
 
 /** The notification switch turned off: leaves all three topics, in order, after any queued call. */

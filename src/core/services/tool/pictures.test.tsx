@@ -10,7 +10,7 @@ import { hideSnackBar, showSnackBar, snackBarDuration } from './snack-bar';
 
 afterEach(() => {
   applyLanguage('kurdish');
-  act(() => myTheme.toLight());
+  act(() => myTheme().toLight());
 });
 
 describe('the gallery order', () => {
@@ -81,7 +81,7 @@ describe('the loading placeholders', () => {
     const { unmount } = render(<Shimmer height={50} width={50} one />);
     expect(card().dataset.shine).toBe('ltr');
     expect(card().style.getPropertyValue('--tool-shimmer-base')).toBe('#f3f3f3');
-    act(() => myTheme.toDark());
+    act(() => myTheme().toDark());
     expect(card().style.getPropertyValue('--tool-shimmer-base')).toBe('#292d38');
     expect(card().style.getPropertyValue('--tool-shimmer-highlight')).toBe('#272a34');
     unmount();

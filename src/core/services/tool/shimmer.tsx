@@ -43,8 +43,8 @@ export function Shimmer({
 }: ShimmerProps) {
   // Watching the palette redraws the placeholders when the mode changes.
   useThemeParam();
-  const colors = myTheme.isDark ? dark : light;
-  const direction = textDirection;
+  const colors = myTheme().isDark ? dark : light;
+  const direction = textDirection();
   const placeholder = (key?: number) => (
     <div
       key={key}

@@ -26,7 +26,7 @@ function subscribe(l: () => void) {
 
 /** Shows one snack bar with the text; any snack bar already shown goes first. */
 export function showSnackBar(text: string): void {
-  set({ id: nextId++, text, direction: textDirection });
+  set({ id: nextId++, text, direction: textDirection() });
 }
 
 /** Removes the snack bar shown, if any. */

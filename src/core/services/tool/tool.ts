@@ -78,7 +78,7 @@ export const Tool = {
   formatFileSize,
   /** The interface's current text direction. */
   get textDirection() {
-    return textDirection;
+    return textDirection();
   },
 } as const;
 

@@ -53,7 +53,7 @@ export function nameInCurrentLanguage(names: {
   nameArabic: string;
   nameEnglish: string;
 }): string {
-  if (currentLanguage === 'kurdish') return names.nameKurdish;
-  if (currentLanguage === 'arabic') return names.nameArabic;
+  if (currentLanguage() === 'kurdish') return names.nameKurdish;
+  if (currentLanguage() === 'arabic') return names.nameArabic;
   return names.nameEnglish;
 }

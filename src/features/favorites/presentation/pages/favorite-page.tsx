@@ -1,12 +1,11 @@
-import { useAtomValue } from 'jotai';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 
 export function FavoritePage() {
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   return (
-    <div dir={textDirection} className="page-body" data-testid="favorite-page">
-      <h1>{tr('دڵخوازەکان', undefined, table)}</h1>
+    <div dir={textDirection()} className="page-body" data-testid="favorite-page">
+      <h1>{tr('دڵخوازەکان')}</h1>
     </div>
   );
 }

@@ -59,7 +59,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async login(phone: string, password: string, pushToken: string) {
     const res = await this.client.post('login', {
-      body: { phone_number: phone, password, token: pushToken, language: currentLanguage },
+      body: { phone_number: phone, password, token: pushToken, language: currentLanguage() },
     });
     expectStatus(res, 200, refusedLogin);
     const json = answerMap(res);
@@ -68,7 +68,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async relogin(pushToken: string, storedToken: string) {
     const res = await this.client.post('relogin', {
-      body: { token: pushToken, language: currentLanguage },
+      body: { token: pushToken, language: currentLanguage() },
       token: storedToken,
     });
     expectStatus(res, 200, refusedLogin);
@@ -83,7 +83,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
         password,
         name: user.name,
         token: pushToken,
-        language: currentLanguage,
+        language: currentLanguage(),
       },
     });
     const json = answerMap(res);

@@ -1,6 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useThemeParam } from '@/core/Theme/best-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import {
   Form,
   Sb,
@@ -9,7 +8,7 @@ import {
   useFormValidation,
   useTextController,
 } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { accountTexts as t, serverTexts } from '@/features/user/presentation/account-texts';
 import { behindLoading } from '@/core/services/tool/behind-loading';
 import { checkCodeExpireProvider } from '@/features/user/presentation/providers/user-usecase-providers';
@@ -21,8 +20,8 @@ import './account.css';
 
 /** The first reset screen: the phone number and the code an administrator gave. */
 export function CheckCodePage() {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
   const form = useFormValidation();
   const phone = useTextController();
@@ -36,7 +35,7 @@ export function CheckCodePage() {
     );
     if (!result?.ok) {
       const expired = result?.failure.message.includes(serverTexts.codeExpired);
-      Tool.quickDialog(tr(expired ? t.codeExpired : t.codeUnknown, undefined, table));
+      Tool.quickDialog(tr(expired ? t.codeExpired : t.codeUnknown));
       return;
     }
     Tool.navigate(<ResetPasswordPage phone={phone.text} code={code.text} />, {
@@ -45,27 +44,22 @@ export function CheckCodePage() {
   };
 
   return (
-    <TitledPage title={tr(t.updatePassword, undefined, table)} testId="check-code-page">
+    <TitledPage title={tr(t.updatePassword)} testId="check-code-page">
       {/* Both reset screens keep the left-to-right layout in every language. */}
       <div dir="ltr" className="account-body">
         <Sb height={resetTopSpace(Tool.size().height)} />
         <Form form={form}>
           <TextField
             controller={phone}
-            hintText={tr(t.phoneNumber, undefined, table)}
+            hintText={tr(t.phoneNumber)}
             addCheckEmptyValidator
             {...look}
           />
           <Sb height={10} />
-          <TextField
-            controller={code}
-            hintText={tr(t.code, undefined, table)}
-            addCheckEmptyValidator
-            {...look}
-          />
+          <TextField controller={code} hintText={tr(t.code)} addCheckEmptyValidator {...look} />
         </Form>
         <Sb height={15} />
-        <WideButton label={tr(t.checkCode, undefined, table)} onClick={() => void check()} />
+        <WideButton label={tr(t.checkCode)} onClick={() => void check()} />
       </div>
     </TitledPage>
   );

@@ -1,8 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useReducer } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
@@ -13,7 +12,7 @@ import {
   useFormValidation,
   useTextController,
 } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { preferencesProvider } from '@/core/device/device-providers';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { behindLoading } from '@/core/services/tool/behind-loading';
@@ -32,7 +31,7 @@ import './account.css';
  * logout. The form's texts live as long as the page, so a logout shows the number it held.
  */
 export function LoginPage() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const phone = useTextController();
   const password = useTextController();
@@ -61,8 +60,8 @@ function LoginForm({
   password: TextController;
   onChanged: () => void;
 }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
   const form = useFormValidation();
   const look = { filled: true, fillColor: theme.grey, colorBorder: theme.grey };
@@ -71,18 +70,14 @@ function LoginForm({
     if (!form.validate()) return;
     const ok = await behindLoading(() => store.get(userProvider).login(phone.text, password.text));
     if (ok) onChanged();
-    else Tool.quickDialog(tr(t.wrongLogin, undefined, table), { error: true });
+    else Tool.quickDialog(tr(t.wrongLogin), { error: true });
   };
 
   return (
-    <div dir={textDirection} className="account-body account-centred" data-testid="login-page">
+    <div dir={textDirection()} className="account-body account-centred" data-testid="login-page">
       <BrandHeading
         darkAware
-        texts={[
-          tr(t.yourProductsIn, undefined, table),
-          ` ${tr(t.tellimo, undefined, table)} `,
-          tr(t.introduceToPeople, undefined, table),
-        ]}
+        texts={[tr(t.yourProductsIn), ` ${tr(t.tellimo)} `, tr(t.introduceToPeople)]}
       />
       <Sb height={70} />
       <Form form={form}>
@@ -90,16 +85,16 @@ function LoginForm({
         <div className="account-fields" dir="ltr">
           <TextField
             controller={phone}
-            hintText={tr(t.phoneNumber, undefined, table)}
-            labelText={tr(t.phoneNumber, undefined, table)}
+            hintText={tr(t.phoneNumber)}
+            labelText={tr(t.phoneNumber)}
             addCheckEmptyValidator
             {...look}
           />
           <Sb height={20} />
           <PasswordField
             controller={password}
-            hintText={tr(t.password, undefined, table)}
-            labelText={tr(t.password, undefined, table)}
+            hintText={tr(t.password)}
+            labelText={tr(t.password)}
             addCheckEmptyValidator
             onSubmitted={() => void login()}
             {...look}
@@ -107,7 +102,7 @@ function LoginForm({
         </div>
       </Form>
       <Sb height={15} />
-      <WideButton label={tr(t.login, undefined, table)} onClick={() => void login()} />
+      <WideButton label={tr(t.login)} onClick={() => void login()} />
       <div className="account-links">
         <button
           type="button"
@@ -115,7 +110,7 @@ function LoginForm({
           style={{ color: css(theme.main) }}
           onClick={() => Tool.navigate(<CheckCodePage />)}
         >
-          {tr(t.forgotPassword, undefined, table)}
+          {tr(t.forgotPassword)}
         </button>
         <button
           type="button"
@@ -123,7 +118,7 @@ function LoginForm({
           style={{ color: css(theme.main) }}
           onClick={() => Tool.navigate(<SignUpPage onRegistered={onChanged} />)}
         >
-          {tr(t.createAccount, undefined, table)}
+          {tr(t.createAccount)}
         </button>
       </div>
     </div>

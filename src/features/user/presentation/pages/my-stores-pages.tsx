@@ -1,6 +1,5 @@
-import { useStore } from 'jotai';
 import { textDirection } from '@/core/services/text-direction';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 
 /**
@@ -8,9 +7,9 @@ import { userProvider } from '@/features/user/presentation/providers/user-provid
  * the profile and the logout come with the account page itself.
  */
 export function MyStoresPages(_props: { onLogout: () => void }) {
-  const user = (useStore() as AppStore).get(userProvider).currentUser;
+  const user = useAppStore().get(userProvider).currentUser;
   return (
-    <div dir={textDirection} className="page-body" data-testid="my-stores-page">
+    <div dir={textDirection()} className="page-body" data-testid="my-stores-page">
       <h1>{user?.name ?? ''}</h1>
     </div>
   );

@@ -1,8 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useThemeParam } from '@/core/Theme/best-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { Sb, TextField, Tool, useTextController } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { behindLoading } from '@/core/services/tool/behind-loading';
 import { resetPasswordProvider } from '@/features/user/presentation/providers/user-usecase-providers';
@@ -13,8 +12,8 @@ import './account.css';
 
 /** The second reset screen: the new password for the checked phone number and code. */
 export function ResetPasswordPage({ phone, code }: { phone: string; code: string }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
   const password = useTextController();
 
@@ -24,20 +23,20 @@ export function ResetPasswordPage({ phone, code }: { phone: string; code: string
       store.get(resetPasswordProvider).call(phone, password.text, code),
     );
     if (!result?.ok) {
-      Tool.quickDialog(tr(t.errorOccurred, undefined, table));
+      Tool.quickDialog(tr(t.errorOccurred));
       return;
     }
     Tool.popGator();
-    Tool.quickDialog(tr(t.passwordUpdated, undefined, table));
+    Tool.quickDialog(tr(t.passwordUpdated));
   };
 
   return (
-    <TitledPage title={tr(t.updatePassword, undefined, table)} testId="reset-password-page">
+    <TitledPage title={tr(t.updatePassword)} testId="reset-password-page">
       <div dir="ltr" className="account-body">
         <Sb height={resetTopSpace(Tool.size().height)} />
         <TextField
           controller={password}
-          hintText={tr(t.password, undefined, table)}
+          hintText={tr(t.password)}
           obscureText
           maxLines={1}
           filled
@@ -45,7 +44,7 @@ export function ResetPasswordPage({ phone, code }: { phone: string; code: string
           colorBorder={theme.grey}
         />
         <Sb height={15} />
-        <WideButton label={tr(t.change, undefined, table)} onClick={() => void change()} />
+        <WideButton label={tr(t.change)} onClick={() => void change()} />
       </div>
     </TitledPage>
   );

@@ -1,6 +1,5 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useThemeParam } from '@/core/Theme/best-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
@@ -11,7 +10,7 @@ import {
   useTextController,
 } from '@/core/services/tool/tool';
 import { css } from '@/core/Theme/my-theme';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import {
   accountTexts as t,
@@ -28,8 +27,8 @@ import './account.css';
 
 /** Creates an account; after a successful sign-up the user is signed in and `onRegistered` runs. */
 export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
   const form = useFormValidation();
   const name = useTextController();
@@ -49,42 +48,37 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
     const result = await behindLoading(() => store.get(userProvider).register(user, password.text));
     if (!result?.ok) {
       if (result?.failure.message.includes(serverTexts.phoneTaken)) {
-        Tool.quickDialog(tr(t.phoneUsed, undefined, table), { warning: true });
+        Tool.quickDialog(tr(t.phoneUsed), { warning: true });
       } else {
-        Tool.quickDialog(tr(t.errorOccurred, undefined, table), { error: true });
+        Tool.quickDialog(tr(t.errorOccurred), { error: true });
       }
       return;
     }
     Tool.popGator();
     onRegistered();
-    Tool.quickDialog(tr(t.created, undefined, table), { success: true });
+    Tool.quickDialog(tr(t.created), { success: true });
   };
 
   return (
-    <TitledPage title={tr(t.createAccount, undefined, table)} testId="sign-up-page">
-      <div dir={textDirection} className="account-body account-centred">
+    <TitledPage title={tr(t.createAccount)} testId="sign-up-page">
+      <div dir={textDirection()} className="account-body account-centred">
         {/* The sign-up heading reads in Kurdish whatever the language. */}
         <BrandHeading darkAware={false} texts={signUpHeading} />
         <Sb height={70} />
         <Form form={form}>
           <div className="account-fields" dir="ltr">
-            <TextField
-              controller={name}
-              hintText={tr(t.name, undefined, table)}
-              addCheckEmptyValidator
-              {...look}
-            />
+            <TextField controller={name} hintText={tr(t.name)} addCheckEmptyValidator {...look} />
             <Sb height={10} />
             <TextField
               controller={phone}
-              hintText={tr(t.phoneNumber, undefined, table)}
+              hintText={tr(t.phoneNumber)}
               addCheckEmptyValidator
               {...look}
             />
             <Sb height={10} />
             <PasswordField
               controller={password}
-              hintText={tr(t.password, undefined, table)}
+              hintText={tr(t.password)}
               addCheckEmptyValidator
               onSubmitted={() => void signUp()}
               {...look}
@@ -92,14 +86,14 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
           </div>
         </Form>
         <Sb height={15} />
-        <WideButton label={tr(t.createAccount, undefined, table)} onClick={() => void signUp()} />
+        <WideButton label={tr(t.createAccount)} onClick={() => void signUp()} />
         <button
           type="button"
           className="account-text-button"
           style={{ color: css(theme.main) }}
           onClick={() => Tool.popGator()}
         >
-          {tr(t.haveAccount, undefined, table)}
+          {tr(t.haveAccount)}
         </button>
       </div>
     </TitledPage>
