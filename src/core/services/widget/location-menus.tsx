@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import { CircularProgress } from '@/core/services/tool/circular-progress';
 import {
@@ -36,9 +35,9 @@ export interface LocationMenusProps {
  */
 export function LocationMenus(props: LocationMenusProps) {
   const { status, cities, sink, cityResets, districtResets } = props;
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   const theme = useThemeParam();
-  const general = tr('گشتی', undefined, table);
+  const general = tr('گشتی');
   const [selection, setSelection] = useState<LocationSelection>(() => ({
     city: props.initialCity,
     district: props.initialDistrict,
@@ -52,7 +51,7 @@ export function LocationMenus(props: LocationMenusProps) {
     );
   }
   if (status === 'error') {
-    return <div className="location-menus-centre">{tr('هیچ داتایەک نیە', undefined, table)}</div>;
+    return <div className="location-menus-centre">{tr('هیچ داتایەک نیە')}</div>;
   }
 
   const city = selection.city === '' ? (cities[0]?.currentName ?? general) : selection.city;
@@ -60,12 +59,12 @@ export function LocationMenus(props: LocationMenusProps) {
   const districts = districtNames(cities, city);
   const look = { borderColor: css(theme.greyBorder), color: css(theme.dynamicBlack) };
   // The menus read against the text: left to right for Kurdish and Arabic, right to left for English.
-  const dir = textDirection === 'rtl' ? 'ltr' : 'rtl';
+  const dir = textDirection() === 'rtl' ? 'ltr' : 'rtl';
 
   return (
     <div className="location-menus">
       <Menu
-        label={tr('شار', undefined, table)}
+        label={tr('شار')}
         dir={dir}
         look={look}
         entries={cityEntries}
@@ -75,7 +74,7 @@ export function LocationMenus(props: LocationMenusProps) {
       <div style={{ height: 10 }} />
       {city !== general && (
         <Menu
-          label={tr('ناوچەکان', undefined, table)}
+          label={tr('ناوچەکان')}
           dir={dir}
           look={look}
           entries={districts}

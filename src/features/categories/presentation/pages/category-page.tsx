@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { textDirection } from '@/core/services/text-direction';
 import { ErrorIcon, Shimmer, Tool } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
@@ -38,7 +38,7 @@ function SearchAndFilter({
   onSearch: () => void;
   onLocation: () => void;
 }) {
-  const bundle = useAtomValue(categoryProvider);
+  const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   const chip =
     bundle.status === 'loading' ? (
       <Shimmer height={50} width={Infinity} one />
@@ -64,10 +64,10 @@ export function CategoryPage({
   category: CategoryEntity;
   subCategory?: SubCategoryEntity;
 }) {
-  const store = useStore() as AppStore;
-  const bundle = useAtomValue(categoryProvider);
-  useAtomValue(valueCityProvider);
-  useAtomValue(valueDistrictProvider);
+  const store = useAppStore();
+  const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
+  useAtomValue(valueCityProvider, { store: useAppStore() });
+  useAtomValue(valueDistrictProvider, { store: useAppStore() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isLoading, setIsLoading] = useState(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
@@ -147,7 +147,7 @@ export function CategoryPage({
     <IonPage>
       <div
         ref={scroller}
-        dir={textDirection}
+        dir={textDirection()}
         className="shopper-page category-page"
         data-testid="category-page"
         onScroll={onScroll}
@@ -185,10 +185,10 @@ type SubList =
 
 /** The sub-categories of a category, each opening its products. */
 export function CategoryWithSubPage({ category }: { category: CategoryEntity }) {
-  const store = useStore() as AppStore;
-  useAtomValue(categoryProvider);
-  useAtomValue(valueCityProvider);
-  useAtomValue(valueDistrictProvider);
+  const store = useAppStore();
+  useAtomValue(categoryProvider, { store: useAppStore() });
+  useAtomValue(valueCityProvider, { store: useAppStore() });
+  useAtomValue(valueDistrictProvider, { store: useAppStore() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [subs, setSubs] = useState<SubList>({ status: 'loading' });
 
@@ -240,7 +240,7 @@ export function CategoryWithSubPage({ category }: { category: CategoryEntity }) 
   return (
     <IonPage>
       <div
-        dir={textDirection}
+        dir={textDirection()}
         className="shopper-page sub-category-page"
         data-testid="sub-category-page"
       >

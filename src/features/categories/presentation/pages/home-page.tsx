@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useAppStore } from '@/core/state/use-app-store';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import { Shimmer, Tool } from '@/core/services/tool/tool';
 import { chipShowsCityAlone } from '@/core/services/widget/location-chip';
@@ -35,29 +36,29 @@ export function openCategory(category: CategoryEntity): void {
  * category tiles. It waits for the favourites' first load, then shows the catalogue bundle.
  */
 export function HomePage() {
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   const favorites = useFavoritesReady();
-  const bundle = useAtomValue(categoryProvider);
+  const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   let body;
   if (favorites === 'loading') body = <HomeLoading review={bundle.value?.isReview ?? false} />;
   else if (favorites === 'error') body = null;
   else if (bundle.status === 'loading')
     body = <HomeLoading review={bundle.value?.isReview ?? false} />;
   else if (bundle.status === 'error') {
-    body = <div className="centred-message">{tr('کێشەیەک هەیە', undefined, table)}</div>;
+    body = <div className="centred-message">{tr('کێشەیەک هەیە')}</div>;
   } else body = <HomeContent bundle={bundle.value} />;
   return (
-    <div dir={textDirection} className="shopper-page" data-testid="home-page">
+    <div dir={textDirection()} className="shopper-page" data-testid="home-page">
       {body}
     </div>
   );
 }
 
 function HomeContent({ bundle }: { bundle: CategoryParams }) {
-  const table = useAtomValue(languageProvider);
-  const city = useAtomValue(valueCityProvider);
-  const district = useAtomValue(valueDistrictProvider);
-  const alone = chipShowsCityAlone(city, district, tr('گشتی', undefined, table));
+  const tr = useTr();
+  const city = useAtomValue(valueCityProvider, { store: useAppStore() });
+  const district = useAtomValue(valueDistrictProvider, { store: useAppStore() });
+  const alone = chipShowsCityAlone(city, district, tr('گشتی'));
   return (
     <>
       <div style={{ margin: 10 }}>

@@ -1,14 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, funnelOutline, searchOutline } from 'ionicons/icons';
-import { atom, type PrimitiveAtom, useAtom, useAtomValue, useStore } from 'jotai';
+import { atom, type PrimitiveAtom, useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css, type ThemeParam } from '@/core/Theme/my-theme';
-import { currentLanguage, languageProvider, tr } from '@/core/services/language/language';
+import { currentLanguage } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import { CircularProgress, ErrorIcon, Shimmer } from '@/core/services/tool/tool';
 import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
@@ -84,14 +85,14 @@ export function SearchPage({
   category?: CategoryEntity;
   subCategory?: SubCategoryEntity;
 }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
-  const bundle = useAtomValue(categoryProvider);
-  const city = useAtomValue(valueCityProvider);
-  const district = useAtomValue(valueDistrictProvider);
+  const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
+  const city = useAtomValue(valueCityProvider, { store: useAppStore() });
+  const district = useAtomValue(valueDistrictProvider, { store: useAppStore() });
   const [choiceAtom] = useState(() => atom<SheetChoice>({}));
-  const choice = useAtomValue(choiceAtom);
+  const choice = useAtomValue(choiceAtom, { store: useAppStore() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -106,7 +107,7 @@ export function SearchPage({
   const latest = useRef<ProductQuery | null>(null);
   const run = useRef(0);
   const moreRunning = useRef(false);
-  const general = tr('گشتی', undefined, table);
+  const general = tr('گشتی');
 
   const textRef = useRef('');
   const [shownPlace, setShownPlace] = useState<Partial<ListPlace>>(() => ({
@@ -122,7 +123,7 @@ export function SearchPage({
     async (place: Partial<ListPlace>) => {
       const now = store.get(categoryProvider).value;
       const ids = filterIds(now, store.get(valueCityProvider), store.get(valueDistrictProvider));
-      const query = searchQuery(place, textRef.current, currentLanguage, ids);
+      const query = searchQuery(place, textRef.current, currentLanguage(), ids);
       const mine = ++run.current;
       latest.current = query;
       setShownPlace(placeOf(query));
@@ -238,8 +239,8 @@ export function SearchPage({
             <input
               type="search"
               value={text}
-              placeholder={tr('گەڕان', undefined, table)}
-              aria-label={tr('گەڕان', undefined, table)}
+              placeholder={tr('گەڕان')}
+              aria-label={tr('گەڕان')}
               onChange={(e) => {
                 textRef.current = e.target.value;
                 setText(e.target.value);
@@ -263,7 +264,7 @@ export function SearchPage({
           <Shimmer height={200} width={170} count={20} wrap margin={5} />
         ) : failed ? (
           <div className="centred-message" role="alert">
-            {tr('کێشەیەک هەیە', undefined, table)}
+            {tr('کێشەیەک هەیە')}
           </div>
         ) : (
           <>
@@ -285,10 +286,10 @@ export function SearchPage({
     );
   }
   return (
-    <TitledPage title={tr('گەڕان', undefined, table)} testId="search-page">
+    <TitledPage title={tr('گەڕان')} testId="search-page">
       <div
         ref={scroller}
-        dir={textDirection}
+        dir={textDirection()}
         className="shopper-page search-page"
         onScroll={onScroll}
       >
@@ -311,14 +312,14 @@ function FilterSheet({
   onApply: () => void;
   onReset: () => void;
 }) {
-  const store = useStore() as AppStore;
-  const table = useAtomValue(languageProvider);
+  const store = useAppStore();
+  const tr = useTr();
   const theme = useThemeParam();
-  const [city, setCity] = useAtom(valueCityProvider);
-  const [district, setDistrict] = useAtom(valueDistrictProvider);
-  const [choice, setChoice] = useAtom(choiceAtom);
+  const [city, setCity] = useAtom(valueCityProvider, { store: useAppStore() });
+  const [district, setDistrict] = useAtom(valueDistrictProvider, { store: useAppStore() });
+  const [choice, setChoice] = useAtom(choiceAtom, { store: useAppStore() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const general = tr('گشتی', undefined, table);
+  const general = tr('گشتی');
   const holder = store.get(categoryProvider.notifier);
   const subCategories = choice.category
     ? (holder.subCategoriesByCategory.get(choice.category.id) ?? [])
@@ -330,7 +331,7 @@ function FilterSheet({
   };
 
   return (
-    <div className="filter-sheet" dir={textDirection} data-testid="filter-sheet">
+    <div className="filter-sheet" dir={textDirection()} data-testid="filter-sheet">
       <div className="filter-sheet-header">
         <h2 className="filter-sheet-title" style={{ color: css(theme.dynamicBlack) }}>
           {filterTitle}
@@ -345,10 +346,10 @@ function FilterSheet({
         </button>
       </div>
       <div className="filter-sheet-middle">
-        <FilterSection title={tr('شوێن', undefined, table)} theme={theme}>
+        <FilterSection title={tr('شوێن')} theme={theme}>
           <Dropdown
             theme={theme}
-            label={tr('شار', undefined, table)}
+            label={tr('شار')}
             hint="شارێک هەڵبژێرە"
             items={[general, ...bundle.cities.map((c) => c.currentName)]}
             selected={city === general ? null : city}
@@ -373,10 +374,10 @@ function FilterSheet({
         </FilterSection>
         <div style={{ height: 20 }} />
         {offersCategories && (
-          <FilterSection title={tr('کاتەگۆری', undefined, table)} theme={theme}>
+          <FilterSection title={tr('کاتەگۆری')} theme={theme}>
             <Dropdown
               theme={theme}
-              label={tr('کاتەگۆری', undefined, table)}
+              label={tr('کاتەگۆری')}
               hint="پۆلێک هەڵبژێرە"
               none="هەموو پۆلەکان"
               items={bundle.categories.map((c) => String(c.id))}
@@ -391,8 +392,8 @@ function FilterSheet({
                 <div style={{ height: 15 }} />
                 <Dropdown
                   theme={theme}
-                  label={tr('سەب کاتەگۆری', undefined, table)}
-                  hint={tr('سەب کاتەگۆری', undefined, table)}
+                  label={tr('سەب کاتەگۆری')}
+                  hint={tr('سەب کاتەگۆری')}
                   none="هەموو سەب کاتەگۆریەکان"
                   items={subCategories.map((s) => String(s.id))}
                   itemText={(id) =>
@@ -418,7 +419,7 @@ function FilterSheet({
         style={{ background: css(theme.main), color: css(theme.white) }}
         onClick={onApply}
       >
-        {tr('جێبەجێکردن', undefined, table)}
+        {tr('جێبەجێکردن')}
       </button>
     </div>
   );

@@ -1,10 +1,10 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { tr } from '@/core/services/language/language';
 import { LocationMenus } from '@/core/services/widget/location-menus';
 import type { LocationSink } from '@/core/services/widget/location-choice';
 import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
-import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { resetProductLists } from './product-lists';
@@ -32,8 +32,8 @@ export function LocationWidget({
   initialCity,
   initialDistrict,
 }: LocationWidgetProps) {
-  const store = useStore() as AppStore;
-  const bundle = useAtomValue(categoryProvider);
+  const store = useAppStore();
+  const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   // The picker starts from the filter as it stands when it is first shown.
   const [initial] = useState(() => ({
     city: initialCity ?? store.get(valueCityProvider),

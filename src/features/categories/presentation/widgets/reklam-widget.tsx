@@ -1,20 +1,19 @@
 import { memo } from 'react';
 import { siteStorageUrl } from '@/core/constant/constant';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { CachedNetworkImage, Shimmer, Tool } from '@/core/services/tool/tool';
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
-import { useAtomValue } from 'jotai';
 import './shopper-cards.css';
 
 /** An advertisement between products; a tap shows its picture full screen. */
 export const ReklamWidget = memo(function ReklamWidget({ reklam }: { reklam: ReklamEntity }) {
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   const src = siteStorageUrl + reklam.image;
   return (
     <button
       type="button"
       className="reklam-card"
-      aria-label={tr('ڕیکلام', undefined, table)}
+      aria-label={tr('ڕیکلام')}
       onClick={() => Tool.showImageDialog(src)}
     >
       <CachedNetworkImage

@@ -1,17 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
+import { useAppStore } from '@/core/state/use-app-store';
 import type { ReactNode } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { LocationChip } from '@/core/services/widget/location-chip';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import './shopper-pages.css';
 
 /** The search box that cannot be typed in: a tap opens the search page. */
 export function SearchBoxButton({ onOpen }: { onOpen: () => void }) {
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   const theme = useThemeParam();
   const grey = css(theme.grey);
   return (
@@ -22,30 +23,25 @@ export function SearchBoxButton({ onOpen }: { onOpen: () => void }) {
       onClick={onOpen}
     >
       <IonIcon icon={searchOutline} aria-hidden="true" />
-      <span>{tr('گەڕان', undefined, table)}</span>
+      <span>{tr('گەڕان')}</span>
     </button>
   );
 }
 
 /** The chip of the global filter as a button; `chip` stands in for it while the bundle loads. */
 export function FilterChipButton({ onOpen }: { onOpen: () => void }) {
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   const theme = useThemeParam();
-  const city = useAtomValue(valueCityProvider);
-  const district = useAtomValue(valueDistrictProvider);
+  const city = useAtomValue(valueCityProvider, { store: useAppStore() });
+  const district = useAtomValue(valueDistrictProvider, { store: useAppStore() });
   return (
     <button
       type="button"
       className="filter-chip-button"
-      aria-label={tr('هەڵبژاردنی شوێن', undefined, table)}
+      aria-label={tr('هەڵبژاردنی شوێن')}
       onClick={onOpen}
     >
-      <LocationChip
-        theme={theme}
-        city={city}
-        district={district}
-        general={tr('گشتی', undefined, table)}
-      />
+      <LocationChip theme={theme} city={city} district={district} general={tr('گشتی')} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
+import { useAppStore } from '@/core/state/use-app-store';
 
 /** What the cards show of a product. */
 export interface CardProduct {
@@ -28,5 +29,5 @@ const noMarks: FavoriteMarks = {
 export const favoriteMarksProvider = atom<FavoriteMarks>(noMarks);
 
 export function useFavoriteMarks(): FavoriteMarks {
-  return useAtomValue(favoriteMarksProvider);
+  return useAtomValue(favoriteMarksProvider, { store: useAppStore() });
 }

@@ -32,7 +32,7 @@ export function ProductGrid<P extends CardProduct>({
 }: ProductGridProps<P>) {
   const open = onOpen as (product: CardProduct) => void;
   return (
-    <div className="product-grid" dir={textDirection} data-testid="product-grid">
+    <div className="product-grid" dir={textDirection()} data-testid="product-grid">
       {gridCells(products.length, reklams.length, loading).map((cell, i) => {
         if (cell.kind === 'loading') {
           return (

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
 import { memo, useReducer, useRef } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
-import { languageProvider, tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, Shimmer } from '@/core/services/tool/tool';
 import { type CardProduct, useFavoriteMarks } from './favorite-marks';
@@ -35,7 +34,7 @@ export const ProductWidget = memo(function ProductWidget({
   return (
     <div
       className="product-card"
-      dir={textDirection}
+      dir={textDirection()}
       data-testid="product-card"
       style={{ background: css(theme.grey) }}
     >
@@ -78,7 +77,7 @@ export const ProductWidget = memo(function ProductWidget({
  */
 function FavoriteHeart({ product }: { product: CardProduct }) {
   const marks = useFavoriteMarks();
-  const table = useAtomValue(languageProvider);
+  const tr = useTr();
   const theme = useThemeParam();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
@@ -98,7 +97,7 @@ function FavoriteHeart({ product }: { product: CardProduct }) {
     <button
       type="button"
       className="product-card-heart"
-      aria-label={tr('دڵخوازەکان', undefined, table)}
+      aria-label={tr('دڵخوازەکان')}
       aria-pressed={marked}
       style={{ background: css(theme.main) }}
       onClick={() => void toggle()}
