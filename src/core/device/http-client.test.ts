@@ -49,8 +49,8 @@ afterEach(() => {
 
 describe('a request that is never answered', () => {
   it.each([
-    ['a form post', 60_000, true, () => api().post('login', { body: { a: '1' } })],
-    ['a form post on the device', 60_000, false, () => api().post('login')],
+    ['a form post', 30_000, true, () => api().post('login', { body: [['a', '1']] })],
+    ['a form post on the device', 30_000, false, () => api().post('login')],
     ['an upload', 5 * 60_000, true, () => api().postMultipart('add', [], 't')],
     ['an upload on the device', 5 * 60_000, false, () => api().postMultipart('add', [], 't')],
   ])('%s fails after %i ms like a broken connection', async (_, timeoutMs, honoursAbort, call) => {
@@ -109,7 +109,7 @@ describe('the fetch transport', () => {
         }),
     );
     vi.stubGlobal('fetch', fetch);
-    const res = await api().post('login', { body: { a: '1' }, token: 't' });
+    const res = await api().post('login', { body: [['a', '1']], token: 't' });
 
     const [url, init] = fetch.mock.calls[0] as FetchArgs;
     expect(url).toMatch(/\/api\/login$/);

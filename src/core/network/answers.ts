@@ -1,5 +1,5 @@
 import { AppException } from '@/core/errors/exceptions';
-import type { ApiClient, ApiResponse } from './api-client';
+import type { ApiResponse, FormFields } from './api-client';
 
 /** Throws an error raised with `message` unless the answer has the one accepted status. */
 export function expectStatus(response: ApiResponse, accepted: number, message: string): void {
@@ -32,14 +32,10 @@ export function jsonOf(response: ApiResponse): unknown {
  * Form fields from a record's JSON map: the listed keys in the writer's order, each value as its
  * text (whole numbers in decimal).
  */
-export function formFieldsOf(
-  json: Record<string, unknown>,
-  keys: readonly string[],
-): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const [key, value] of Object.entries(json))
-    if (keys.includes(key)) fields[key] = String(value);
-  return fields;
+export function formFieldsOf(json: Record<string, unknown>, keys: readonly string[]): FormFields {
+  return Object.entries(json)
+    .filter(([key]) => keys.includes(key))
+    .map(([key, value]) => [key, String(value)] as const);
 }
 
 /** One row per position of a reordered list: "name[i][id]" then "name[i][order]". */
@@ -47,27 +43,9 @@ export function orderFields(
   name: string,
   ids: readonly number[],
   orderAt: (position: number, count: number) => number,
-): Record<string, string> {
-  const fields: Record<string, string> = {};
-  ids.forEach((id, i) => {
-    fields[`${name}[${i}][id]`] = String(id);
-    fields[`${name}[${i}][order]`] = String(orderAt(i, ids.length));
-  });
-  return fields;
-}
-
-/** Uploads one picture as the single file part `part`, with the form fields first. */
-export function postSingleFile(
-  client: ApiClient,
-  endpoint: string,
-  file: File,
-  part: string,
-  token: string,
-  fields?: Record<string, string>,
-): Promise<ApiResponse> {
-  return client.postMultipart(endpoint, [{ file, partName: part }], token, {
-    fields,
-    fileListName: part,
-    singleFile: true,
-  });
+): FormFields {
+  return ids.flatMap((id, i) => [
+    [`${name}[${i}][id]`, String(id)] as const,
+    [`${name}[${i}][order]`, String(orderAt(i, ids.length))] as const,
+  ]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient, type RecordedRequest } from '@/test/fake-http-client';
 import { baseUrl } from '@/core/constant/constant';
-import { ApiClient, type FileParam, type MultipartOptions } from './api-client';
+import { ApiClient, type FileParam, type FormFields, type MultipartOptions } from './api-client';
 
 function client() {
   const http = new FakeHttpClient().on('ep', { status: 200, body: {} });
@@ -58,15 +58,34 @@ describe('a form post', () => {
     expect(req.header('Content-Type')).toBeUndefined();
   });
 
-  it.each([
-    ['fields in the order given', { b: '2', a: '1' }, 'b=2&a=1'],
+  it.each<[string, FormFields, string]>([
+    [
+      'fields in the order given',
+      [
+        ['b', '2'],
+        ['a', '1'],
+      ],
+      'b=2&a=1',
+    ],
+    [
+      'integer-like names where they were put',
+      [
+        ['b', '1'],
+        ['2', 'x'],
+        ['1', 'y'],
+      ],
+      'b=1&2=x&1=y',
+    ],
     [
       'a space as + and reserved characters escaped',
-      { 'my name': 'a b&c=d+e%' },
+      [['my name', 'a b&c=d+e%']],
       'my+name=a+b%26c%3Dd%2Be%25',
     ],
-    ['Kurdish text as UTF-8 bytes', { name: 'سڵاو' }, 'name=%D8%B3%DA%B5%D8%A7%D9%88'],
-    ['an empty value', { phone: '' }, 'phone='],
+    ['Kurdish text as UTF-8 bytes', [['name', 'سڵاو']], 'name=%D8%B3%DA%B5%D8%A7%D9%88'],
+    ['an empty value', [['phone', '']], 'phone='],
+    ['a lone surrogate as U+FFFD', [['name', 'a\uD83Db']], 'name=a%EF%BF%BDb'],
+    ['a name with a lone low surrogate as U+FFFD', [['\uDE00', '1']], '%EF%BF%BD=1'],
+    ['a whole emoji as its four bytes', [['e', '\uD83D\uDE00']], 'e=%F0%9F%98%80'],
   ])('encodes %s', async (_, body, encoded) => {
     const { http, api } = client();
     await api.post('ep', { body, token: 't' });
@@ -74,7 +93,9 @@ describe('a form post', () => {
     expect(req.body).toBe(encoded);
     expect(req.header('Content-Type')).toBe('application/x-www-form-urlencoded; charset=utf-8');
     // The server reads back exactly the fields that were given.
-    expect(Object.fromEntries(new URLSearchParams(encoded))).toEqual(body);
+    // (TextEncoder's UTF-8 also writes a lone surrogate as U+FFFD.)
+    const utf8 = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text));
+    expect([...new URLSearchParams(encoded)]).toEqual(body.map(([k, v]) => [utf8(k), utf8(v)]));
     expect(req.headers.slice(0, 3).map(([k]) => k)).toEqual([
       'Accept',
       'X-App-Version',
@@ -150,7 +171,11 @@ describe('a multipart upload', () => {
   it('puts the text fields first, in order, then the files', async () => {
     const { http, api } = client();
     await api.postMultipart('ep', [param('a.jpg'), param('b.jpg')], 't', {
-      fields: { z: '1', name: 'سڵاو', a: '' },
+      fields: [
+        ['z', '1'],
+        ['name', 'سڵاو'],
+        ['a', ''],
+      ],
     });
     expect(partsOf(http.last('ep')!)).toEqual([
       'z:1',
@@ -167,7 +192,7 @@ describe('a multipart upload', () => {
     ['isDifferentFiles', { isDifferentFiles: true }],
   ])('with no files sends only the text parts (%s)', async (_, options) => {
     const { http, api } = client();
-    await api.postMultipart('ep', [], 't', { ...options, fields: { title: 'x' } });
+    await api.postMultipart('ep', [], 't', { ...options, fields: [['title', 'x']] });
     expect(partsOf(http.last('ep')!)).toEqual(['title:x']);
   });
 

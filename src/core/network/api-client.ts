@@ -26,35 +26,51 @@ export class ApiResponse {
   }
 }
 
+/**
+ * Form fields as ordered pairs, sent in this order. A plain object would not do: its integer-like
+ * keys ("2", "10") come out ahead of the others, whatever order they were written in.
+ */
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+
 export interface MultipartOptions {
-  fields?: Record<string, string>;
+  fields?: FormFields;
   fileListName?: string;
   isDifferentFiles?: boolean;
   singleFile?: boolean;
 }
 
-// A server that never answers must not hold the loading dialog or the tab lock forever.
-export const formTimeoutMs = 60_000;
+// A server that never answers must not hold the loading dialog or the tab lock forever; a form
+// post is small, so half a minute without an answer is a server that is not going to answer.
+export const formTimeoutMs = 30_000;
 export const uploadTimeoutMs = 5 * 60_000;
 
-/** Query-component encoding as the server expects it: only A-Z a-z 0-9 - . _ ~ stay as they are. */
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every lone surrogate replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  return text.replace(loneSurrogate, '\uFFFD');
+}
+
+/**
+ * Query-component encoding as the server expects it: only A-Z a-z 0-9 - . _ ~ stay as they are.
+ * A lone surrogate (half of a pasted emoji, say) has no UTF-8 form; it goes as U+FFFD, the way
+ * a multipart part carries it, instead of failing the request before it is sent.
+ */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(wellFormed(text))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
 
-export function encodeForm(body: Record<string, string>): string {
-  return Object.entries(body)
-    .map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`)
-    .join('&');
+export function encodeForm(body: FormFields): string {
+  return body.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
 }
 
 /** The one client of the server's API. */
 export class ApiClient {
   constructor(private readonly client: HttpClient) {}
 
-  async post(path: string, options: { body?: Record<string, string>; token?: string } = {}) {
+  async post(path: string, options: { body?: FormFields; token?: string } = {}) {
     const headers: [string, string][] = [
       ['Accept', 'application/json'],
       ['X-App-Version', appVersion],
@@ -87,7 +103,7 @@ export class ApiClient {
       singleFile = false,
     } = options;
     const form = new FormData();
-    for (const [k, v] of Object.entries(fields ?? {})) form.append(k, v);
+    for (const [k, v] of fields ?? []) form.append(wellFormed(k), wellFormed(v));
     const parts: [string, File][] = isDifferentFiles
       ? files.map((f) => [f.partName, f.file])
       : singleFile

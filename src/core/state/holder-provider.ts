@@ -103,3 +103,12 @@ export function serviceProvider<T>(name: string, read: (get: Getter) => T): Atom
   provider.debugLabel = name;
   return provider;
 }
+
+/**
+ * The use-case providers of one repository: `usecase(name, Usecase)` gives a provider, named
+ * `name`, that builds `Usecase` on the repository that `repository` provides.
+ */
+export function usecaseProviders<R>(repository: Atom<R>) {
+  return <U>(name: string, make: new (repository: R) => U): Atom<U> =>
+    serviceProvider(name, (get) => new make(get(repository)));
+}

@@ -3,7 +3,7 @@ import { FakeConnectivity } from '@/core/device/connectivity';
 import { AppException } from '@/core/errors/exceptions';
 import { NetworkFailure, OtherFailure, ServerFailure } from '@/core/errors/failures';
 import { NetworkInfo } from '@/core/network/network-info';
-import { repositoryCall } from './repository-call';
+import { bindRepositoryCall, repositoryCall } from './repository-call';
 import { failed, success } from './result';
 
 const online = () => new NetworkInfo(new FakeConnectivity(['wifi']));
@@ -106,5 +106,27 @@ describe('a repository call while online', () => {
       afterSuccess,
     });
     expect(afterSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('a repository with its texts bound', () => {
+  const texts = { offline: 'Internet Not Connected', errorText: 'Server error' };
+
+  it('answers every call with its own texts', async () => {
+    expect((await bindRepositoryCall(offline(), texts)(async () => 1)).failure?.message).toBe(
+      'Internet Not Connected',
+    );
+    const refused = await bindRepositoryCall(online(), texts)(() => Promise.reject(new Error()));
+    expect(refused.failure).toEqual(new ServerFailure('Server error'));
+  });
+
+  it('lets one call serve a device copy and keep the error text instead', async () => {
+    const call = bindRepositoryCall(offline(), texts);
+    expect(await call(async () => [9], { offline: () => success([1]) })).toEqual(success([1]));
+    const keep = bindRepositoryCall(online(), { offline: 'x' });
+    const result = await keep(() => Promise.reject(new AppException('Not found')), {
+      errorPrefix: 'Failed ',
+    });
+    expect(result.failure?.message).toBe('Failed Exception: Not found');
   });
 });

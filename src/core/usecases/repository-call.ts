@@ -45,3 +45,25 @@ export async function repositoryCall<T>(
   }
   return success(value);
 }
+
+/** What every call of one repository answers alike: its offline text and error text. */
+export type RepositoryTexts = Pick<RepositoryCallOptions<unknown>, 'errorText' | 'errorPrefix'> & {
+  offline: string;
+};
+
+/** A repository's calls with its connectivity and its usual texts bound. */
+export type RepositoryCaller = <T>(
+  remote: () => Promise<T>,
+  options?: Partial<RepositoryCallOptions<T>>,
+) => Promise<Result<T>>;
+
+/**
+ * Binds a repository's connectivity and usual texts, so that each of its operations names only
+ * the remote call and what it does differently (a device copy, a text of its own).
+ */
+export function bindRepositoryCall(
+  networkInfo: NetworkInfo,
+  texts: RepositoryTexts,
+): RepositoryCaller {
+  return (remote, options = {}) => repositoryCall(networkInfo, remote, { ...texts, ...options });
+}

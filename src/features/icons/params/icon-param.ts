@@ -1,12 +1,18 @@
+import { PagedParam } from '@/core/paging/paged-param';
 import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
 
 /** One loaded state of the paged icon list. */
-export class IconParam {
-  constructor(
-    /** How many icons the server has. */
-    public total = 0,
-    /** The last page loaded; 0 before the first answer. */
-    public currentPage = 0,
-    public icons: IconEntity[] = [],
-  ) {}
+export class IconParam extends PagedParam<IconEntity> {
+  static fromPage(page: PagedParam<IconEntity>): IconParam {
+    return new IconParam(page.total, page.currentPage, page.list);
+  }
+
+  /** The icons loaded so far. */
+  get icons(): IconEntity[] {
+    return this.list;
+  }
+
+  set icons(icons: IconEntity[]) {
+    this.list = icons;
+  }
 }

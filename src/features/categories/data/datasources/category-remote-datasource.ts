@@ -1,6 +1,14 @@
 import { AppException } from '@/core/errors/exceptions';
 import { asObject, readList, readTextOrNull } from '@/core/json/json-readers';
-import { expectStatus, formFieldsOf, jsonOf, postSingleFile } from '@/core/network/answers';
+import { expectStatus, formFieldsOf, jsonOf } from '@/core/network/answers';
+import {
+  deleteById,
+  postOrder,
+  postSingleFile,
+  postWithOptionalPicture,
+  recordUnder,
+} from '@/core/network/requests';
+import { nameKeys } from '@/core/json/names';
 import type { ApiClient } from '@/core/network/api-client';
 import { IconModel } from '@/features/icons/data/models/icon-model';
 import { CategoryAndSubParam } from '@/features/categories/params/category-and-sub-param';
@@ -10,13 +18,7 @@ import { CityModel } from '@/features/categories/data/models/city-model';
 import { ReklamModel } from '@/features/categories/data/models/reklam-model';
 import { SliderModel } from '@/features/categories/data/models/slider-model';
 import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
-import {
-  ascendingOrder,
-  deleteById,
-  postOrder,
-  postWithOptionalPicture,
-  recordUnder,
-} from './catalogue-requests';
+import { ascendingOrder } from './catalogue-order';
 
 export interface CategoryRemoteDatasource {
   getCategoriesWithSliderAndReklam(isAdmin: boolean, token: string): Promise<CategoryParams>;
@@ -31,7 +33,7 @@ export interface CategoryRemoteDatasource {
   updateCategoryOrder(categories: readonly CategoryModel[], token: string): Promise<true>;
 }
 
-const categoryKeys = ['name_kurdish', 'name_arabic', 'name_english', 'has_discount', 'has_sub'];
+const categoryKeys = [...nameKeys, 'has_discount', 'has_sub'];
 
 /** The home bundle: five required lists, the review flag and the version text. */
 export function readHomeBundle(value: unknown): CategoryParams {
@@ -55,7 +57,7 @@ export class CategoryRemoteDatasourceImpl implements CategoryRemoteDatasource {
     // The shoppers' request is an empty form without a bearer token.
     const res = await this.client.post(
       'getCategoryWithSliderAndReklam',
-      isAdmin ? { body: { is_admin: '1' }, token } : { body: {} },
+      isAdmin ? { body: [['is_admin', '1']], token } : { body: [] },
     );
     // The home request alone reports a refusal with the server's own text.
     if (res.status !== 200) throw new AppException(res.body);

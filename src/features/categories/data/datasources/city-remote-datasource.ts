@@ -2,7 +2,8 @@ import { asList } from '@/core/json/json-readers';
 import { expectStatus, formFieldsOf, jsonOf } from '@/core/network/answers';
 import type { ApiClient } from '@/core/network/api-client';
 import { CityModel } from '@/features/categories/data/models/city-model';
-import { deleteById, recordUnder } from './catalogue-requests';
+import { deleteById, recordUnder } from '@/core/network/requests';
+import { nameKeys } from '@/core/json/names';
 
 export interface CityRemoteDatasource {
   getCities(): Promise<CityModel[]>;
@@ -10,8 +11,6 @@ export interface CityRemoteDatasource {
   updateCity(city: CityModel, token: string): Promise<CityModel>;
   deleteCity(city: CityModel, token: string): Promise<true>;
 }
-
-const nameKeys = ['name_kurdish', 'name_arabic', 'name_english'];
 
 export class CityRemoteDatasourceImpl implements CityRemoteDatasource {
   constructor(private readonly client: ApiClient) {}

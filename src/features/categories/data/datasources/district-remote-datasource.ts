@@ -1,7 +1,8 @@
 import { formFieldsOf } from '@/core/network/answers';
 import type { ApiClient } from '@/core/network/api-client';
 import { DistrictModel } from '@/features/categories/data/models/district-model';
-import { deleteById, recordUnder } from './catalogue-requests';
+import { deleteById, recordUnder } from '@/core/network/requests';
+import { nameKeys } from '@/core/json/names';
 
 export interface DistrictRemoteDatasource {
   addDistrict(district: DistrictModel, token: string): Promise<DistrictModel>;
@@ -9,7 +10,7 @@ export interface DistrictRemoteDatasource {
   deleteDistrict(district: DistrictModel, token: string): Promise<true>;
 }
 
-const districtKeys = ['name_kurdish', 'name_arabic', 'name_english', 'city_id'];
+const districtKeys = [...nameKeys, 'city_id'];
 
 export class DistrictRemoteDatasourceImpl implements DistrictRemoteDatasource {
   constructor(private readonly client: ApiClient) {}

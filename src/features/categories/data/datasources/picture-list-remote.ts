@@ -1,6 +1,6 @@
-import { postSingleFile } from '@/core/network/answers';
 import type { ApiClient } from '@/core/network/api-client';
-import { deleteById, descendingOrder, postOrder, recordUnder } from './catalogue-requests';
+import { deleteById, postOrder, postSingleFile, recordUnder } from '@/core/network/requests';
+import { descendingOrder } from './catalogue-order';
 
 /** The endpoints and keys of one list of pictures (the home carousel, the advertisements). */
 export interface PictureListEndpoints<M> {
@@ -27,9 +27,9 @@ export class PictureListRemote<M extends { id: number }> {
   }
 
   async update(record: M, picture: File, token: string): Promise<M> {
-    const res = await postSingleFile(this.client, this.api.update, picture, 'image', token, {
-      id: String(record.id),
-    });
+    const res = await postSingleFile(this.client, this.api.update, picture, 'image', token, [
+      ['id', String(record.id)],
+    ]);
     return recordUnder(res, 200, this.api.recordKey, this.api.read);
   }
 

@@ -1,21 +1,17 @@
 import { AppException, errorText } from '@/core/errors/exceptions';
 import { asList, asObject } from '@/core/json/json-readers';
+import { answerText, expectStatus, formFieldsOf, jsonOf } from '@/core/network/answers';
 import {
-  answerText,
-  expectStatus,
-  formFieldsOf,
-  jsonOf,
-  postSingleFile,
-} from '@/core/network/answers';
-import type { ApiClient } from '@/core/network/api-client';
-import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
-import {
-  ascendingOrder,
   deleteById,
   postOrder,
+  postSingleFile,
   postWithOptionalPicture,
   recordUnder,
-} from './catalogue-requests';
+} from '@/core/network/requests';
+import { nameKeys } from '@/core/json/names';
+import type { ApiClient } from '@/core/network/api-client';
+import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
+import { ascendingOrder } from './catalogue-order';
 
 export interface SubCategoryRemoteDatasource {
   getSubCategories(categoryId: number): Promise<SubCategoryModel[]>;
@@ -33,20 +29,14 @@ export interface SubCategoryRemoteDatasource {
   updateSubCategoryOrder(subCategories: readonly SubCategoryModel[], token: string): Promise<true>;
 }
 
-const subCategoryKeys = [
-  'name_kurdish',
-  'name_arabic',
-  'name_english',
-  'has_discount',
-  'category_id',
-];
+const subCategoryKeys = [...nameKeys, 'has_discount', 'category_id'];
 
 export class SubCategoryRemoteDatasourceImpl implements SubCategoryRemoteDatasource {
   constructor(private readonly client: ApiClient) {}
 
   async getSubCategories(categoryId: number) {
     const res = await this.client.post('getSubCategory', {
-      body: { category_id: String(categoryId) },
+      body: [['category_id', String(categoryId)]],
     });
     expectStatus(res, 200, 'fail');
     return asList(jsonOf(res), 'the sub-category list').map((o) => SubCategoryModel.fromJson(o));

@@ -1,3 +1,4 @@
+import { namesJson, readNames } from '@/core/json/names';
 import { asObject, parseToInt, readNumber, readText } from '@/core/json/json-readers';
 import { copyFields, ValueRecord } from '@/core/models/value-record';
 import {
@@ -37,9 +38,7 @@ export class CategoryModel extends ValueRecord implements CategoryFields {
     const json = asObject(value, 'category');
     return new CategoryModel({
       id: readNumber(json, 'id'),
-      nameKurdish: readText(json, 'name_kurdish'),
-      nameArabic: readText(json, 'name_arabic'),
-      nameEnglish: readText(json, 'name_english'),
+      ...readNames(json),
       hasDiscount: parseToInt(json['has_discount']),
       icon: readText(json, 'icon'),
       size: readNumber(json, 'size'),
@@ -54,9 +53,7 @@ export class CategoryModel extends ValueRecord implements CategoryFields {
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      name_kurdish: this.nameKurdish,
-      name_arabic: this.nameArabic,
-      name_english: this.nameEnglish,
+      ...namesJson(this),
       has_discount: this.hasDiscount,
       icon: this.icon,
       size: this.size,

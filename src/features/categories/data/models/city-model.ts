@@ -1,4 +1,5 @@
-import { asList, asObject, readNumber, readText } from '@/core/json/json-readers';
+import { namesJson, readNames } from '@/core/json/names';
+import { asList, asObject, readNumber } from '@/core/json/json-readers';
 import { ValueRecord } from '@/core/models/value-record';
 import { CityEntity } from '@/features/categories/domain/entities/city-entity';
 import { DistrictModel, fromJsonDistricts, toJsonDistricts } from './district-model';
@@ -36,9 +37,7 @@ export class CityModel extends ValueRecord {
     const json = asObject(value, 'city');
     return new CityModel({
       id: readNumber(json, 'id'),
-      nameKurdish: readText(json, 'name_kurdish'),
-      nameArabic: readText(json, 'name_arabic'),
-      nameEnglish: readText(json, 'name_english'),
+      ...readNames(json),
       districts: fromJsonDistricts(asList(json['districts'], '"districts"')),
     });
   }
@@ -56,9 +55,7 @@ export class CityModel extends ValueRecord {
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      name_kurdish: this.nameKurdish,
-      name_arabic: this.nameArabic,
-      name_english: this.nameEnglish,
+      ...namesJson(this),
       districts: toJsonDistricts(this.districts),
     };
   }

@@ -1,4 +1,5 @@
-import { asObject, parseToInt, readNumber, readText } from '@/core/json/json-readers';
+import { namesJson, readNames } from '@/core/json/names';
+import { asObject, parseToInt, readNumber } from '@/core/json/json-readers';
 import { copyFields, ValueRecord } from '@/core/models/value-record';
 import {
   DistrictEntity,
@@ -30,9 +31,7 @@ export class DistrictModel extends ValueRecord implements DistrictFields {
     const json = asObject(value, 'district');
     return new DistrictModel({
       id: readNumber(json, 'id'),
-      nameKurdish: readText(json, 'name_kurdish'),
-      nameArabic: readText(json, 'name_arabic'),
-      nameEnglish: readText(json, 'name_english'),
+      ...readNames(json),
       cityId: _cityIdFromJson(json['city_id']),
     });
   }
@@ -44,9 +43,7 @@ export class DistrictModel extends ValueRecord implements DistrictFields {
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      name_kurdish: this.nameKurdish,
-      name_arabic: this.nameArabic,
-      name_english: this.nameEnglish,
+      ...namesJson(this),
       city_id: this.cityId,
     };
   }

@@ -1,3 +1,4 @@
+import { namesJson, readNames } from '@/core/json/names';
 import {
   asObject,
   parseToInt,
@@ -54,9 +55,7 @@ export class SubCategoryModel extends ValueRecord implements SubCategoryFields {
     const json = asObject(value, 'sub-category');
     return new SubCategoryModel({
       id: readNumber(json, 'id'),
-      nameKurdish: readText(json, 'name_kurdish'),
-      nameArabic: readText(json, 'name_arabic'),
-      nameEnglish: readText(json, 'name_english'),
+      ...readNames(json),
       icon: readText(json, 'icon'),
       size: _intFromJson(json['size']),
       hasDiscount: parseToInt(json['has_discount']),
@@ -71,9 +70,7 @@ export class SubCategoryModel extends ValueRecord implements SubCategoryFields {
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      name_kurdish: this.nameKurdish,
-      name_arabic: this.nameArabic,
-      name_english: this.nameEnglish,
+      ...namesJson(this),
       icon: this.icon,
       size: this.size,
       has_discount: this.hasDiscount,

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '@/core/network/network-info';
-import { repositoryCall } from '@/core/usecases/repository-call';
+import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
 import { success } from '@/core/usecases/result';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { CategoryRepository } from '@/features/categories/domain/repositories/category-repository';
@@ -10,67 +10,55 @@ import { CategoryModel } from '@/features/categories/data/models/category-model'
 import { changesOffline, listsOffline } from './catalogue-offline';
 
 export class CategoryRepositoryImpl implements CategoryRepository {
+  private readonly call: RepositoryCaller;
+
   constructor(
     private readonly remote: CategoryRemoteDatasource,
     private readonly local: CategoryLocalDatasoure,
-    private readonly networkInfo: NetworkInfo,
-  ) {}
+    networkInfo: NetworkInfo,
+  ) {
+    this.call = bindRepositoryCall(networkInfo, { offline: changesOffline });
+  }
 
   getCategoriesWithSliderAndReklam(isAdmin: boolean, token: string) {
-    return repositoryCall(
-      this.networkInfo,
-      () => this.remote.getCategoriesWithSliderAndReklam(isAdmin, token),
-      {
-        offline: async () => success(await this.local.getCachedCategories()),
-        // The administrators' view is theirs alone; the device copy stays the shoppers' view.
-        afterSuccess: isAdmin
-          ? undefined
-          : (bundle: CategoryParams) => this.local.cacheCategories(bundle),
-      },
-    );
+    return this.call(() => this.remote.getCategoriesWithSliderAndReklam(isAdmin, token), {
+      offline: async () => success(await this.local.getCachedCategories()),
+      // The administrators' view is theirs alone; the device copy stays the shoppers' view.
+      afterSuccess: isAdmin
+        ? undefined
+        : (bundle: CategoryParams) => this.local.cacheCategories(bundle),
+    });
   }
 
   getCategoriesWithDistrict() {
-    return repositoryCall(this.networkInfo, () => this.remote.getCategoriesWithDistrict(), {
+    return this.call(() => this.remote.getCategoriesWithDistrict(), {
       offline: listsOffline,
     });
   }
 
   addCategory(category: CategoryEntity, picture: File, token: string) {
-    return repositoryCall(
-      this.networkInfo,
-      async () =>
-        (
-          await this.remote.addCategory(CategoryModel.fromEntity(category), picture, token)
-        ).toEntity(),
-      { offline: changesOffline },
+    return this.call(async () =>
+      (
+        await this.remote.addCategory(CategoryModel.fromEntity(category), picture, token)
+      ).toEntity(),
     );
   }
 
   updateCategory(category: CategoryEntity, token: string, picture: File | null) {
-    return repositoryCall(
-      this.networkInfo,
-      async () =>
-        (
-          await this.remote.updateCategory(CategoryModel.fromEntity(category), token, picture)
-        ).toEntity(),
-      { offline: changesOffline },
+    return this.call(async () =>
+      (
+        await this.remote.updateCategory(CategoryModel.fromEntity(category), token, picture)
+      ).toEntity(),
     );
   }
 
   deleteCategory(category: CategoryEntity, token: string) {
-    return repositoryCall(
-      this.networkInfo,
-      () => this.remote.deleteCategory(CategoryModel.fromEntity(category), token),
-      { offline: changesOffline },
-    );
+    return this.call(() => this.remote.deleteCategory(CategoryModel.fromEntity(category), token));
   }
 
   updateCategoriesOrder(categories: readonly CategoryEntity[], token: string) {
-    return repositoryCall(
-      this.networkInfo,
-      () => this.remote.updateCategoryOrder(categories.map(CategoryModel.fromEntity), token),
-      { offline: changesOffline },
+    return this.call(() =>
+      this.remote.updateCategoryOrder(categories.map(CategoryModel.fromEntity), token),
     );
   }
 }

@@ -1,5 +1,5 @@
 import type { NetworkInfo } from '@/core/network/network-info';
-import { repositoryCall } from '@/core/usecases/repository-call';
+import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
 import { success } from '@/core/usecases/result';
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import type { SubCategoryRepository } from '@/features/categories/domain/repositories/sub-category-repository';
@@ -9,15 +9,18 @@ import { SubCategoryModel } from '@/features/categories/data/models/sub-category
 import { changesOffline } from './catalogue-offline';
 
 export class SubCategoryRepositoryImpl implements SubCategoryRepository {
+  private readonly call: RepositoryCaller;
+
   constructor(
     private readonly remote: SubCategoryRemoteDatasource,
     private readonly local: SubCategoryLocalDatasoure,
-    private readonly networkInfo: NetworkInfo,
-  ) {}
+    networkInfo: NetworkInfo,
+  ) {
+    this.call = bindRepositoryCall(networkInfo, { offline: changesOffline });
+  }
 
   getSubCategories(categoryId: number) {
-    return repositoryCall(
-      this.networkInfo,
+    return this.call(
       async () => (await this.remote.getSubCategories(categoryId)).map((m) => m.toEntity()),
       {
         offline: async () =>
@@ -29,45 +32,34 @@ export class SubCategoryRepositoryImpl implements SubCategoryRepository {
   }
 
   addSubCategory(subCategory: SubCategoryEntity, picture: File, token: string) {
-    return repositoryCall(
-      this.networkInfo,
-      async () =>
-        (
-          await this.remote.addSubCategory(SubCategoryModel.fromEntity(subCategory), picture, token)
-        ).toEntity(),
-      { offline: changesOffline },
+    return this.call(async () =>
+      (
+        await this.remote.addSubCategory(SubCategoryModel.fromEntity(subCategory), picture, token)
+      ).toEntity(),
     );
   }
 
   updateSubCategory(subCategory: SubCategoryEntity, token: string, picture: File | null) {
-    return repositoryCall(
-      this.networkInfo,
-      async () =>
-        (
-          await this.remote.updateSubCategory(
-            SubCategoryModel.fromEntity(subCategory),
-            token,
-            picture,
-          )
-        ).toEntity(),
-      { offline: changesOffline },
+    return this.call(async () =>
+      (
+        await this.remote.updateSubCategory(
+          SubCategoryModel.fromEntity(subCategory),
+          token,
+          picture,
+        )
+      ).toEntity(),
     );
   }
 
   deleteSubCategory(subCategory: SubCategoryEntity, token: string) {
-    return repositoryCall(
-      this.networkInfo,
-      () => this.remote.deleteSubCategory(SubCategoryModel.fromEntity(subCategory), token),
-      { offline: changesOffline },
+    return this.call(() =>
+      this.remote.deleteSubCategory(SubCategoryModel.fromEntity(subCategory), token),
     );
   }
 
   updateSubCategoriesOrder(subCategories: readonly SubCategoryEntity[], token: string) {
-    return repositoryCall(
-      this.networkInfo,
-      () =>
-        this.remote.updateSubCategoryOrder(subCategories.map(SubCategoryModel.fromEntity), token),
-      { offline: changesOffline },
+    return this.call(() =>
+      this.remote.updateSubCategoryOrder(subCategories.map(SubCategoryModel.fromEntity), token),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { namesJson } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
 import { checkLang } from '@/core/services/language/language';
 import type { DistrictEntity } from './district-entity';
@@ -32,9 +33,7 @@ export class CityEntity implements CityFields {
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      name_kurdish: this.nameKurdish,
-      name_arabic: this.nameArabic,
-      name_english: this.nameEnglish,
+      ...namesJson(this),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { serviceProvider } from '@/core/state/holder-provider';
+import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { preferencesProvider } from '@/core/device/device-providers';
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { CategoryLocalDatasoureImpl } from '@/features/categories/data/datasources/category-local-datasource';
@@ -166,107 +166,78 @@ export const reklamRepositoryProvider = serviceProvider<ReklamRepository>(
   },
 );
 
-export const getCategoriesWithSliderAndReklamProvider = serviceProvider(
+const categoryUsecase = usecaseProviders(categoryRepositoryProvider);
+const subCategoryUsecase = usecaseProviders(subCategoryRepositoryProvider);
+const cityUsecase = usecaseProviders(cityRepositoryProvider);
+const districtUsecase = usecaseProviders(districtRepositoryProvider);
+const sliderUsecase = usecaseProviders(sliderRepositoryProvider);
+const reklamUsecase = usecaseProviders(reklamRepositoryProvider);
+
+export const getCategoriesWithSliderAndReklamProvider = categoryUsecase(
   'getCategoriesWithSliderAndReklamProvider',
-  (get) => new GetCategoriesWithSliderAndReklamUsecase(get(categoryRepositoryProvider)),
+  GetCategoriesWithSliderAndReklamUsecase,
 );
-export const getCategoriesWithDistrictsUseCaseProvider = serviceProvider(
+export const getCategoriesWithDistrictsUseCaseProvider = categoryUsecase(
   'getCategoriesWithDistrictsUseCaseProvider',
-  (get) => new GetCategoriesWithDistrictsUsecase(get(categoryRepositoryProvider)),
+  GetCategoriesWithDistrictsUsecase,
 );
-export const addCategoryProvider = serviceProvider(
-  'addCategoryProvider',
-  (get) => new AddCategoryUsecase(get(categoryRepositoryProvider)),
-);
-export const updateCategoryProvider = serviceProvider(
+export const addCategoryProvider = categoryUsecase('addCategoryProvider', AddCategoryUsecase);
+export const updateCategoryProvider = categoryUsecase(
   'updateCategoryProvider',
-  (get) => new UpdateCategoryUsecase(get(categoryRepositoryProvider)),
+  UpdateCategoryUsecase,
 );
-export const deleteCategoryProvider = serviceProvider(
+export const deleteCategoryProvider = categoryUsecase(
   'deleteCategoryProvider',
-  (get) => new DeleteCategoryUsecase(get(categoryRepositoryProvider)),
+  DeleteCategoryUsecase,
 );
-export const updateCategoriesOrderProvider = serviceProvider(
+export const updateCategoriesOrderProvider = categoryUsecase(
   'updateCategoriesOrderProvider',
-  (get) => new UpdateCategoriesOrderUsecase(get(categoryRepositoryProvider)),
+  UpdateCategoriesOrderUsecase,
 );
-export const getSubCategoriesProvider = serviceProvider(
+export const getSubCategoriesProvider = subCategoryUsecase(
   'getSubCategoriesProvider',
-  (get) => new GetSubCategoriesUsecase(get(subCategoryRepositoryProvider)),
+  GetSubCategoriesUsecase,
 );
-export const addSubCategoryProvider = serviceProvider(
+export const addSubCategoryProvider = subCategoryUsecase(
   'addSubCategoryProvider',
-  (get) => new AddSubCategoryUsecase(get(subCategoryRepositoryProvider)),
+  AddSubCategoryUsecase,
 );
-export const updateSubCategoryProvider = serviceProvider(
+export const updateSubCategoryProvider = subCategoryUsecase(
   'updateSubCategoryProvider',
-  (get) => new UpdateSubCategoryUsecase(get(subCategoryRepositoryProvider)),
+  UpdateSubCategoryUsecase,
 );
-export const deleteSubCategoryProvider = serviceProvider(
+export const deleteSubCategoryProvider = subCategoryUsecase(
   'deleteSubCategoryProvider',
-  (get) => new DeleteSubCategoryUsecase(get(subCategoryRepositoryProvider)),
+  DeleteSubCategoryUsecase,
 );
-export const updateSubCategoriesOrderProvider = serviceProvider(
+export const updateSubCategoriesOrderProvider = subCategoryUsecase(
   'updateSubCategoriesOrderProvider',
-  (get) => new UpdateSubCategoriesOrderUsecase(get(subCategoryRepositoryProvider)),
+  UpdateSubCategoriesOrderUsecase,
 );
-export const getCityProvider = serviceProvider(
-  'getCityProvider',
-  (get) => new GetCityUsecase(get(cityRepositoryProvider)),
-);
-export const addCityProvider = serviceProvider(
-  'addCityProvider',
-  (get) => new AddCityUsecase(get(cityRepositoryProvider)),
-);
-export const updateCityProvider = serviceProvider(
-  'updateCityProvider',
-  (get) => new UpdateCityUsecase(get(cityRepositoryProvider)),
-);
-export const deleteCityProvider = serviceProvider(
-  'deleteCityProvider',
-  (get) => new DeleteCityUsecase(get(cityRepositoryProvider)),
-);
-export const addDistrictProvider = serviceProvider(
-  'addDistrictProvider',
-  (get) => new AddDistrictUsecase(get(districtRepositoryProvider)),
-);
-export const updateDistrictProvider = serviceProvider(
+export const getCityProvider = cityUsecase('getCityProvider', GetCityUsecase);
+export const addCityProvider = cityUsecase('addCityProvider', AddCityUsecase);
+export const updateCityProvider = cityUsecase('updateCityProvider', UpdateCityUsecase);
+export const deleteCityProvider = cityUsecase('deleteCityProvider', DeleteCityUsecase);
+export const addDistrictProvider = districtUsecase('addDistrictProvider', AddDistrictUsecase);
+export const updateDistrictProvider = districtUsecase(
   'updateDistrictProvider',
-  (get) => new UpdateDistrictUsecase(get(districtRepositoryProvider)),
+  UpdateDistrictUsecase,
 );
-export const deleteDistrictProvider = serviceProvider(
+export const deleteDistrictProvider = districtUsecase(
   'deleteDistrictProvider',
-  (get) => new DeleteDistrictUsecase(get(districtRepositoryProvider)),
+  DeleteDistrictUsecase,
 );
-export const addSliderProvider = serviceProvider(
-  'addSliderProvider',
-  (get) => new AddSliderUsecase(get(sliderRepositoryProvider)),
-);
-export const updateSliderProvider = serviceProvider(
-  'updateSliderProvider',
-  (get) => new UpdateSliderUsecase(get(sliderRepositoryProvider)),
-);
-export const deleteSliderProvider = serviceProvider(
-  'deleteSliderProvider',
-  (get) => new DeleteSliderUsecase(get(sliderRepositoryProvider)),
-);
-export const updateSliderOrderProvider = serviceProvider(
+export const addSliderProvider = sliderUsecase('addSliderProvider', AddSliderUsecase);
+export const updateSliderProvider = sliderUsecase('updateSliderProvider', UpdateSliderUsecase);
+export const deleteSliderProvider = sliderUsecase('deleteSliderProvider', DeleteSliderUsecase);
+export const updateSliderOrderProvider = sliderUsecase(
   'updateSliderOrderProvider',
-  (get) => new UpdateSliderOrderUsecase(get(sliderRepositoryProvider)),
+  UpdateSliderOrderUsecase,
 );
-export const addReklamProvider = serviceProvider(
-  'addReklamProvider',
-  (get) => new AddReklamUsecase(get(reklamRepositoryProvider)),
-);
-export const updateReklamProvider = serviceProvider(
-  'updateReklamProvider',
-  (get) => new UpdateReklamUsecase(get(reklamRepositoryProvider)),
-);
-export const deleteReklamProvider = serviceProvider(
-  'deleteReklamProvider',
-  (get) => new DeleteReklamUsecase(get(reklamRepositoryProvider)),
-);
-export const updateReklamOrderProvider = serviceProvider(
+export const addReklamProvider = reklamUsecase('addReklamProvider', AddReklamUsecase);
+export const updateReklamProvider = reklamUsecase('updateReklamProvider', UpdateReklamUsecase);
+export const deleteReklamProvider = reklamUsecase('deleteReklamProvider', DeleteReklamUsecase);
+export const updateReklamOrderProvider = reklamUsecase(
   'updateReklamOrderProvider',
-  (get) => new UpdateReklamOrderUsecase(get(reklamRepositoryProvider)),
+  UpdateReklamOrderUsecase,
 );

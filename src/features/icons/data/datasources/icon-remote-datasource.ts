@@ -1,6 +1,7 @@
-import { asObject, readInt, readList } from '@/core/json/json-readers';
-import { expectStatus, jsonOf, postSingleFile } from '@/core/network/answers';
+import { jsonOf, expectStatus } from '@/core/network/answers';
 import type { ApiClient } from '@/core/network/api-client';
+import { deleteById, postSingleFile, recordUnder } from '@/core/network/requests';
+import { pageFields, readPage } from '@/core/paging/paged-param';
 import { IconParam } from '@/features/icons/params/icon-param';
 import { IconModel } from '@/features/icons/data/models/icon-model';
 
@@ -11,48 +12,31 @@ export interface IconRemoteDatasource {
   deleteIcon(icon: IconModel, token: string): Promise<true>;
 }
 
-function iconUnder(value: unknown): IconModel {
-  return IconModel.fromJson(asObject(value, 'answer')['icon']);
-}
-
 export class IconRemoteDatasourceImpl implements IconRemoteDatasource {
   constructor(readonly client: ApiClient) {}
 
   /** The first page goes without a body; later pages name theirs in "current_page". */
   async getIcon(param: IconParam) {
-    const res =
-      param.currentPage <= 1
-        ? await this.client.post('getIcon')
-        : await this.client.post('getIcon', {
-            body: { current_page: String(param.currentPage) },
-          });
+    const body = pageFields('icons', param.currentPage > 1 ? param.currentPage : null);
+    const res = await this.client.post('getIcon', body.length > 0 ? { body } : {});
     expectStatus(res, 200, 'Failed to get icon');
-    const json = asObject(jsonOf(res), 'answer');
-    return new IconParam(
-      readInt(json, 'total'),
-      readInt(json, 'current_page'),
-      readList(json, 'data', (o) => IconModel.fromJson(o).toEntity()),
-    );
+    return IconParam.fromPage(readPage(jsonOf(res), (o) => IconModel.fromJson(o).toEntity()));
   }
 
   async addIcon(file: File, token: string) {
     const res = await postSingleFile(this.client, 'insertIcon', file, 'icon', token);
-    expectStatus(res, 201, 'Failed to add icon');
-    return iconUnder(jsonOf(res));
+    return recordUnder(res, 201, 'icon', IconModel.fromJson, 'Failed to add icon');
   }
 
   /** The server answers a replaced icon with 201, like an insert. */
   async updateIcon(file: File, id: number, token: string) {
-    const res = await postSingleFile(this.client, 'updateIcon', file, 'icon', token, {
-      id: String(id),
-    });
-    expectStatus(res, 201, 'Failed to update icon');
-    return iconUnder(jsonOf(res));
+    const res = await postSingleFile(this.client, 'updateIcon', file, 'icon', token, [
+      ['id', String(id)],
+    ]);
+    return recordUnder(res, 201, 'icon', IconModel.fromJson, 'Failed to update icon');
   }
 
-  async deleteIcon(icon: IconModel, token: string) {
-    const res = await this.client.post('deleteIcon', { body: { id: String(icon.id) }, token });
-    expectStatus(res, 200, 'Failed to delete icon');
-    return true as const;
+  deleteIcon(icon: IconModel, token: string) {
+    return deleteById(this.client, 'deleteIcon', icon.id, token, 'Failed to delete icon');
   }
 }

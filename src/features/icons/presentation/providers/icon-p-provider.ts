@@ -1,6 +1,6 @@
 import { holderProvider } from '@/core/state/holder-provider';
 import type { AppStore } from '@/core/state/app-store';
-import { loadPage } from '@/core/usecases/paged-list';
+import { loadPage } from '@/core/paging/load-page';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
 import { IconParam } from '@/features/icons/params/icon-param';

@@ -1,4 +1,4 @@
-import { serviceProvider } from '@/core/state/holder-provider';
+import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { IconLocalDatasourceImpl } from '@/features/icons/data/datasources/icon-local-datasource';
 import { IconRemoteDatasourceImpl } from '@/features/icons/data/datasources/icon-remote-datasource';
@@ -26,19 +26,9 @@ export const iconRepositoryProvider = serviceProvider<IconRepository>(
     return new IconRepositoryImpl(get(iconRemoteDatasourceProvider), get(networkInfoProvider));
   },
 );
-export const getIconProvider = serviceProvider(
-  'getIconProvider',
-  (get) => new GetIconUsecase(get(iconRepositoryProvider)),
-);
-export const addIconProvider = serviceProvider(
-  'addIconProvider',
-  (get) => new AddIconUsecase(get(iconRepositoryProvider)),
-);
-export const updateIconProvider = serviceProvider(
-  'updateIconProvider',
-  (get) => new UpdateIconUsecase(get(iconRepositoryProvider)),
-);
-export const deleteIconProvider = serviceProvider(
-  'deleteIconProvider',
-  (get) => new DeleteIconUsecase(get(iconRepositoryProvider)),
-);
+const usecase = usecaseProviders(iconRepositoryProvider);
+
+export const getIconProvider = usecase('getIconProvider', GetIconUsecase);
+export const addIconProvider = usecase('addIconProvider', AddIconUsecase);
+export const updateIconProvider = usecase('updateIconProvider', UpdateIconUsecase);
+export const deleteIconProvider = usecase('deleteIconProvider', DeleteIconUsecase);

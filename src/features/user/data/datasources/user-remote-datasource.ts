@@ -1,13 +1,7 @@
 import { AppException } from '@/core/errors/exceptions';
-import {
-  asObject,
-  type JsonObject,
-  JsonTypeError,
-  readInt,
-  readList,
-  readText,
-} from '@/core/json/json-readers';
-import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { asObject, type JsonObject, JsonTypeError, readText } from '@/core/json/json-readers';
+import type { ApiClient, ApiResponse, FormFields } from '@/core/network/api-client';
+import { pageFields, readPage } from '@/core/paging/paged-param';
 import { answerText, expectStatus, jsonOf } from '@/core/network/answers';
 import { currentLanguage } from '@/core/services/language/language';
 import { UserPaginateParam, UserParam } from '@/features/user/params/user-params';
@@ -59,7 +53,12 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async login(phone: string, password: string, pushToken: string) {
     const res = await this.client.post('login', {
-      body: { phone_number: phone, password, token: pushToken, language: currentLanguage() },
+      body: [
+        ['phone_number', phone],
+        ['password', password],
+        ['token', pushToken],
+        ['language', currentLanguage()],
+      ],
     });
     expectStatus(res, 200, refusedLogin);
     const json = answerMap(res);
@@ -68,7 +67,10 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async relogin(pushToken: string, storedToken: string) {
     const res = await this.client.post('relogin', {
-      body: { token: pushToken, language: currentLanguage() },
+      body: [
+        ['token', pushToken],
+        ['language', currentLanguage()],
+      ],
       token: storedToken,
     });
     expectStatus(res, 200, refusedLogin);
@@ -78,13 +80,13 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async register(user: UserModel, password: string, pushToken: string) {
     const res = await this.client.post('register', {
-      body: {
-        phone_number: user.phoneNumber,
-        password,
-        name: user.name,
-        token: pushToken,
-        language: currentLanguage(),
-      },
+      body: [
+        ['phone_number', user.phoneNumber],
+        ['password', password],
+        ['name', user.name],
+        ['token', pushToken],
+        ['language', currentLanguage()],
+      ],
     });
     const json = answerMap(res);
     // The sign-up screen looks for the server's own words ("already taken") in this text.
@@ -93,14 +95,17 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
   }
 
   async logout(token: string, pushToken: string) {
-    const res = await this.client.post('logout', { body: { token: pushToken }, token });
+    const res = await this.client.post('logout', { body: [['token', pushToken]], token });
     expectStatus(res, 200, refusedLogin);
     return true;
   }
 
   async deleteUser(user: UserModel, password: string, token: string) {
     const res = await this.client.post('deleteAccount', {
-      body: { id: String(user.id), password },
+      body: [
+        ['id', String(user.id)],
+        ['password', password],
+      ],
       token,
     });
     const json = answerMap(res);
@@ -116,7 +121,12 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
     pushToken: string,
   ) {
     const res = await this.client.post('updatePassword', {
-      body: { phoneNumber: user.phoneNumber, oldPassword, newPassword, token: pushToken },
+      body: [
+        ['phoneNumber', user.phoneNumber],
+        ['oldPassword', oldPassword],
+        ['newPassword', newPassword],
+        ['token', pushToken],
+      ],
       token,
     });
     const json = answerMap(res);
@@ -126,7 +136,10 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async updateUserName(user: UserModel, name: string, token: string) {
     const res = await this.client.post('updateUserName', {
-      body: { id: String(user.id), name },
+      body: [
+        ['id', String(user.id)],
+        ['name', name],
+      ],
       token,
     });
     const json = answerMap(res);
@@ -135,8 +148,10 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
   }
 
   async updateRole(userId: number, roles: readonly number[], token: string) {
-    const body: Record<string, string> = { id: String(userId) };
-    roles.forEach((role, i) => (body[`roles[${i}]`] = String(role)));
+    const body: FormFields = [
+      ['id', String(userId)],
+      ...roles.map((role, i) => [`roles[${i}]`, String(role)] as const),
+    ];
     const res = await this.client.post('updateRoles', { body, token });
     const json = answerMap(res);
     if (res.status !== 200) refusalMsg(json);
@@ -145,7 +160,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async generatePasswordResetCode(user: UserModel, token: string) {
     const res = await this.client.post('generatePasswordResetCode', {
-      body: { id: String(user.id) },
+      body: [['id', String(user.id)]],
       token,
     });
     expectStatus(res, 200, refusedLogin);
@@ -153,7 +168,12 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
   }
 
   async checkCodeExpire(phone: string, code: string) {
-    const res = await this.client.post('checkCodeExpire', { body: { phone_number: phone, code } });
+    const res = await this.client.post('checkCodeExpire', {
+      body: [
+        ['phone_number', phone],
+        ['code', code],
+      ],
+    });
     const json = answerMap(res);
     // The reset screen looks for "The code has expired" in this text.
     if (res.status !== 200) throw new AppException(answerText(json['error']));
@@ -162,7 +182,11 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async resetPassword(phone: string, password: string, code: string) {
     const res = await this.client.post('resetPassword', {
-      body: { phone_number: phone, password, code },
+      body: [
+        ['phone_number', phone],
+        ['password', password],
+        ['code', code],
+      ],
     });
     expectStatus(res, 200, refusedLogin);
     return true;
@@ -170,7 +194,7 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
 
   async deleteUserByAdmin(user: UserModel, token: string) {
     const res = await this.client.post('deleteAccountByAdmin', {
-      body: { id: String(user.id) },
+      body: [['id', String(user.id)]],
       token,
     });
     expectStatus(res, 200, 'Failed to delete');
@@ -178,18 +202,14 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
   }
 
   async getAllUsers(param: UserPaginateParam, token: string) {
-    const body: Record<string, string> = {};
-    // The first page is asked without a page number, and so is every page of a one-page list.
-    if (param.total > 1) body['current_page'] = String(param.currentPage);
-    if (param.search !== '') body['search'] = param.search;
+    const body: FormFields = [
+      // The first page is asked without a page number, and so is every page of a one-page list.
+      ...pageFields('users', param.total > 1 ? param.currentPage : null),
+      ...(param.search !== '' ? [['search', param.search] as const] : []),
+    ];
     const res = await this.client.post('getAllUsers', { body, token });
     expectStatus(res, 200, refusedLogin);
-    const json = answerMap(res);
-    return new UserPaginateParam(
-      readInt(json, 'total'),
-      readInt(json, 'current_page'),
-      readList(json, 'data', (o) => UserModel.fromJson(o).toEntity()),
-      '',
-    );
+    const page = readPage(answerMap(res), (o) => UserModel.fromJson(o).toEntity());
+    return new UserPaginateParam(page.total, page.currentPage, page.list, '');
   }
 }

@@ -1,27 +1,27 @@
 import type { NetworkInfo } from '@/core/network/network-info';
-import { repositoryCall, type RepositoryCallOptions } from '@/core/usecases/repository-call';
-import type { Result } from '@/core/usecases/result';
+import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import type { UserRepository } from '@/features/user/domain/repositories/user-repository';
 import type { UserPaginateParam, UserParam } from '@/features/user/params/user-params';
 import type { UserRemoteDatasoure } from '@/features/user/data/datasources/user-remote-datasource';
 import { UserModel } from '@/features/user/data/models/user-model';
 
+/**
+ * Failures keep the server's text whole where the screens look for it (unless told otherwise),
+ * and a fixed text elsewhere.
+ */
 const offline = 'Internet not connected';
-
-/** Failures keep the server's text whole where the screens look for it, and a fixed text elsewhere. */
-const loginTexts = { offline, errorPrefix: 'Failed to login ' };
-const serverText = { offline };
-const fixed = (errorText: string) => ({ offline, errorText });
+const loginTexts = { errorPrefix: 'Failed to login ' };
+const fixed = (errorText: string) => ({ errorText });
 
 export class UserRepositoryImpl implements UserRepository {
+  private readonly call: RepositoryCaller;
+
   constructor(
     private readonly remote: UserRemoteDatasoure,
-    private readonly networkInfo: NetworkInfo,
-  ) {}
-
-  private call<T>(remote: () => Promise<T>, options: RepositoryCallOptions<T>): Promise<Result<T>> {
-    return repositoryCall(this.networkInfo, remote, options);
+    networkInfo: NetworkInfo,
+  ) {
+    this.call = bindRepositoryCall(networkInfo, { offline });
   }
 
   login(phone: string, password: string, pushToken: string) {
@@ -33,9 +33,8 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   register(user: UserEntity, password: string, pushToken: string) {
-    return this.call<UserParam>(
-      () => this.remote.register(UserModel.fromEntity(user), password, pushToken),
-      serverText,
+    return this.call<UserParam>(() =>
+      this.remote.register(UserModel.fromEntity(user), password, pushToken),
     );
   }
 
@@ -44,10 +43,7 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   deleteUser(user: UserEntity, password: string, token: string) {
-    return this.call(
-      () => this.remote.deleteUser(UserModel.fromEntity(user), password, token),
-      serverText,
-    );
+    return this.call(() => this.remote.deleteUser(UserModel.fromEntity(user), password, token));
   }
 
   updatePassword(
@@ -57,28 +53,23 @@ export class UserRepositoryImpl implements UserRepository {
     token: string,
     pushToken: string,
   ) {
-    return this.call(
-      () =>
-        this.remote.updatePassword(
-          UserModel.fromEntity(user),
-          oldPassword,
-          newPassword,
-          token,
-          pushToken,
-        ),
-      serverText,
+    return this.call(() =>
+      this.remote.updatePassword(
+        UserModel.fromEntity(user),
+        oldPassword,
+        newPassword,
+        token,
+        pushToken,
+      ),
     );
   }
 
   updateUserName(user: UserEntity, name: string, token: string) {
-    return this.call(
-      () => this.remote.updateUserName(UserModel.fromEntity(user), name, token),
-      serverText,
-    );
+    return this.call(() => this.remote.updateUserName(UserModel.fromEntity(user), name, token));
   }
 
   updateRole(userId: number, roles: readonly number[], token: string) {
-    return this.call(() => this.remote.updateRole(userId, roles, token), serverText);
+    return this.call(() => this.remote.updateRole(userId, roles, token));
   }
 
   generatePasswordResetCode(user: UserEntity, token: string) {
@@ -89,7 +80,7 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   checkCodeExpire(phone: string, code: string) {
-    return this.call(() => this.remote.checkCodeExpire(phone, code), serverText);
+    return this.call(() => this.remote.checkCodeExpire(phone, code));
   }
 
   resetPassword(phone: string, password: string, code: string) {

@@ -1,4 +1,4 @@
-import { atom, type Atom } from 'jotai';
+import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { UserRemoteDatasoureImpl } from '@/features/user/data/datasources/user-remote-datasource';
 import { UserRepositoryImpl } from '@/features/user/data/repositories/user-repository-impl';
@@ -19,29 +19,17 @@ import {
   UpdateUserNameUsecase,
 } from '@/features/user/domain/usecases/user-usecases';
 
-function named<T>(name: string, a: Atom<T>): Atom<T> {
-  a.debugLabel = name;
-  return a;
-}
-
-export const userRemoteDatasoureProvider = named(
+export const userRemoteDatasoureProvider = serviceProvider(
   'userRemoteDatasoureProvider',
-  atom((get) => new UserRemoteDatasoureImpl(get(apiClientProvider))),
+  (get) => new UserRemoteDatasoureImpl(get(apiClientProvider)),
 );
 
-export const userRepositoryProvider = named(
+export const userRepositoryProvider = serviceProvider<UserRepository>(
   'userRepositoryProvider',
-  atom<UserRepository>(
-    (get) => new UserRepositoryImpl(get(userRemoteDatasoureProvider), get(networkInfoProvider)),
-  ),
+  (get) => new UserRepositoryImpl(get(userRemoteDatasoureProvider), get(networkInfoProvider)),
 );
 
-function usecase<U>(name: string, make: new (repository: UserRepository) => U): Atom<U> {
-  return named(
-    name,
-    atom((get) => new make(get(userRepositoryProvider))),
-  );
-}
+const usecase = usecaseProviders(userRepositoryProvider);
 
 export const loginUsecaseProvider = usecase('loginUsecaseProvider', LoginUsecase);
 export const reloginProvider = usecase('reloginProvider', ReloginUsecase);

@@ -1,13 +1,14 @@
-import type { Result } from './result';
+import type { Result } from '@/core/usecases/result';
 
-/** A list loaded page by page: the page last loaded, 0 before the first answer. */
+/** What the page rule needs of a held list: the page last loaded, 0 before the first answer. */
 export interface PagedList {
   currentPage: number;
 }
 
 /**
  * One load of a paged list: a next page first raises the held page, which the request then
- * carries; a failed next page puts it back, so the next attempt asks for the same page again.
+ * carries; a failed next page puts it back, so the list and its page number stay as they were
+ * and the next attempt asks for the same page again.
  */
 export async function loadPage<A>(
   list: PagedList,

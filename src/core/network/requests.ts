@@ -1,6 +1,25 @@
 import { asObject } from '@/core/json/json-readers';
-import type { ApiClient, ApiResponse } from '@/core/network/api-client';
-import { expectStatus, jsonOf, orderFields, postSingleFile } from '@/core/network/answers';
+import type { ApiClient, ApiResponse, FormFields } from './api-client';
+import { expectStatus, jsonOf, orderFields } from './answers';
+
+// The requests that every kind of record makes the same way; each data source names its own
+// endpoints, statuses and failure texts.
+
+/** Uploads one picture as the single file part `part`, with the form fields first. */
+export function postSingleFile(
+  client: ApiClient,
+  endpoint: string,
+  file: File,
+  part: string,
+  token: string,
+  fields?: FormFields,
+): Promise<ApiResponse> {
+  return client.postMultipart(endpoint, [{ file, partName: part }], token, {
+    fields,
+    fileListName: part,
+    singleFile: true,
+  });
+}
 
 /** An update carries its picture as a multipart post when one was picked, else a plain form. */
 export function postWithOptionalPicture(
@@ -9,18 +28,12 @@ export function postWithOptionalPicture(
   picture: File | null,
   part: string,
   token: string,
-  fields: Record<string, string>,
+  fields: FormFields,
 ): Promise<ApiResponse> {
   return picture
     ? postSingleFile(client, endpoint, picture, part, token, fields)
     : client.post(endpoint, { body: fields, token });
 }
-
-/** Categories and sub-categories number their order from 1 in list order. */
-export const ascendingOrder = (position: number): number => position + 1;
-
-/** Sliders and advertisements number theirs downwards, the last one 0. */
-export const descendingOrder = (position: number, count: number): number => count - 1 - position;
 
 /** Reads the record under `key` of an answer that has the accepted status. */
 export function recordUnder<T>(
@@ -28,8 +41,9 @@ export function recordUnder<T>(
   accepted: number,
   key: string,
   read: (json: unknown) => T,
+  failure = 'fail',
 ): T {
-  expectStatus(response, accepted, 'fail');
+  expectStatus(response, accepted, failure);
   return read(asObject(jsonOf(response), 'answer')[key]);
 }
 
@@ -39,9 +53,10 @@ export async function deleteById(
   endpoint: string,
   id: number,
   token: string,
+  failure = 'fail',
 ): Promise<true> {
-  const res = await client.post(endpoint, { body: { id: String(id) }, token });
-  expectStatus(res, 200, 'fail');
+  const res = await client.post(endpoint, { body: [['id', String(id)]], token });
+  expectStatus(res, 200, failure);
   return true;
 }
 
