@@ -33,11 +33,24 @@
  *
  * Pictures and placeholders
  * - `<CachedNetworkImage src={siteStorageUrl + path} width={100} height={100}
- *   placeholder={Tool.shimmer(100, 100, { one: true })} />` (or `Tool.cachedNetworkImage(...)`).
+ *   placeholder={Tool.shimmer(100, 100, { one: true })} />` (or `Tool.cachedNetworkImage(...)`);
+ *   without a width it takes the picture's own width, `width="100%"` fills the parent.
  * - `Tool.showImageDialog(url)`, `Tool.showImageDialogList(paths, index)` (paths relative to the
  *   storage base): full-screen zoomable viewers.
  * - `<Shimmer height={200} width={175} count={20} wrap margin={5} />` or `Tool.shimmer(h, w, opts)`;
  *   a width of Infinity fills the width given.
+ *
+ * Forms and their long calls
+ * - `submitWithDialogs(() => holder.save(), { success: { text: dialogTexts.added, kind: 'success' },
+ *   known: [{ serverText: serverTexts.notEnoughSpace, text: '...', kind: 'warning' }] })`: the loading
+ *   dialog, the call (a flag or a `Result`), then the outcome's dialog; `matchServerText` alone
+ *   finds a known server text and the limit after the message's last "|".
+ * - `<AdminFormFooter isUpdate onSave={...} onDelete={...} />`: the administration forms' buttons
+ *   with their whole flow (`adminSave`, `adminDelete`).
+ * - `useLanguageFields(['name', 'price'], () => ({ language: currentLanguage }))` with
+ *   `<ThreeLanguageFields fields={f} group="name" hints={[...]} />`: a record's texts in three
+ *   languages with the check boxes that show and hide them.
+ * - `<TitledPage title>`, `<WideButton label onClick>`, `<PasswordField controller hintText>`.
  *
  * Other: `Tool.sb({ height, width })` / `<Sb/>`, `Tool.size()`, `Tool.border(colour)`,
  * `Tool.formatFileSize(bytes)`; map links: `MapsLauncher.launchCoordinates(store, lat, lng)`.
@@ -98,6 +111,33 @@ export {
   type Validator,
 } from './text-field';
 export { type QuickDialogOptions } from './quick-dialog';
+export {
+  dialogTexts,
+  matchServerText,
+  serverTexts,
+  showOutcome,
+  submitWithDialogs,
+  type CallOutcome,
+  type DialogKind,
+  type KnownServerText,
+  type OutcomeDialog,
+  type SubmitOptions,
+} from './submit-with-dialogs';
+export { AdminFormFooter, adminDelete, adminSave, deleteRed } from './admin-form-footer';
+export {
+  fieldLanguages,
+  fieldNamesOf,
+  languageLabels,
+  LanguageFields,
+  ThreeLanguageFields,
+  useLanguageFields,
+  type FieldsOpening,
+  type LanguageFieldName,
+  type ThreeLanguageFieldsProps,
+} from './three-language-fields';
+export { TitledPage } from './titled-page';
+export { WideButton } from './wide-button';
+export { PasswordField } from './password-field';
 export { type NavigateOptions } from './navigate';
 export { CircularProgress } from './circular-progress';
 export {

@@ -46,9 +46,3 @@ export const accountTexts = {
 
 /** The sign-up heading, shown as it stands in every language. */
 export const signUpHeading = ['بەرهەمەکانت لە', ' تێلیمۆ ', 'بناسێنە بەخەڵک'] as const;
-
-/** Server texts that choose a more specific dialog when a failure's message holds them. */
-export const serverTexts = {
-  phoneTaken: 'This phone number is already taken',
-  codeExpired: 'The code has expired',
-} as const;

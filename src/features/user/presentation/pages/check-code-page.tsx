@@ -3,18 +3,19 @@ import { useTr } from '@/core/services/language/use-tr';
 import {
   Form,
   Sb,
+  serverTexts,
+  submitWithDialogs,
   TextField,
+  TitledPage,
   Tool,
   useFormValidation,
   useTextController,
+  WideButton,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
-import { accountTexts as t, serverTexts } from '@/features/user/presentation/account-texts';
-import { behindLoading } from '@/core/services/tool/behind-loading';
+import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { checkCodeExpireProvider } from '@/features/user/presentation/providers/user-usecase-providers';
 import { resetTopSpace } from '@/features/user/presentation/widgets/reset-top-space';
-import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
-import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import { ResetPasswordPage } from './reset-password-page';
 import './account.css';
 
@@ -30,16 +31,13 @@ export function CheckCodePage() {
 
   const check = async () => {
     if (!form.validate()) return;
-    const result = await behindLoading(() =>
-      store.get(checkCodeExpireProvider).call(phone.text, code.text),
-    );
-    if (!result?.ok) {
-      const expired = result?.failure.message.includes(serverTexts.codeExpired);
-      Tool.quickDialog(tr(expired ? t.codeExpired : t.codeUnknown));
-      return;
-    }
-    Tool.navigate(<ResetPasswordPage phone={phone.text} code={code.text} />, {
-      pushReplacement: true,
+    await submitWithDialogs(() => store.get(checkCodeExpireProvider).call(phone.text, code.text), {
+      known: [{ serverText: serverTexts.codeExpired, text: t.codeExpired }],
+      error: { text: t.codeUnknown },
+      onSuccess: () =>
+        Tool.navigate(<ResetPasswordPage phone={phone.text} code={code.text} />, {
+          pushReplacement: true,
+        }),
     });
   };
 

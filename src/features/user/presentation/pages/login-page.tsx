@@ -5,21 +5,21 @@ import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
+  PasswordField,
   Sb,
+  submitWithDialogs,
   type TextController,
   TextField,
   Tool,
   useFormValidation,
   useTextController,
+  WideButton,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import { preferencesProvider } from '@/core/device/device-providers';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
-import { behindLoading } from '@/core/services/tool/behind-loading';
 import { phoneKey, userProvider } from '@/features/user/presentation/providers/user-provider';
 import { BrandHeading } from '@/features/user/presentation/widgets/brand-heading';
-import { PasswordField } from '@/features/user/presentation/widgets/password-field';
-import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import { CheckCodePage } from './check-code-page';
 import { MyStoresPages } from './my-stores-pages';
 import { SignUpPage } from './sign-up-page';
@@ -68,9 +68,10 @@ function LoginForm({
 
   const login = async () => {
     if (!form.validate()) return;
-    const ok = await behindLoading(() => store.get(userProvider).login(phone.text, password.text));
-    if (ok) onChanged();
-    else Tool.quickDialog(tr(t.wrongLogin), { error: true });
+    await submitWithDialogs(() => store.get(userProvider).login(phone.text, password.text), {
+      error: { text: t.wrongLogin, kind: 'error' },
+      onSuccess: onChanged,
+    });
   };
 
   return (

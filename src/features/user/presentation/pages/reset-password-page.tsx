@@ -1,13 +1,18 @@
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { useTr } from '@/core/services/language/use-tr';
-import { Sb, TextField, Tool, useTextController } from '@/core/services/tool/tool';
+import {
+  Sb,
+  submitWithDialogs,
+  TextField,
+  TitledPage,
+  Tool,
+  useTextController,
+  WideButton,
+} from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
-import { behindLoading } from '@/core/services/tool/behind-loading';
 import { resetPasswordProvider } from '@/features/user/presentation/providers/user-usecase-providers';
 import { resetTopSpace } from '@/features/user/presentation/widgets/reset-top-space';
-import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
-import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import './account.css';
 
 /** The second reset screen: the new password for the checked phone number and code. */
@@ -19,15 +24,14 @@ export function ResetPasswordPage({ phone, code }: { phone: string; code: string
 
   const change = async () => {
     // No required check here: the server answers an empty password.
-    const result = await behindLoading(() =>
-      store.get(resetPasswordProvider).call(phone, password.text, code),
+    await submitWithDialogs(
+      () => store.get(resetPasswordProvider).call(phone, password.text, code),
+      {
+        error: { text: t.errorOccurred },
+        success: { text: t.passwordUpdated },
+        onSuccess: () => Tool.popGator(),
+      },
     );
-    if (!result?.ok) {
-      Tool.quickDialog(tr(t.errorOccurred));
-      return;
-    }
-    Tool.popGator();
-    Tool.quickDialog(tr(t.passwordUpdated));
   };
 
   return (

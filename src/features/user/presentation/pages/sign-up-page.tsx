@@ -3,26 +3,23 @@ import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
+  PasswordField,
   Sb,
+  serverTexts,
+  submitWithDialogs,
   TextField,
+  TitledPage,
   Tool,
   useFormValidation,
   useTextController,
+  WideButton,
 } from '@/core/services/tool/tool';
 import { css } from '@/core/Theme/my-theme';
 import { useAppStore } from '@/core/state/use-app-store';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
-import {
-  accountTexts as t,
-  serverTexts,
-  signUpHeading,
-} from '@/features/user/presentation/account-texts';
-import { behindLoading } from '@/core/services/tool/behind-loading';
+import { accountTexts as t, signUpHeading } from '@/features/user/presentation/account-texts';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { BrandHeading } from '@/features/user/presentation/widgets/brand-heading';
-import { PasswordField } from '@/features/user/presentation/widgets/password-field';
-import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
-import { WideButton } from '@/features/user/presentation/widgets/wide-button';
 import './account.css';
 
 /** Creates an account; after a successful sign-up the user is signed in and `onRegistered` runs. */
@@ -45,18 +42,14 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
       emailVerifiedAt: null,
       roles: null,
     });
-    const result = await behindLoading(() => store.get(userProvider).register(user, password.text));
-    if (!result?.ok) {
-      if (result?.failure.message.includes(serverTexts.phoneTaken)) {
-        Tool.quickDialog(tr(t.phoneUsed), { warning: true });
-      } else {
-        Tool.quickDialog(tr(t.errorOccurred), { error: true });
-      }
-      return;
-    }
-    Tool.popGator();
-    onRegistered();
-    Tool.quickDialog(tr(t.created), { success: true });
+    await submitWithDialogs(() => store.get(userProvider).register(user, password.text), {
+      known: [{ serverText: serverTexts.phoneTaken, text: t.phoneUsed, kind: 'warning' }],
+      success: { text: t.created, kind: 'success' },
+      onSuccess: () => {
+        Tool.popGator();
+        onRegistered();
+      },
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { type TextController, TextField, type TextFieldOptions } from '@/core/services/tool/tool';
+import { type TextController, TextField, type TextFieldOptions } from './text-field';
 
 /**
  * A one-line masked password field with the eye button that shows it in clear and masks it again;
@@ -24,7 +24,7 @@ export function PasswordField({
       suffixIcon={
         <button
           type="button"
-          className="account-eye"
+          className="tool-eye-button"
           aria-pressed={shown}
           aria-label={hintText}
           onClick={() => setShown((s) => !s)}

@@ -26,7 +26,7 @@ export function TitledPage({
           <IonButtons slot="start">
             <IonBackButton defaultHref="#" text="" />
           </IonButtons>
-          <IonTitle className="account-title">{title}</IonTitle>
+          <IonTitle className="tool-page-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>{children}</IonContent>
