@@ -28,7 +28,7 @@ import {
 } from '@/features/categories/presentation/widgets/shopper-queries';
 import { useLoadMore } from '@/features/categories/presentation/widgets/use-load-more';
 import { ProductGrid } from '@/features/products/presentation/widgets/product-grid';
-import { TitledPage } from '@/features/user/presentation/widgets/titled-page';
+import { TitledPage } from '@/core/services/tool/titled-page';
 
 /** The sheet's category choice; the page opened inside a category offers none. */
 interface SheetChoice {
