@@ -26,7 +26,7 @@ import {
   filterIds,
   type ListPlace,
 } from '@/features/categories/presentation/widgets/shopper-queries';
-import { useLoadMore } from '@/features/categories/presentation/widgets/use-load-more';
+import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { ProductGrid } from '@/features/products/presentation/widgets/product-grid';
 import { SearchPage } from './search-page';
 
@@ -68,10 +68,7 @@ export function CategoryPage({
   const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   useAtomValue(valueCityProvider, { store: useAppStore() });
   useAtomValue(valueDistrictProvider, { store: useAppStore() });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isLoading, setIsLoading] = useState(true);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
   const place: ListPlace = useMemo(
     () => ({ categoryId: category.id, subCategoryId: subCategory?.id }),
     [category.id, subCategory?.id],
@@ -85,76 +82,57 @@ export function CategoryPage({
       ),
     [store],
   );
-  const loading = useRef(false);
-  const mountedRef = useRef(true);
+  const mounted = useRef(true);
+  /** Only the latest first-page load (a new filter starts another) ends the skeleton. */
+  const firstLoad = useRef(0);
 
   const init = useCallback(async () => {
-    const lists = shopperLists(store);
+    const mine = ++firstLoad.current;
     try {
-      await lists.loadCategoryList(place, categoryQuery(place, idsNow(), false), false);
-      if (mountedRef.current) setIsLoading(false);
+      await shopperLists(store).loadCategoryList(
+        place,
+        categoryQuery(place, idsNow(), false),
+        false,
+      );
+      if (mounted.current && mine === firstLoad.current) setIsLoading(false);
     } catch {
       // The skeleton stays; reopening the page tries again.
     }
   }, [store, place, idsNow]);
 
   useEffect(() => {
-    mountedRef.current = true;
+    mounted.current = true;
     void init();
     return () => {
-      mountedRef.current = false;
+      mounted.current = false;
     };
   }, [init]);
 
-  const canLoad = useCallback(() => {
-    const lists = shopperLists(store);
-    // Without a held list this starts the first page, whose answer only fills the holder.
-    void lists
-      .loadCategoryList(place, categoryQuery(place, idsNow(), false), false)
-      .catch(() => {});
-    const list = lists.categoryList(place);
-    const count = list?.products.length ?? 0;
-    const total = list?.total ?? 0;
-    return count < total && !loading.current;
-  }, [store, place, idsNow]);
-
-  const loadNext = useCallback(async () => {
-    loading.current = true;
-    setIsLoading(true);
-    setIsLoadingMore(true);
-    try {
-      await shopperLists(store).loadCategoryList(place, categoryQuery(place, idsNow(), true), true);
-    } finally {
-      loading.current = false;
-      if (mountedRef.current) {
-        setIsLoading(false);
-        setIsLoadingMore(false);
-        redraw();
-      }
-    }
-  }, [store, place, idsNow]);
-
-  const { onScroll } = useLoadMore(scroller, canLoad, loadNext);
+  const list = shopperLists(store).categoryList(place);
+  const paged = usePagedScroll({
+    loaded: list?.products.length ?? 0,
+    total: list?.total ?? 0,
+    loadMore: () =>
+      shopperLists(store).loadCategoryList(place, categoryQuery(place, idsNow(), true), true),
+  });
 
   const onLocationChanged = () => {
     setIsLoading(true);
     void init();
   };
 
-  const list = shopperLists(store).categoryList(place);
   const reklams = bundle.status === 'data' ? bundle.value.reklams : [];
   return (
     <IonPage>
       <div
-        ref={scroller}
         dir={textDirection()}
         className="shopper-page category-page"
         data-testid="category-page"
-        onScroll={onScroll}
+        onScroll={paged.onScroll}
       >
         <PageHeader title={(subCategory ?? category).currentName} />
         <div style={{ height: 10 }} />
-        {isLoading && !isLoadingMore ? (
+        {isLoading && !paged.isLoading ? (
           <Shimmer height={210} width={175} count={20} wrap margin={5} />
         ) : (
           <>
@@ -168,7 +146,7 @@ export function CategoryPage({
             <ProductGrid
               products={list?.products ?? []}
               reklams={reklams}
-              loading={isLoading}
+              loading={paged.isLoading}
               onOpen={openProduct}
             />
           </>

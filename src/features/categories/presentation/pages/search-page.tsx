@@ -26,7 +26,7 @@ import {
   type ProductQuery,
   searchQuery,
 } from '@/features/categories/presentation/widgets/shopper-queries';
-import { useLoadMore } from '@/features/categories/presentation/widgets/use-load-more';
+import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { ProductGrid } from '@/features/products/presentation/widgets/product-grid';
 import { TitledPage } from '@/core/services/tool/titled-page';
 
@@ -96,9 +96,8 @@ export function SearchPage({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [searched, setSearched] = useState(false);
   const [failed, setFailed] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
   const pagePlace: Partial<ListPlace> = {
     categoryId: category?.id,
     subCategoryId: subCategory?.id,
@@ -106,7 +105,6 @@ export function SearchPage({
   /** The latest search; none before the first, when the held list of an earlier page shows. */
   const latest = useRef<ProductQuery | null>(null);
   const run = useRef(0);
-  const moreRunning = useRef(false);
   const general = tr('گشتی');
 
   const textRef = useRef('');
@@ -128,7 +126,7 @@ export function SearchPage({
       latest.current = query;
       setShownPlace(placeOf(query));
       setIsLoading(true);
-      setIsLoadingMore(false);
+      setSearched(true);
       setFailed(false);
       const lists = shopperLists(store);
       try {
@@ -150,29 +148,15 @@ export function SearchPage({
     [store],
   );
 
-  const canLoad = useCallback(() => {
-    const query = latest.current;
-    if (!query || moreRunning.current) return false;
-    const list = shopperLists(store).searchList(placeOf(query));
-    return (list?.products.length ?? 0) < (list?.total ?? 0);
-  }, [store]);
-
-  const loadNext = useCallback(async () => {
-    const query = latest.current;
-    if (!query) return;
-    moreRunning.current = true;
-    setIsLoading(true);
-    setIsLoadingMore(true);
-    try {
-      await shopperLists(store).loadSearch(query, { nextPage: true });
-    } finally {
-      moreRunning.current = false;
-      setIsLoading(false);
-      setIsLoadingMore(false);
-      redraw();
-    }
-  }, [store]);
-  const { onScroll } = useLoadMore(scroller, canLoad, loadNext);
+  const shown = shopperLists(store).searchList(shownPlace);
+  // Before the first search the held list of an earlier search shows, but its query is unknown.
+  const paged = usePagedScroll({
+    loaded: shown?.products.length ?? 0,
+    total: searched ? (shown?.total ?? 0) : 0,
+    loadMore: async () => {
+      if (latest.current) await shopperLists(store).loadSearch(latest.current, { nextPage: true });
+    },
+  });
 
   const openSheet = (current: CategoryParams) =>
     openBottomSheet(
@@ -198,7 +182,6 @@ export function SearchPage({
       { label: filterTitle },
     );
 
-  const shown = shopperLists(store).searchList(shownPlace);
   let body: ReactNode;
   if (bundle.status === 'loading') body = <Shimmer height={50} width={Infinity} one />;
   else if (bundle.status === 'error') body = <ErrorIcon />;
@@ -260,7 +243,7 @@ export function SearchPage({
           </button>
         </div>
         <div style={{ height: 20 }} />
-        {isLoading && !isLoadingMore ? (
+        {isLoading ? (
           <Shimmer height={200} width={170} count={20} wrap margin={5} />
         ) : failed ? (
           <div className="centred-message" role="alert">
@@ -271,11 +254,11 @@ export function SearchPage({
             <ProductGrid
               products={shown?.products ?? []}
               reklams={bundle.value.reklams}
-              loading={isLoading}
+              loading={paged.isLoading}
               onOpen={openProduct}
               loadingSize={{ width: 170, height: 200 }}
             />
-            {isLoading && (
+            {paged.isLoading && (
               <div className="search-more">
                 <CircularProgress size={30} />
               </div>
@@ -287,12 +270,7 @@ export function SearchPage({
   }
   return (
     <TitledPage title={tr('گەڕان')} testId="search-page">
-      <div
-        ref={scroller}
-        dir={textDirection()}
-        className="shopper-page search-page"
-        onScroll={onScroll}
-      >
+      <div dir={textDirection()} className="shopper-page search-page" onScroll={paged.onScroll}>
         {body}
       </div>
     </TitledPage>
