@@ -14,10 +14,10 @@ import { valueCityProvider, valueDistrictProvider } from '@/global/global-provid
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import type { CategoryParams } from '@/features/categories/params/category-params';
+import type { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import {
   openProduct,
-  type ProductPage,
   shopperLists,
 } from '@/features/categories/presentation/widgets/product-lists';
 import {
@@ -113,9 +113,11 @@ export function SearchPage({
     subCategoryId: subCategory?.id,
   }));
   /** The latest search's own answer, put back when an older answer arrives after it. */
-  const answered = useRef<{ run: number; place: Partial<ListPlace>; page: ProductPage } | null>(
-    null,
-  );
+  const answered = useRef<{
+    run: number;
+    place: Partial<ListPlace>;
+    page: ProductFetchParams;
+  } | null>(null);
 
   const search = useCallback(
     async (place: Partial<ListPlace>) => {

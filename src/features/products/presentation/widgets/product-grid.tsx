@@ -2,19 +2,19 @@ import { Shimmer } from '@/core/services/tool/tool';
 import { textDirection } from '@/core/services/text-direction';
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import { ReklamWidget } from '@/features/categories/presentation/widgets/reklam-widget';
-import type { CardProduct } from './favorite-marks';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { gridCells } from './grid-slots';
 import { ProductWidget } from './product-widget';
 import './product-widget.css';
 
-export interface ProductGridProps<P extends CardProduct> {
-  products: readonly P[];
+export interface ProductGridProps {
+  products: readonly ProductEntity[];
   /** The bundle's advertisements; none while the bundle is not loaded. */
   reklams: readonly ReklamEntity[];
   /** A next page is loading: the loading cell ends the grid. */
   loading: boolean;
   /** Must keep its identity between draws, or every card redraws. */
-  onOpen: (product: P) => void;
+  onOpen: (product: ProductEntity) => void;
   /** The loading cell's size; the product card's by default. */
   loadingSize?: { width: number; height: number };
 }
@@ -23,14 +23,13 @@ export interface ProductGridProps<P extends CardProduct> {
  * Products with an advertisement in every twelfth cell. Cells keep their keys as pages are
  * appended and the cards are memoised, so a new page draws only its own cards.
  */
-export function ProductGrid<P extends CardProduct>({
+export function ProductGrid({
   products,
   reklams,
   loading,
   onOpen,
   loadingSize = { width: 175, height: 210 },
-}: ProductGridProps<P>) {
-  const open = onOpen as (product: CardProduct) => void;
+}: ProductGridProps) {
   return (
     <div className="product-grid" dir={textDirection()} data-testid="product-grid">
       {gridCells(products.length, reklams.length, loading).map((cell, i) => {
@@ -50,7 +49,7 @@ export function ProductGrid<P extends CardProduct>({
         }
         return (
           <div key={`p${cell.index}`} className="product-grid-cell">
-            <ProductWidget product={products[cell.index]!} onOpen={open} />
+            <ProductWidget product={products[cell.index]!} onOpen={onOpen} />
           </div>
         );
       })}

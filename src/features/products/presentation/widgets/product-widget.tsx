@@ -7,11 +7,13 @@ import { siteStorageUrl } from '@/core/constant/constant';
 import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, Shimmer } from '@/core/services/tool/tool';
-import { type CardProduct, useFavoriteMarks } from './favorite-marks';
+import { useAppStore } from '@/core/state/use-app-store';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
 import './product-widget.css';
 
 /** Whether any language carries a discount text; an empty text counts. */
-export function hasDiscount(product: CardProduct): boolean {
+export function hasDiscount(product: ProductEntity): boolean {
   return [product.discountKurdish, product.discountArabic, product.discountEnglish].some(
     (d) => d !== null && d !== undefined,
   );
@@ -25,8 +27,8 @@ export const ProductWidget = memo(function ProductWidget({
   product,
   onOpen,
 }: {
-  product: CardProduct;
-  onOpen: (product: CardProduct) => void;
+  product: ProductEntity;
+  onOpen: (product: ProductEntity) => void;
 }) {
   const theme = useThemeParam();
   const discounted = hasDiscount(product);
@@ -75,28 +77,39 @@ export const ProductWidget = memo(function ProductWidget({
  * The heart reads the favourites as they stand when it is drawn and when it is tapped; a tap
  * while its change runs does nothing, so a double tap cannot add a product twice.
  */
-function FavoriteHeart({ product }: { product: CardProduct }) {
-  const marks = useFavoriteMarks();
+export function FavoriteHeart({
+  product,
+  onChanged,
+  className = 'product-card-heart',
+}: {
+  product: ProductEntity;
+  /** Runs once the change has ended, whatever came of it. */
+  onChanged?: () => void;
+  className?: string;
+}) {
+  const store = useAppStore();
   const tr = useTr();
   const theme = useThemeParam();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
-  const marked = marks.contains(product);
+  const marked = store.get(favoriteProvider.notifier).contains(product);
   const toggle = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      if (marks.contains(product)) await marks.removeFavorite(product);
-      else await marks.addFavorite(product);
+      const favorites = store.get(favoriteProvider.notifier);
+      if (favorites.contains(product)) await favorites.removeFavorite(product);
+      else await favorites.addFavorite(product);
     } finally {
       busy.current = false;
       redraw();
+      onChanged?.();
     }
   };
   return (
     <button
       type="button"
-      className="product-card-heart"
+      className={className}
       aria-label={tr('دڵخوازەکان')}
       aria-pressed={marked}
       style={{ background: css(theme.main) }}
