@@ -3,7 +3,12 @@ import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { createTestStore, type TestDevice } from '@/test/test-store';
+import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
+import { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { homeAnswer } from './catalogue-fixtures';
 
 /** A root stack that keeps the pages pushed on it, as the elements the screens gave. */
@@ -49,4 +54,28 @@ export function showScreen(ui: ReactElement, device: TestDevice) {
 
 export function closeScreens(): void {
   act(() => closeAllOverlays());
+}
+
+/** A device whose bundle has loaded, with the filter on these names. */
+export async function loadedDevice(city = 'گشتی', district = 'گشتی'): Promise<TestDevice> {
+  const device = shopperDevice(homeAnswer());
+  device.store.sub(categoryProvider, () => {});
+  await waitFor(() => expect(device.store.get(categoryProvider).status).toBe('data'));
+  device.store.set(valueCityProvider, city);
+  device.store.set(valueDistrictProvider, district);
+  return device;
+}
+
+/** Category 2 of the fixtures as the pages are given it. */
+export function categoryTwo(hasSub = false): CategoryEntity {
+  return new CategoryEntity({
+    id: 2,
+    nameKurdish: 'پۆل 2',
+    nameArabic: 'فئة 2',
+    nameEnglish: 'Category 2',
+    icon: 'categories/2.png',
+    size: 1,
+    hasDiscount: 0,
+    hasSub,
+  });
 }

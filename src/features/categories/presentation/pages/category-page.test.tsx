@@ -2,15 +2,13 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
-import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
-import { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
-import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
-import { homeAnswer, subCategoryJson } from '@/features/categories/test/catalogue-fixtures';
+import { subCategoryJson } from '@/features/categories/test/catalogue-fixtures';
 import {
+  categoryTwo,
   closeScreens,
+  loadedDevice,
   recordingNav,
-  shopperDevice,
   showScreen,
 } from '@/features/categories/test/shopper-harness';
 import { pageJson } from '@/features/products/test/product-fixtures';
@@ -19,16 +17,7 @@ import { CategoryPage, CategoryWithSubPage } from './category-page';
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(closeScreens);
 
-const category = new CategoryEntity({
-  id: 2,
-  nameKurdish: 'پۆل 2',
-  nameArabic: 'فئة 2',
-  nameEnglish: 'Category 2',
-  icon: 'categories/2.png',
-  size: 1,
-  hasDiscount: 0,
-  hasSub: true,
-});
+const category = categoryTwo(true);
 const subCategory = new SubCategoryEntity({
   id: 8,
   nameKurdish: 'بەش 8',
@@ -44,15 +33,7 @@ const cards = () => screen.queryAllByTestId('product-card');
 const productRequests = (d: { http: { requests: { endpoint: string }[] } }) =>
   d.http.requests.filter((r) => r.endpoint === 'getProduct').map((r) => formOf(r as never));
 
-/** A device with the bundle loaded and the filter on city 31, district 42. */
-async function deviceWithFilter(city = 'شار 31', district = 'ناوچە 42') {
-  const device = shopperDevice(homeAnswer());
-  device.store.sub(categoryProvider, () => {});
-  await waitFor(() => expect(device.store.get(categoryProvider).status).toBe('data'));
-  device.store.set(valueCityProvider, city);
-  device.store.set(valueDistrictProvider, district);
-  return device;
-}
+const deviceWithFilter = (city = 'شار 31', district = 'ناوچە 42') => loadedDevice(city, district);
 
 describe('the category page', () => {
   it('asks for the first page with the filter’s ids and puts the advertisement in cell 11', async () => {

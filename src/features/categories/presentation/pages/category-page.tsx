@@ -9,7 +9,10 @@ import type { CategoryEntity } from '@/features/categories/domain/entities/categ
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { subCategoryProvider } from '@/features/categories/presentation/providers/sub-category-provider';
-import { SubCategoryWidget } from '@/features/categories/presentation/widgets/category-widget';
+import {
+  SubCategoryWidget,
+  TileFlow,
+} from '@/features/categories/presentation/widgets/category-widget';
 import { locationModal } from '@/features/categories/presentation/widgets/location-widget';
 import { PageHeader } from '@/features/categories/presentation/widgets/page-header';
 import {
@@ -198,20 +201,14 @@ export function CategoryWithSubPage({ category }: { category: CategoryEntity }) 
           onLocation={() => locationModal(redraw)}
         />
         <div style={{ height: 10 }} />
-        <div className="tile-flow" data-testid="sub-category-tiles">
-          {subs.list.map((subCategory) => (
-            <button
-              key={subCategory.id}
-              type="button"
-              className="tile-button"
-              onClick={() =>
-                Tool.navigate(<CategoryPage category={category} subCategory={subCategory} />)
-              }
-            >
-              <SubCategoryWidget subCategory={subCategory} />
-            </button>
-          ))}
-        </div>
+        <TileFlow
+          testId="sub-category-tiles"
+          records={subs.list}
+          tile={(subCategory) => <SubCategoryWidget subCategory={subCategory} />}
+          onTap={(subCategory) =>
+            Tool.navigate(<CategoryPage category={category} subCategory={subCategory} />)
+          }
+        />
       </>
     );
   }

@@ -10,6 +10,7 @@ import {
   showScreen,
 } from '@/features/categories/test/shopper-harness';
 import { CategoryPage, CategoryWithSubPage } from './category-page';
+import { pageJson } from '@/features/products/test/product-fixtures';
 import { HomePage } from './home-page';
 import { SearchPage } from './search-page';
 
@@ -60,6 +61,36 @@ describe('the home page', () => {
     await waitFor(() => expect(pages).toHaveLength(1));
     expect(pages[0]!.type).toBe(SearchPage);
     expect(pages[0]!.props).toEqual({});
+  });
+});
+
+describe('the home page and the favourites', () => {
+  it('shows the loading view until the favourites have loaded, bundle or not', async () => {
+    const device = shopperDevice();
+    await device.prefs.setString('favorites', '[5]');
+    let release = () => {};
+    device.http.on(
+      'getProduct',
+      () => new Promise((resolve) => (release = () => resolve({ body: pageJson([5], 1) }))),
+    );
+    showScreen(<HomePage />, device);
+    await waitFor(() => expect(device.http.last('getProduct')).toBeDefined());
+    await waitFor(() => expect(device.http.last('getCategoryWithSliderAndReklam')).toBeDefined());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('home-loading')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+  });
+
+  it('favourites that cannot be read at all leave the page empty', async () => {
+    const device = shopperDevice();
+    device.prefs.getString = async () => {
+      throw new Error('storage unavailable');
+    };
+    showScreen(<HomePage />, device);
+    await waitFor(() => expect(device.http.last('getCategoryWithSliderAndReklam')).toBeDefined());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('home-page')).toBeEmptyDOMElement();
   });
 });
 

@@ -8,7 +8,10 @@ import { valueCityProvider, valueDistrictProvider } from '@/global/global-provid
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { CategoryParams } from '@/features/categories/params/category-params';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
-import { CategoryWidget } from '@/features/categories/presentation/widgets/category-widget';
+import {
+  CategoryWidget,
+  TileFlow,
+} from '@/features/categories/presentation/widgets/category-widget';
 import { HomeCarousel } from '@/features/categories/presentation/widgets/home-carousel';
 import { locationModal } from '@/features/categories/presentation/widgets/location-widget';
 import {
@@ -71,18 +74,12 @@ function HomeContent({ bundle }: { bundle: CategoryParams }) {
       <div style={{ height: 5 }} />
       {!bundle.isReview && <HomeCarousel sliders={bundle.sliders} />}
       <div style={{ height: 20 }} />
-      <div className="tile-flow" data-testid="category-tiles">
-        {bundle.categories.map((category) => (
-          <button
-            key={category.id}
-            type="button"
-            className="tile-button"
-            onClick={() => openCategory(category)}
-          >
-            <CategoryWidget category={category} />
-          </button>
-        ))}
-      </div>
+      <TileFlow
+        testId="category-tiles"
+        records={bundle.categories}
+        tile={(category) => <CategoryWidget category={category} />}
+        onTap={openCategory}
+      />
     </>
   );
 }

@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
-import { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
-import { homeAnswer, subCategoryJson } from '@/features/categories/test/catalogue-fixtures';
+import { subCategoryJson } from '@/features/categories/test/catalogue-fixtures';
 import {
+  categoryTwo,
   closeScreens,
-  shopperDevice,
+  loadedDevice,
   showScreen,
 } from '@/features/categories/test/shopper-harness';
 import { pageJson } from '@/features/products/test/product-fixtures';
@@ -25,26 +25,7 @@ const typeText = (text: string) =>
   fireEvent.change(screen.getByRole('searchbox', { name: 'گەڕان' }), { target: { value: text } });
 const pressSearch = () => fireEvent.click(screen.getByRole('button', { name: 'گەڕان' }));
 
-async function loadedDevice(city = 'گشتی', district = 'گشتی') {
-  const device = shopperDevice(homeAnswer());
-  device.store.sub(categoryProvider, () => {});
-  await waitFor(() => expect(device.store.get(categoryProvider).status).toBe('data'));
-  device.store.set(valueCityProvider, city);
-  device.store.set(valueDistrictProvider, district);
-  return device;
-}
-
-const category = () =>
-  new CategoryEntity({
-    id: 2,
-    nameKurdish: 'پۆل 2',
-    nameArabic: 'فئة 2',
-    nameEnglish: 'Category 2',
-    icon: 'categories/2.png',
-    size: 1,
-    hasDiscount: 0,
-    hasSub: false,
-  });
+const category = () => categoryTwo();
 
 describe('the search page', () => {
   it('opened without an earlier search shows nothing and asks nothing', async () => {

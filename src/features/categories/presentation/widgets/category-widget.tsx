@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import discountBadge from '@/assets/images/discount.svg';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { CachedNetworkImage, Shimmer } from '@/core/services/tool/tool';
@@ -61,3 +61,26 @@ export const SubCategoryWidget = memo(function SubCategoryWidget({
 }) {
   return <Tile record={subCategory} radius={10} centred />;
 });
+
+/** Tiles in rows that wrap from the start of the reading direction, each in a tap area. */
+export function TileFlow<T extends { id: number }>({
+  records,
+  tile,
+  onTap,
+  testId,
+}: {
+  records: readonly T[];
+  tile: (record: T) => ReactNode;
+  onTap: (record: T) => void;
+  testId: string;
+}) {
+  return (
+    <div className="tile-flow" data-testid={testId}>
+      {records.map((record) => (
+        <button key={record.id} type="button" className="tile-button" onClick={() => onTap(record)}>
+          {tile(record)}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -15,13 +15,16 @@ import '@/features/favorites/presentation/widgets/favorite-page.css';
  */
 export function FavoritePage() {
   const store = useAppStore();
-  useAtomValue(favoriteProvider, { store });
+  const first = useAtomValue(favoriteProvider, { store });
+  // The holder's own first load asks the same; the page's load waits for it rather than racing.
+  const firstDone = first.status !== 'loading';
   const dir = useTextDirection();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isLoading, setIsLoading] = useState(true);
   const holder = store.get(favoriteProvider.notifier);
 
   useEffect(() => {
+    if (!firstDone) return;
     let shown = true;
     void holder
       .getProducts()
@@ -30,7 +33,7 @@ export function FavoritePage() {
     return () => {
       shown = false;
     };
-  }, [holder]);
+  }, [holder, firstDone]);
 
   const paged = usePagedScroll({
     loaded: holder.products.products.length,
