@@ -1,7 +1,6 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db';
-
-export const SUPER_ADMIN = 100;
+import { Role } from './roles';
 
 export interface AuthUser {
   id: number;
@@ -65,7 +64,7 @@ export function userForToken(db: Db, token: string | null): AuthUser | null {
 }
 
 export function hasRole(user: AuthUser | null, role: number): boolean {
-  return !!user && (user.roles.includes(role) || user.roles.includes(SUPER_ADMIN));
+  return !!user && (user.roles.includes(role) || user.roles.includes(Role.superAdmin));
 }
 
 export function bearerToken(header: string | undefined): string | null {

@@ -1,12 +1,59 @@
+import { createHash } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-/** Each module adds its own tables; every statement is idempotent so a restart keeps the data. */
+/**
+ * Each module adds the tables it owns when it is imported. The schema's version is a hash of all
+ * of this text, so a new table or column (any change of the text) gives a new version, and a
+ * database made for another version is replaced by a fresh one on the next start.
+ */
 const schemas: string[] = [];
 
 export function addSchema(sql: string): void {
   schemas.push(sql);
+}
+
+/** The version of the schema the modules added: a positive 31-bit number, kept by SQLite. */
+export function schemaVersion(): number {
+  const hash = createHash('sha256').update(schemas.join('\n;\n')).digest();
+  return hash.readUInt32BE(0) & 0x7fffffff || 1;
+}
+
+export interface OpenedDb {
+  db: Db;
+  /** True when a database of another schema version was there and has been replaced. */
+  replaced: boolean;
+}
+
+function open(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+function hasTables(db: Db): boolean {
+  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' LIMIT 1").get() !== undefined;
+}
+
+/** Opens the database, starting a fresh one when its tables were made by another schema. */
+export function openDb(file: string): OpenedDb {
+  const version = schemaVersion();
+  let db = open(file);
+  let replaced = false;
+  if (hasTables(db) && db.pragma('user_version', { simple: true }) !== version) {
+    db.close();
+    for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+    db = open(file);
+    replaced = true;
+  }
+  db.transaction(() => {
+    for (const sql of schemas) db.exec(sql);
+    db.pragma(`user_version = ${version}`);
+  })();
+  return { db, replaced };
 }
 
 addSchema(`
@@ -33,11 +80,3 @@ addSchema(`
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
 `);
-
-export function openDb(file: string): Db {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  for (const sql of schemas) db.exec(sql);
-  return db;
-}

@@ -48,47 +48,9 @@ export function requireUser(req: ApiRequest): AuthUser {
   return req.user;
 }
 
-/** The user must hold the role or be a super administrator. */
+/** The user must hold the role or be a super administrator; others are refused with 403. */
 export function requireRole(req: ApiRequest, role: number): AuthUser {
   const user = requireUser(req);
   if (!hasRole(user, role)) throw new HttpError(403, 'This action is unauthorized.');
   return user;
-}
-
-export function field(req: ApiRequest, name: string): string | undefined {
-  return req.fields[name];
-}
-
-export function requireField(req: ApiRequest, name: string): string {
-  const v = req.fields[name];
-  if (v === undefined || v === '') throw new HttpError(422, `The ${name} field is required.`);
-  return v;
-}
-
-/** Fields named with an index in brackets ("ids[0]", "ids[1]"), in index order. */
-export function listField(req: ApiRequest, name: string): string[] {
-  const out: [number, string][] = [];
-  const re = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\[(\\d+)\\]$`);
-  for (const [k, v] of Object.entries(req.fields)) {
-    const m = re.exec(k);
-    if (m) out.push([Number(m[1]), v]);
-  }
-  return out.sort((a, b) => a[0] - b[0]).map(([, v]) => v);
-}
-
-/** Rows named "name[index][column]", in index order. */
-export function rowsField(req: ApiRequest, name: string): Record<string, string>[] {
-  const rows = new Map<number, Record<string, string>>();
-  const re = new RegExp(
-    `^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\[(\\d+)\\]\\[([^\\]]+)\\]$`,
-  );
-  for (const [k, v] of Object.entries(req.fields)) {
-    const m = re.exec(k);
-    if (!m) continue;
-    const i = Number(m[1]);
-    const row = rows.get(i) ?? {};
-    row[m[2]!] = v;
-    rows.set(i, row);
-  }
-  return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => r);
 }

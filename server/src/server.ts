@@ -27,9 +27,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const dataDir = resolve(options.dataDir);
   if (options.fresh) rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
-  const db = openDb(join(dataDir, 'telimo.sqlite'));
-  const storage = new Storage(join(dataDir, 'storage'));
+  const { db, replaced } = openDb(join(dataDir, 'telimo.sqlite'));
   const report: string[] = [];
+  // The old database's pictures go with it; the seed draws its own again.
+  if (replaced) {
+    rmSync(join(dataDir, 'storage'), { recursive: true, force: true });
+    report.push('The tables have changed since the last start: started a fresh database.');
+  }
+  const storage = new Storage(join(dataDir, 'storage'));
   const ctx = { db, storage, env: options.env ?? process.env, report };
   runSeed(ctx);
   runEveryStart(ctx);

@@ -60,3 +60,60 @@ export async function readAnswer(res: Response): Promise<FormAnswer> {
   const text = await res.text();
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
+
+let accounts = 0;
+
+/** A fresh account holding the given roles, given straight in the database as the role editor would. */
+export async function accountWith(
+  test: TestServer,
+  ...roles: number[]
+): Promise<{ id: number; phone: string; token: string }> {
+  const phone = `0752${String(++accounts).padStart(7, '0')}`;
+  const res = await postForm(test.server.url, 'register', {
+    phone_number: phone,
+    password: 'pw',
+    name: 'Tester',
+  });
+  if (res.status !== 200) throw new Error(`register answered ${res.status}`);
+  const id = (res.body.user as { id: number }).id;
+  const db = test.openDb();
+  for (const role of roles) {
+    db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)').run(id, role);
+  }
+  db.close();
+  return { id, phone, token: res.body.token as string };
+}
+
+/** The smallest file that starts as a PNG picture does. */
+export const pngBytes = (): Uint8Array<ArrayBuffer> =>
+  new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+export interface Upload {
+  token: string;
+  fields?: Record<string, string>;
+  /** The file part's name ("icon", "image"). */
+  part: string;
+  fileName?: string;
+  bytes?: Uint8Array<ArrayBuffer>;
+}
+
+/** Posts a multipart form with one file part, as the app does. */
+export async function postUpload(
+  url: string,
+  endpoint: string,
+  upload: Upload,
+): Promise<FormAnswer> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(upload.fields ?? {})) form.append(k, v);
+  form.append(
+    upload.part,
+    new Blob([upload.bytes ?? pngBytes()], { type: 'application/octet-stream' }),
+    upload.fileName ?? 'picked.png',
+  );
+  const res = await fetch(`${url}/api/${endpoint}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${upload.token}` },
+    body: form,
+  });
+  return readAnswer(res);
+}

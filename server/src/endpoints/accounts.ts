@@ -2,27 +2,13 @@
 // deletion, and password reset with a code that an administrator issues. Every change acts on the
 // bearer token's user; the "id" and "phoneNumber" fields the app also sends are not trusted.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import {
-  checkPassword,
-  hashPassword,
-  issueToken,
-  revokeAllTokens,
-  revokeToken,
-  SUPER_ADMIN,
-} from '../auth';
+import { checkPassword, hashPassword, issueToken, revokeAllTokens, revokeToken } from '../auth';
 import { addSchema, type Db } from '../db';
-import {
-  type ApiRequest,
-  endpoint,
-  field,
-  HttpError,
-  json,
-  requireRole,
-  requireUser,
-} from '../registry';
+import { optionalText as field, requiredText, wholeNumber } from '../forms';
+import { refuse, withMsg } from '../records';
+import { type ApiRequest, endpoint, HttpError, json, requireRole, requireUser } from '../registry';
+import { Role } from '../roles';
 
-/** Who may issue a reset code: the user administrators (and the super administrator). */
-export const USERS_ROLE = 1;
 export const resetCodeMinutes = 15;
 /** Wrong codes tried against one issued code before it stops working. */
 export const resetCodeAttempts = 5;
@@ -81,18 +67,6 @@ function passwordHashOf(db: Db, userId: number): string {
       password_hash: string;
     }
   ).password_hash;
-}
-
-/** A refusal that the app reads under "msg" (and shows or matches). */
-function refuse(status: number, msg: string): never {
-  throw new HttpError(status, msg, { msg });
-}
-
-/** A required text field; the app reads a refusal of these calls under "msg". */
-function requireText(req: ApiRequest, name: string): string {
-  const v = field(req, name);
-  if (v === undefined || v === '') refuse(422, `The ${name} field is required.`);
-  return v;
 }
 
 /** Where the server sends this user's pushes, and in which language. */
@@ -164,30 +138,37 @@ endpoint('deleteAccount', (req) => {
   return json({ msg: 'The account has been deleted.' });
 });
 
-endpoint('updatePassword', (req) => {
-  const user = requireUser(req);
-  if (!checkPassword(field(req, 'oldPassword') ?? '', passwordHashOf(req.db, user.id))) {
-    refuse(403, oldPasswordWrong);
-  }
-  const password = requireText(req, 'newPassword');
-  const token = req.db.transaction(() => {
-    setPassword(req.db, user.id, password);
-    return issueToken(req.db, user.id);
-  })();
-  rememberDevice(req, user.id);
-  return json({ token });
-});
+// The app reads the refusals of these two calls under "msg".
+endpoint(
+  'updatePassword',
+  withMsg((req) => {
+    const user = requireUser(req);
+    if (!checkPassword(field(req, 'oldPassword') ?? '', passwordHashOf(req.db, user.id))) {
+      refuse(403, oldPasswordWrong);
+    }
+    const password = requiredText(req, 'newPassword');
+    const token = req.db.transaction(() => {
+      setPassword(req.db, user.id, password);
+      return issueToken(req.db, user.id);
+    })();
+    rememberDevice(req, user.id);
+    return json({ token });
+  }),
+);
 
-endpoint('updateUserName', (req) => {
-  const user = requireUser(req);
-  const name = requireText(req, 'name');
-  req.db
-    .prepare(
-      "UPDATE users SET name = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
-    )
-    .run(name, user.id);
-  return json({ msg: 'The name has been updated.' });
-});
+endpoint(
+  'updateUserName',
+  withMsg((req) => {
+    const user = requireUser(req);
+    const name = requiredText(req, 'name');
+    req.db
+      .prepare(
+        "UPDATE users SET name = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
+      )
+      .run(name, user.id);
+    return json({ msg: 'The name has been updated.' });
+  }),
+);
 
 /** A new password ends every sign-in of the user. */
 function setPassword(db: Db, userId: number, password: string): void {
@@ -202,16 +183,16 @@ function codeHash(code: string): string {
 }
 
 endpoint('generatePasswordResetCode', (req) => {
-  const admin = requireRole(req, USERS_ROLE);
-  const id = Number(field(req, 'id'));
-  if (!Number.isInteger(id)) throw new HttpError(422, 'The id field is required.');
+  // Reset codes are issued by the user administrators (and the super administrator).
+  const admin = requireRole(req, Role.users);
+  const id = wholeNumber(req, 'id');
   const target = req.db.prepare('SELECT id FROM users WHERE id = ?').get(id);
   if (!target) throw new HttpError(404, 'User not found.');
   const targetRoles = req.db.prepare('SELECT role FROM user_roles WHERE user_id = ?').all(id) as {
     role: number;
   }[];
   // Another super administrator's password is not reset by someone else.
-  if (id !== admin.id && targetRoles.some((r) => r.role === SUPER_ADMIN)) {
+  if (id !== admin.id && targetRoles.some((r) => r.role === Role.superAdmin)) {
     throw new HttpError(403, 'This action is unauthorized.');
   }
   // Six digits, sent as text so that a leading zero survives.

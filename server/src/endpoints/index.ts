@@ -1,3 +1,32 @@
-// Every module registers its endpoints when it is imported.
+// Every endpoint file registers its tables and endpoints when it is imported here.
+//
+// Adding endpoints (one file per kind of record, e.g. products.ts):
+// 1. Tables: call `addSchema(sql)` (../db.ts) at the top of the file with the kind's
+//    `CREATE TABLE IF NOT EXISTS` statements. The schema version is a hash of all schema text, so
+//    a new table or column needs nothing else: a development database made before the change is
+//    replaced by a fresh, newly seeded one on the next start.
+// 2. Endpoints: `endpoint('name', handler)` (../registry.ts). Read the form with ../forms.ts
+//    (`requiredText`, `optionalText`, `wholeNumber`, `idField`, `threeLanguages`, `listField`,
+//    `rowsField`, `orderRows`); check rights with `requireUser` / `requireRole(req, Role.x)`
+//    (401 without a valid token, 403 without the role; ../roles.ts has the numbers, and 100
+//    passes every check); answer with `json(body, status)`, or throw `HttpError(status, message)`.
+//    ../records.ts has `oneRow` (404), `exists`, `saveOrder`, `done`, `paginate` (pages of
+//    {data, total, current_page}, by the "page" or "current_page" field), and `refuse` /
+//    `withMsg` for calls whose refusals the app reads under "msg". Pictures go through
+//    ../uploads.ts, never straight to the storage.
+// 3. Import the file below, after the files whose tables it refers to.
+// 4. Seed data: a file in ../seed/ calling `addSeed(step)` (runs once, on an empty database, in
+//    the order of ../seed/steps.ts) and, for what follows the settings on every start (demo
+//    passwords), `addEveryStart(step)`; import it in ../seed/steps.ts. Keep seed data
+//    deterministic: tests count it. Every name in three languages.
+// 5. Tests beside the file (`products.test.ts`) on ../test-server.ts.
 import './accounts';
-import './catalogue';
+import './categories';
+import './sub-categories';
+import './cities';
+import './sliders-reklams';
+import './icons';
+import './home-bundle';
+import './products';
+// Last: it makes a stores table only when no file above has made one.
+import './products-store-table';

@@ -1,7 +1,8 @@
 // Seed accounts: the administrator who holds every role. Its phone number and password come from
 // the settings; without a password setting a new random one is made at every start and printed.
 import { randomBytes } from 'node:crypto';
-import { checkPassword, hashPassword, revokeAllTokens, SUPER_ADMIN } from '../auth';
+import { checkPassword, hashPassword, revokeAllTokens } from '../auth';
+import { Role } from '../roles';
 import { addEveryStart, type SeedContext } from './index';
 
 export const demoAdminPhone = '07500000000';
@@ -29,7 +30,10 @@ function ensureAdmin(ctx: SeedContext): void {
       revokeAllTokens(db, id);
     }
   }
-  db.prepare('INSERT OR IGNORE INTO user_roles (user_id, role) VALUES (?, ?)').run(id, SUPER_ADMIN);
+  db.prepare('INSERT OR IGNORE INTO user_roles (user_id, role) VALUES (?, ?)').run(
+    id,
+    Role.superAdmin,
+  );
   ctx.report.push(
     given
       ? `Administrator: phone ${phone} password from TELIMO_ADMIN_PASSWORD`

@@ -1,7 +1,8 @@
 // Seed catalogue: cities of the region with their districts, categories (some divided into
 // sub-categories) with pictures, carousel pictures, advertisements and icons. Every name is given
 // in Sorani Kurdish, Arabic and English; every picture is drawn in ./pictures.
-import { insertPicture, reklams, setReviewMode, sliders } from '../endpoints/catalogue';
+import { setReviewMode } from '../endpoints/home-bundle';
+import { insertPicture, reklams, sliders } from '../endpoints/sliders-reklams';
 import { addEveryStart, addSeed, type SeedContext } from './index';
 import { advertPicture, bannerPicture, type GlyphName, iconPicture, tilePicture } from './pictures';
 
@@ -133,7 +134,7 @@ const seedAdverts: {
   { headline: 'NEW', line: 'جديد', colours: ['#11998e', '#38ef7d'], glyph: 'bolt' },
 ];
 
-const seedIcons: [GlyphName, string][] = [
+export const seedIcons: [GlyphName, string][] = [
   ['star', '#f5a623'],
   ['heart', '#e74c3c'],
   ['circle', '#3498db'],

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { addSchema, type Db } from '../db';
 import type { Storage } from '../storage';
 
 export interface SeedContext {
@@ -27,8 +27,9 @@ export function addSeed(step: SeedStep): void {
   steps.push(step);
 }
 
+addSchema('CREATE TABLE IF NOT EXISTS seed_done (id INTEGER PRIMARY KEY);');
+
 export function runSeed(ctx: SeedContext): void {
-  ctx.db.exec('CREATE TABLE IF NOT EXISTS seed_done (id INTEGER PRIMARY KEY)');
   if (ctx.db.prepare('SELECT 1 FROM seed_done').get()) return;
   ctx.db.transaction(() => {
     for (const step of steps) step(ctx);

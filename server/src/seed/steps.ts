@@ -1,3 +1,5 @@
 // Every module adds its seed step when it is imported, in this order.
 import './accounts';
 import './catalogue';
+// After the stores, whose ids the products belong to.
+import './products';
