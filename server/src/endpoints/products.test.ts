@@ -59,6 +59,13 @@ async function upload(
   return readAnswer(res);
 }
 
+/** A picture taken as a JPEG by its first bytes, of the given size. */
+const jpegOf = (size: number) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff]);
+  return bytes;
+};
+
 /** A fresh account that owns the store. */
 const ownerOf = async (storeId: number, sizeMb?: number) =>
   (await ownerOfStore(test, storeId, sizeMb)).token;
@@ -182,7 +189,7 @@ describe('changing products', () => {
         'details[0][value_english]': 'XL',
         'details[1][icon_id]': '3',
       },
-      [{ name: 'front.png' }, { name: 'back.jpg', bytes: new Uint8Array(300) }],
+      [{ name: 'front.png' }, { name: 'back.jpg', bytes: jpegOf(300) }],
     );
     expect(res.status).toBe(201);
     const product = res.body.product as Product;

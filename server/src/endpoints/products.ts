@@ -7,7 +7,7 @@ import { idField, listField, optionalText, rowsField, wholeNumber } from '../for
 import { done, exists, oneRow, paginate, refuse, type Row, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireUser } from '../registry';
 import { Role } from '../roles';
-import { picture, store } from '../uploads';
+import { type Picture, picture, store } from '../uploads';
 
 export const productsPerPage = 20;
 /** The largest picture a product may carry, in megabytes; the refusal names it after "|". */
@@ -198,23 +198,25 @@ function usedBytes(db: Db, storeId: number, leaving: readonly number[]): number 
 }
 
 /** The picked pictures, "images[0]", "images[1]"…, in their order. */
-function pickedPictures(req: ApiRequest): File[] {
+async function pickedPictures(req: ApiRequest): Promise<Picture[]> {
   const parts = Object.keys(req.files)
     .map((name) => /^images\[(\d+)\]$/.exec(name))
     .filter((m) => m !== null)
     .sort((a, b) => Number(a[1]) - Number(b[1]));
-  return parts.map((m) => {
-    const file = picture(req, m[0], true);
-    if (file.size > pictureLimitMb * 1024 * 1024) {
+  // The app names the limit from this refusal, so it is checked before the general picture check.
+  for (const m of parts) {
+    if ((req.files[m[0]]?.size ?? 0) > pictureLimitMb * 1024 * 1024) {
       refuse(422, `The image size are too big|${pictureLimitMb}`);
     }
-    return file;
-  });
+  }
+  const pictures: Picture[] = [];
+  for (const m of parts) pictures.push(await picture(req, m[0], true));
+  return pictures;
 }
 
 /** Refuses pictures that would take the store past its storage. */
-function checkSpace(req: ApiRequest, store: StoreRow, files: File[], leaving: number[]) {
-  const adding = files.reduce((sum, f) => sum + f.size, 0);
+function checkSpace(req: ApiRequest, store: StoreRow, files: Picture[], leaving: number[]) {
+  const adding = files.reduce((sum, f) => sum + f.bytes.length, 0);
   if (adding === 0) return;
   const limit = (store.size ?? 0) * 1024 * 1024;
   if (usedBytes(req.db, store.id, leaving) + adding > limit) refuse(422, 'Not enough space!');
@@ -271,12 +273,12 @@ function saveDetails(db: Db, productId: number, details: unknown[][]): void {
   for (const row of details) insert.run(productId, ...row);
 }
 
-async function savePictures(req: ApiRequest, productId: number, files: File[]): Promise<void> {
+function savePictures(req: ApiRequest, productId: number, files: Picture[]): void {
   const insert = req.db.prepare(
     'INSERT INTO product_images (product_id, image, size) VALUES (?, ?, ?)',
   );
   for (const file of files) {
-    const saved = await store(req.storage, 'products', file);
+    const saved = store(req.storage, 'products', file);
     insert.run(productId, saved.path, saved.size);
   }
 }
@@ -287,7 +289,7 @@ endpoint(
   withMsg(async (req) => {
     const owned = ownStore(req, wholeNumber(req, 'store_id'));
     const f = productFields(req);
-    const files = pickedPictures(req);
+    const files = await pickedPictures(req);
     checkSpace(req, owned, files, []);
     const { db } = req;
     const { id } = db
@@ -300,7 +302,7 @@ endpoint(
       id: number;
     };
     saveDetails(db, id, f.details);
-    await savePictures(req, id, files);
+    savePictures(req, id, files);
     return json({ product: productById(db, id) }, 201);
   }),
 );
@@ -313,7 +315,7 @@ endpoint(
     const before = productById(db, id);
     const owned = ownStore(req, before.store_id as number);
     const f = productFields(req);
-    const files = pickedPictures(req);
+    const files = await pickedPictures(req);
     // Only pictures of this product can be removed through it.
     const asked = idList(req, 'old_images');
     const removing = db
@@ -340,7 +342,7 @@ endpoint(
       for (const r of removing) remove.run(r.id);
     })();
     for (const r of removing) req.storage.remove(r.image);
-    await savePictures(req, id, files);
+    savePictures(req, id, files);
     return json({ product: productById(db, id) });
   }),
 );
