@@ -20,6 +20,9 @@ const features = fs
 // bottom; global holds what features share; within a feature, domain knows nothing of its data or
 // presentation, and data knows no presentation. Features use each other's domain and providers,
 // never each other's data.
+// Favourites are stored products: their repository reads them through the products' server calls.
+const sharesData = (feature, other) => feature === 'favorites' && other === 'products';
+
 const layerZones = [
   {
     target: ['./src/core/**', './src/global/**', './src/features/**'],
@@ -45,7 +48,7 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `./src/features/${feature}/**`,
     from: features
-      .filter((other) => other !== feature)
+      .filter((other) => other !== feature && !sharesData(feature, other))
       .map((other) => `./src/features/${other}/**/data/**`),
     message: "A feature reads another feature's records through its domain and providers.",
   })),
