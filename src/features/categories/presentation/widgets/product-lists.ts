@@ -1,10 +1,13 @@
 import { useAtomValue } from 'jotai';
+import { createElement } from 'react';
+import { Tool } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { ProductParams } from '@/features/products/params/product-params';
+import { ProductViewPage } from '@/features/products/presentation/pages/product-view-page';
 import {
   invalidateProductProvider,
   productProvider,
@@ -64,8 +67,7 @@ export function useFavoritesReady(): 'loading' | 'error' | 'data' {
   return useAtomValue(favoriteProvider, { store: useAppStore() }).status;
 }
 
-/**
- * Where a product card's tap lands. The product screen is not part of this app yet, so for now
- * the tap opens nothing.
- */
-export function openProduct(_product: ProductEntity): void {}
+/** Where a product card's tap lands: the product screen. */
+export function openProduct(product: ProductEntity): void {
+  Tool.navigate(createElement(ProductViewPage, { product }));
+}
