@@ -128,7 +128,7 @@ export function ReportDialog({
             <button
               type="button"
               className="report-dialog-corner"
-              aria-label="close"
+              aria-label="Close"
               onClick={onClose}
             >
               <IonIcon icon={close} aria-hidden="true" />
@@ -137,7 +137,7 @@ export function ReportDialog({
             <button
               type="button"
               className="report-dialog-corner"
-              aria-label="back"
+              aria-label="Back"
               onClick={() => setStep('reasons')}
             >
               <IonIcon icon={arrowBack} aria-hidden="true" />
