@@ -1,6 +1,5 @@
 import {
   IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -81,9 +80,15 @@ function MapsOff({ position }: { position: MapPosition }) {
 
 function ExternalMapButton({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
-    <IonButton fill="clear" aria-label={label} onClick={onOpen} data-testid="external-map">
-      <IonIcon slot="icon-only" icon={mapIcon} aria-hidden="true" />
-    </IonButton>
+    <button
+      type="button"
+      className="store-map-link"
+      aria-label={label}
+      onClick={onOpen}
+      data-testid="external-map"
+    >
+      <IonIcon icon={mapIcon} aria-hidden="true" />
+    </button>
   );
 }
 

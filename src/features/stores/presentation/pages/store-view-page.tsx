@@ -1,4 +1,4 @@
-import { IonButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
@@ -110,13 +110,15 @@ function InformationTab({ store }: { store: StoreEntity }) {
       {position !== null && (
         <>
           <StoreLocationWidget height={250} fullScreen={false} position={position} />
-          <IonButton
-            fill="clear"
+          <button
+            type="button"
+            className="store-text-button"
+            style={{ color: css(theme.main) }}
             onClick={() => Tool.navigate(<StoreLocationWidget fullScreen position={position} />)}
           >
             {/* Shown as written in every language. */}
             گەورەکردن
-          </IonButton>
+          </button>
         </>
       )}
     </div>
