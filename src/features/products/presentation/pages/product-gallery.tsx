@@ -76,6 +76,8 @@ export function ProductGallery({ product }: { product: ProductEntity }) {
         className="product-gallery-pages"
         dir="ltr"
         watchSlidesProgress
+        // Each page is a button that opens the zoomed gallery; a swipe may start on it.
+        noSwipingSelector="input, select, option, textarea, video, label"
         onSwiper={(s) => {
           swiper.current = s;
           sizePictures(s);
@@ -137,7 +139,7 @@ export function ProductGallery({ product }: { product: ProductEntity }) {
       <button
         type="button"
         className="product-gallery-button product-gallery-back"
-        aria-label="Back"
+        aria-label={tr('گەڕانەوە')}
         style={{
           background: css(theme.grey),
           color: theme.dark ? '#ffffff' : css(theme.greyBold),

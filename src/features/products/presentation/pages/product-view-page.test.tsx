@@ -218,7 +218,7 @@ describe('the product screen', () => {
     const device = withStore(await loadedDevice());
     shown(device, product(1, { images: [] }));
     expect(screen.getByTestId('gallery-dots').children).toHaveLength(0);
-    for (const name of ['دڵخوازەکان', 'ڕیپۆرت', 'Back']) {
+    for (const name of ['دڵخوازەکان', 'ڕیپۆرت', 'گەڕانەوە']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
   });

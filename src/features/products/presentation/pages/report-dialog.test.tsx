@@ -153,7 +153,7 @@ describe('the report dialog', () => {
     const dialog = showDialog(device);
     fireEvent.click(dialog.getByRole('button', { name: 'کۆپیڕایت' }));
     await userEvent.type(dialog.getByRole('textbox'), 'My photo');
-    fireEvent.click(dialog.getByRole('button', { name: 'Back' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'گەڕانەوە' }));
     fireEvent.click(dialog.getByRole('button', { name: 'ناوەڕۆکی هەستیار' }));
     expect(dialog.getByRole('textbox')).toHaveValue('My photo');
     fireEvent.click(dialog.getByRole('button', { name: 'ناردن' }));
@@ -213,7 +213,7 @@ describe('the report dialog', () => {
     const device = createTestStore();
     const dialog = showDialog(device);
     expect(dialog.getAllByRole('listitem')).toHaveLength(reportReasons.length);
-    fireEvent.click(dialog.getByRole('button', { name: 'Close' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'داخستن' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(reports(device)).toHaveLength(0);
   });

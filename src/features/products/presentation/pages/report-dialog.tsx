@@ -128,7 +128,7 @@ export function ReportDialog({
             <button
               type="button"
               className="report-dialog-corner"
-              aria-label="Close"
+              aria-label={tr('داخستن')}
               onClick={onClose}
             >
               <IonIcon icon={close} aria-hidden="true" />
@@ -137,7 +137,7 @@ export function ReportDialog({
             <button
               type="button"
               className="report-dialog-corner"
-              aria-label="Back"
+              aria-label={tr('گەڕانەوە')}
               onClick={() => setStep('reasons')}
             >
               <IonIcon icon={arrowBack} aria-hidden="true" />
