@@ -7,7 +7,6 @@ import { favoriteProvider } from '@/features/favorites/presentation/providers/fa
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { ProductParams } from '@/features/products/params/product-params';
-import { ProductViewPage } from '@/features/products/presentation/pages/product-view-page';
 import {
   invalidateProductProvider,
   productProvider,
@@ -67,7 +66,9 @@ export function useFavoritesReady(): 'loading' | 'error' | 'data' {
   return useAtomValue(favoriteProvider, { store: useAppStore() }).status;
 }
 
-/** Where a product card's tap lands: the product screen. */
+/** Where a product card's tap lands: the product screen, whose code comes with the first tap. */
 export function openProduct(product: ProductEntity): void {
-  Tool.navigate(createElement(ProductViewPage, { product }));
+  void import('@/features/products/presentation/pages/product-view-page').then(
+    ({ ProductViewPage }) => Tool.navigate(createElement(ProductViewPage, { product })),
+  );
 }
