@@ -70,6 +70,7 @@ test.describe('a product and its store', () => {
     const dots = page.getByTestId('gallery-dots').locator('.product-gallery-dot');
     await expect(dots.first()).toHaveAttribute('data-current', 'true');
     const gallery = page.getByTestId('product-gallery');
+    await expect(gallery.locator('.tool-network-image[data-state="loaded"]').first()).toBeVisible();
     // The page slides in first; the swipe is tried again until the gallery has settled.
     await expect(async () => {
       const box = (await gallery.boundingBox())!;
