@@ -10,10 +10,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import Database from 'better-sqlite3';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, quietChromiumArgs } from './chromium-path';
+import { addProducts, changeDatabase } from './extra-products';
 import { freePort } from './free-port';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -53,54 +53,23 @@ for (let i = 0; i < 100; i++) {
 
 /** A category of its own with 1,000 products, each with one picture, for the paging figure. */
 function seedBenchCategory(): void {
-  const db = new Database(join(dataDir, 'telimo.sqlite'));
-  try {
-    db.pragma('busy_timeout = 10000');
-    db.transaction(() => {
-      const model = db.prepare('SELECT icon, size FROM categories LIMIT 1').get() as {
-        icon: string;
-        size: number;
-      };
-      const { id: categoryId } = db
-        .prepare(
-          `INSERT INTO categories (name_kurdish, name_arabic, name_english, has_discount, icon,
-             size, has_sub, category_order) VALUES (?, ?, ?, 0, ?, ?, 0, 999) RETURNING id`,
-        )
-        .get(benchCategory, benchCategory, benchCategory, model.icon, model.size) as {
-        id: number;
-      };
-      const store = db.prepare('SELECT store_id FROM products LIMIT 1').get() as {
-        store_id: number;
-      };
-      const picture = db.prepare('SELECT image, size FROM product_images LIMIT 1').get() as {
-        image: string;
-        size: number;
-      };
-      const product = db.prepare(
-        `INSERT INTO products (store_id, category_id, name_kurdish, name_arabic, name_english,
-           price_kurdish, price_arabic, price_english) VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-      );
-      const image = db.prepare(
-        'INSERT INTO product_images (product_id, image, size) VALUES (?, ?, ?)',
-      );
-      for (let n = 1; n <= benchProducts; n++) {
-        const name = `${benchCategory} ${n}`;
-        const { id } = product.get(
-          store.store_id,
-          categoryId,
-          name,
-          name,
-          name,
-          `${n}000`,
-          `${n}000`,
-          `${n}000`,
-        ) as { id: number };
-        image.run(id, picture.image, picture.size);
-      }
-    })();
-  } finally {
-    db.close();
-  }
+  changeDatabase(dataDir, (db) => {
+    const model = db.prepare('SELECT icon, size FROM categories LIMIT 1').get() as {
+      icon: string;
+      size: number;
+    };
+    const { id } = db
+      .prepare(
+        `INSERT INTO categories (name_kurdish, name_arabic, name_english, has_discount, icon,
+           size, has_sub, category_order) VALUES (?, ?, ?, 0, ?, ?, 0, 999) RETURNING id`,
+      )
+      .get(benchCategory, benchCategory, benchCategory, model.icon, model.size) as { id: number };
+    const products = Array.from({ length: benchProducts }, (_, i) => {
+      const name = `${benchCategory} ${i + 1}`;
+      return { names: [name, name, name] as [string, string, string] };
+    });
+    addProducts(db, id, products);
+  });
 }
 seedBenchCategory();
 
