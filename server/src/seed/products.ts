@@ -187,7 +187,12 @@ export function seedProducts({ db, storage }: Pick<SeedContext, 'db' | 'storage'
     const colours = seedCategories[c]!.colours;
     line.items.forEach((item, i) => {
       kinds.forEach((kind, k) => {
-        const names = item.names.map((name, l) => `${name} ${kind.names[l]}`) as Texts;
+        const [kurdish, arabic, english] = item.names;
+        const names: Texts = [
+          `${kurdish} · ${kind.names[0]}`,
+          `${arabic} · ${kind.names[1]}`,
+          `${kind.names[2]} ${english.toLowerCase()}`,
+        ];
         const city = n % 3 === 0 ? undefined : cities[n % cities.length];
         const districts = city ? (districtsOf.all(city.id) as { id: number }[]) : [];
         const district = n % 2 === 0 ? districts[n % Math.max(1, districts.length)] : undefined;

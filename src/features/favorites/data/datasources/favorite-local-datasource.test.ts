@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '@/core/device/preferences';
-import { ProductModel } from '@/features/products/data/models/product-model';
-import { productJson } from '@/features/products/test/product-fixtures';
+import { product } from '@/features/products/test/product-fixtures';
 import { FavoriteLocalDatasourceImpl } from './favorite-local-datasource';
-
-const model = (id: number) => ProductModel.fromJson(productJson(id));
 
 describe('the stored favourite ids', () => {
   it.each<[string | undefined, number[]]>([
@@ -22,17 +19,17 @@ describe('the stored favourite ids', () => {
   it('appends a new id, keeps a known one once, and removes only what is there', async () => {
     const prefs = new MemoryKeyValueStore({ favorites: '[3]' });
     const local = new FavoriteLocalDatasourceImpl(prefs);
-    expect(await local.addFavorite(model(5))).toBe(true);
-    expect(await local.addFavorite(model(5))).toBe(true);
+    expect(await local.addFavorite(product(5))).toBe(true);
+    expect(await local.addFavorite(product(5))).toBe(true);
     expect(prefs.data.get('favorites')).toBe('[3,5]');
-    expect(await local.removeFavorite(model(9))).toBe(true);
-    expect(await local.removeFavorite(model(3))).toBe(true);
+    expect(await local.removeFavorite(product(9))).toBe(true);
+    expect(await local.removeFavorite(product(3))).toBe(true);
     expect(prefs.data.get('favorites')).toBe('[5]');
   });
 
   it('writes a good list over an unreadable one on the next mark', async () => {
     const prefs = new MemoryKeyValueStore({ favorites: 'garbage' });
-    await new FavoriteLocalDatasourceImpl(prefs).addFavorite(model(2));
+    await new FavoriteLocalDatasourceImpl(prefs).addFavorite(product(2));
     expect(prefs.data.get('favorites')).toBe('[2]');
   });
 });

@@ -1,11 +1,11 @@
 import type { KeyValueStore } from '@/core/device/preferences';
 import { parseWholeText } from '@/core/json/json-readers';
-import type { ProductModel } from '@/features/products/data/models/product-model';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 
 export interface FavoriteLocalDatasource {
   getFavorites(): Promise<number[]>;
-  addFavorite(product: ProductModel): Promise<boolean>;
-  removeFavorite(product: ProductModel): Promise<boolean>;
+  addFavorite(product: ProductEntity): Promise<boolean>;
+  removeFavorite(product: ProductEntity): Promise<boolean>;
 }
 
 /** The marked products' ids, a JSON array in the order they were marked. */
@@ -42,7 +42,7 @@ export class FavoriteLocalDatasourceImpl implements FavoriteLocalDatasource {
   }
 
   /** Marking a product marked already changes nothing: each id is kept once. */
-  async addFavorite(product: ProductModel): Promise<boolean> {
+  async addFavorite(product: ProductEntity): Promise<boolean> {
     const ids = await this.getFavorites();
     if (ids.includes(product.id)) return true;
     ids.push(product.id);
@@ -50,7 +50,7 @@ export class FavoriteLocalDatasourceImpl implements FavoriteLocalDatasource {
     return true;
   }
 
-  async removeFavorite(product: ProductModel): Promise<boolean> {
+  async removeFavorite(product: ProductEntity): Promise<boolean> {
     const ids = await this.getFavorites();
     const i = ids.indexOf(product.id);
     if (i >= 0) {

@@ -2,18 +2,22 @@ import { ServerFailure } from '@/core/errors/failures';
 import type { NetworkInfo } from '@/core/network/network-info';
 import { repositoryCall } from '@/core/usecases/repository-call';
 import { failed, type Result, success } from '@/core/usecases/result';
-import { ProductModel } from '@/features/products/data/models/product-model';
-import type { ProductRemoteDatasource } from '@/features/products/data/datasources/product-remote-datasource';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import type { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { ProductParams } from '@/features/products/params/product-params';
 import type { FavoriteLocalDatasource } from '@/features/favorites/data/datasources/favorite-local-datasource';
 import type { FavoriteRepository } from '@/features/favorites/domain/repositories/favorite-repository';
+
+/** What the favourites need of the products' server calls: one page of a product query. */
+export interface ProductPages {
+  getProducts(query: ProductParams): Promise<ProductFetchParams>;
+}
 
 /** The marked ids live on the device; the products themselves come from the server. */
 export class FavoriteRepositoryImpl implements FavoriteRepository {
   constructor(
     private readonly local: FavoriteLocalDatasource,
-    private readonly remote: ProductRemoteDatasource,
+    private readonly remote: ProductPages,
     private readonly networkInfo: NetworkInfo,
   ) {}
 
@@ -31,17 +35,11 @@ export class FavoriteRepositoryImpl implements FavoriteRepository {
   }
 
   addFavorite(product: ProductEntity) {
-    return onDevice(
-      () => this.local.addFavorite(ProductModel.fromEntity(product)),
-      'Failed to add favorite',
-    );
+    return onDevice(() => this.local.addFavorite(product), 'Failed to add favorite');
   }
 
   removeFavorite(product: ProductEntity) {
-    return onDevice(
-      () => this.local.removeFavorite(ProductModel.fromEntity(product)),
-      'Failed to remove favorite',
-    );
+    return onDevice(() => this.local.removeFavorite(product), 'Failed to remove favorite');
   }
 }
 

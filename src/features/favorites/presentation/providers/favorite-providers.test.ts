@@ -49,6 +49,15 @@ describe('the first load of the favourites', () => {
     expect([loadedIds(t), holder.products.total]).toEqual([[12, 7], 3]);
   });
 
+  it('asks once when the page opens while the first load still runs', async () => {
+    const t = setup({ favorites: '[1]' });
+    t.http.on('getProduct', { body: pageJson([1], 1) });
+    t.store.sub(favoriteProvider, () => {});
+    await t.holder().getProducts();
+    expect(t.http.requests).toHaveLength(1);
+    expect(loadedIds(t)).toEqual([1]);
+  });
+
   it.each([
     ['not JSON', 'oops'],
     ['not a list', '{"a":1}'],

@@ -53,15 +53,26 @@ export class Favorite extends AsyncNotifier<ProductEntity[]> {
   products = ProductFetchParams.empty();
   /** Marks and unmarks run one after the other: each reads and writes the stored ids. */
   private changes: Promise<unknown> = Promise.resolve();
+  private firstLoad: Promise<void> | null = null;
 
   protected async build(): Promise<ProductEntity[]> {
     await this.getProducts();
     return [];
   }
 
-  /** The first load; once ids are held, the products in memory stand and only later pages load. */
-  async getProducts(): Promise<void> {
-    if (this.favoriteIds.length > 0) return;
+  /**
+   * The first load; once ids are held, the products in memory stand and only later pages load.
+   * A call while a first load runs waits for that one instead of asking again.
+   */
+  getProducts(): Promise<void> {
+    if (this.favoriteIds.length > 0) return Promise.resolve();
+    this.firstLoad ??= this.loadFirst().finally(() => {
+      this.firstLoad = null;
+    });
+    return this.firstLoad;
+  }
+
+  private async loadFirst(): Promise<void> {
     const cached = await this.store.get(getCachedFavoriteProvider).call();
     this.favoriteIds = cached.ok ? cached.value : [];
     // Nothing marked: there is nothing to ask the server for.
