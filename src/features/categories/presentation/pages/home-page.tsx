@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { lazy, Suspense } from 'react';
 import { useAppStore } from '@/core/state/use-app-store';
 import { useTr } from '@/core/services/language/use-tr';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import { Shimmer, Tool } from '@/core/services/tool/tool';
 import { chipShowsCityAlone } from '@/core/services/widget/location-chip';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
@@ -54,6 +54,8 @@ export function openCategory(category: CategoryEntity): void {
 export function HomePage() {
   const tr = useTr();
   const favorites = useFavoritesReady();
+  const direction = useTextDirection();
+
   const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   let body;
   if (favorites === 'loading') body = <HomeLoading review={bundle.value?.isReview ?? false} />;
@@ -64,7 +66,7 @@ export function HomePage() {
     body = <div className="centred-message">{tr('کێشەیەک هەیە')}</div>;
   } else body = <HomeContent bundle={bundle.value} />;
   return (
-    <div dir={textDirection()} className="shopper-page" data-testid="home-page">
+    <div dir={direction} className="shopper-page" data-testid="home-page">
       {body}
     </div>
   );

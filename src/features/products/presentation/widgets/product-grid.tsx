@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Shimmer } from '@/core/services/tool/tool';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import { ReklamWidget } from '@/features/categories/presentation/widgets/reklam-widget';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
@@ -74,6 +74,7 @@ export function ProductGrid({
   onOpen,
   loadingSize = { width: 175, height: 210 },
 }: ProductGridProps) {
+  const direction = useTextDirection();
   const blocks: BlockItem[][] = [];
   gridCells(products.length, reklams.length, false).forEach((cell, i) => {
     if (cell.kind === 'loading') return;
@@ -84,7 +85,7 @@ export function ProductGrid({
     (blocks[Math.floor(i / 12)] ??= []).push(item);
   });
   return (
-    <div className="product-grid" dir={textDirection()} data-testid="product-grid">
+    <div className="product-grid" dir={direction} data-testid="product-grid">
       {blocks.map((items, b) => (
         <GridBlock key={b} items={items} onOpen={onOpen} />
       ))}
