@@ -231,9 +231,6 @@ export function SearchPage({
                 textRef.current = e.target.value;
                 setText(e.target.value);
               }}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') void search(pagePlace);
-              }}
             />
           </label>
           <button
