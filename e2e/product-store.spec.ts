@@ -2,10 +2,6 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page, Request } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures';
-import { seedShelves } from './seed-shelves';
-
-// The shelves give the first seed store more than one page of products.
-test.beforeAll(seedShelves);
 
 /** One row of the development server's database, for picking what to open. */
 function row<T>(sql: string): T {

@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures';
-import { seedShelves } from './seed-shelves';
-
-test.beforeAll(seedShelves);
 
 const cards = (page: Page) => page.getByTestId('product-card');
 const tile = (page: Page, name: string) =>
@@ -63,9 +60,9 @@ test.describe('the shopper’s road', () => {
   });
 
   for (const { language, word, found, search } of [
-    { language: 'kurdish', word: 'کراس', found: 'کراس کلاسیک', search: 'گەڕان' },
-    { language: 'arabic', word: 'قميص', found: 'قميص كلاسيكي', search: 'بحث' },
-    { language: 'english', word: 'Shirt', found: 'Shirt Classic', search: 'Search' },
+    { language: 'kurdish', word: 'کراس', found: 'کراس · کلاسیک', search: 'گەڕان' },
+    { language: 'arabic', word: 'قميص', found: 'قميص · كلاسيكي', search: 'بحث' },
+    { language: 'english', word: 'Shirt', found: 'Classic shirt', search: 'Search' },
   ]) {
     test(`a search in ${language} finds the word`, async ({ page }) => {
       await setPreference(page, 'language', language);

@@ -43,7 +43,9 @@ describe('the store screen', () => {
     shown(d);
     await waitFor(() => expect(cards()).toHaveLength(12));
     expect(productRequests(d)).toEqual([{ store_id: '5' }]);
-    const cells = [...screen.getByTestId('product-grid').children] as HTMLElement[];
+    const cells = [
+      ...screen.getByTestId('product-grid').querySelectorAll<HTMLElement>('.product-grid-cell'),
+    ];
     expect(cells).toHaveLength(13);
     expect(within(cells[11]!).getByRole('button', { name: 'ڕیکلام' })).toBeTruthy();
   });
