@@ -126,6 +126,21 @@ export interface StoreLinks {
 
 const now = () => DateTime.fromDate(new Date());
 
+/** The values that only the server sets; they fill the record sent, and its answer has the real ones. */
+function serverSet() {
+  return {
+    logo: null,
+    cover: null,
+    coverSize: 0,
+    logoSize: 0,
+    createdAt: now(),
+    renewedAt: now(),
+    expiredAt: now(),
+    blockedAt: now(),
+    storeOrder: 1,
+  };
+}
+
 /**
  * The store an enrolment sends. Only the texts, the position and the owner reach the server; the
  * other values fill the record, and the server's answer brings the real ones.
@@ -141,19 +156,11 @@ export function enrolmentStore(
     size: 0,
     latitude: location?.latitude ?? null,
     longitude: location?.longitude ?? null,
-    logo: null,
-    cover: null,
-    coverSize: 0,
-    logoSize: 0,
+    ...serverSet(),
     hasDelivery: 0,
     facebook: null,
     instagram: null,
     tiktok: null,
-    createdAt: now(),
-    renewedAt: now(),
-    expiredAt: now(),
-    blockedAt: now(),
-    storeOrder: 1,
     cityId: 1,
     districtId: 1,
     hasDiscount: 0,
@@ -175,16 +182,8 @@ export function editedStore(
     ...links,
     latitude: location?.latitude ?? null,
     longitude: location?.longitude ?? null,
-    logo: null,
-    cover: null,
-    coverSize: 0,
-    logoSize: 0,
+    ...serverSet(),
     hasDelivery: delivery ? 1 : 0,
-    createdAt: now(),
-    renewedAt: now(),
-    expiredAt: now(),
-    blockedAt: now(),
-    storeOrder: 1,
   });
 }
 
