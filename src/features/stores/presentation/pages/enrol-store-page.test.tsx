@@ -1,35 +1,19 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
-import { setRootNav } from '@/core/services/navigation';
+import { describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
-import { fakeNav } from '@/test/fake-nav';
 import type { TestDevice } from '@/test/test-store';
 import { signedIn } from '@/features/user/test/signed-in';
+import { showPage, setUpPageTests } from '@/features/stores/test/show-page';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeEntity, storeJson } from '@/features/stores/test/store-fixtures';
 import { EnrolStorePage } from './enrol-store-page';
 import { EnrolStorePageNext } from './enrol-store-page-next';
 
-beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(() => {
-  act(() => closeAllOverlays());
-  setRootNav(null);
-});
+setUpPageTests();
 
-function show(device: TestDevice, ui: ReactElement) {
-  const pages = fakeNav(['account tab', 'code step'], 1);
-  render(
-    <Provider store={device.store}>
-      <OverlayHost />
-      {ui}
-    </Provider>,
-  );
-  return pages;
-}
+const show = (device: TestDevice, ui: ReactElement) =>
+  showPage(device, ui, ['account tab', 'code step']);
 
 const codeField = () => screen.getByRole('textbox', { name: 'کۆد' }) as HTMLInputElement;
 const activate = (code: string) => {

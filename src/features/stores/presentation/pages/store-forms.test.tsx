@@ -1,15 +1,12 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GeoPosition } from '@/core/device/location';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
-import { setRootNav } from '@/core/services/navigation';
+import { closeAllOverlays } from '@/core/services/tool/overlay-host';
 import { formOf, type RecordedRequest } from '@/test/fake-http-client';
-import { fakeNav } from '@/test/fake-nav';
 import type { TestDevice } from '@/test/test-store';
 import { signedIn } from '@/features/user/test/signed-in';
+import { showPage, setUpPageTests } from '@/features/stores/test/show-page';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeEntity, storeJson } from '@/features/stores/test/store-fixtures';
@@ -17,22 +14,10 @@ import { EnrolStorePageNext } from './enrol-store-page-next';
 import { SelectStoreLocation } from './select-store-location';
 import { UpdateMyStorePage } from './update-my-store-page';
 
-beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(() => {
-  act(() => closeAllOverlays());
-  setRootNav(null);
-});
+setUpPageTests();
 
-function show(device: TestDevice, ui: ReactElement) {
-  const pages = fakeNav(['account tab', 'form'], 1);
-  render(
-    <Provider store={device.store}>
-      <OverlayHost />
-      {ui}
-    </Provider>,
-  );
-  return pages;
-}
+const show = (device: TestDevice, ui: ReactElement) =>
+  showPage(device, ui, ['account tab', 'form']);
 
 const picture = (name: string, bytes = 2048) => new File([new Uint8Array(bytes)], name);
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
