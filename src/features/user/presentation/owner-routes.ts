@@ -2,6 +2,11 @@ import { atom } from 'jotai';
 import type { ReactElement } from 'react';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import {
+  openEnrolment,
+  openRenewal,
+  openStoreEdit,
+} from '@/features/stores/presentation/pages/enrol-routes';
 
 /** Loads a page's code and makes the page. */
 export type PageLoader = () => Promise<ReactElement>;
@@ -32,4 +37,8 @@ export interface OwnerRoutes {
   ) => PageLoader;
 }
 
-export const ownerRoutesProvider = atom<OwnerRoutes>({});
+export const ownerRoutesProvider = atom<OwnerRoutes>({
+  enrolStore: openEnrolment,
+  renewPlan: openRenewal,
+  editStore: openStoreEdit,
+});
