@@ -3,6 +3,8 @@ import { atom } from 'jotai';
 import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
 import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
 import { NativeHttpClient } from '@/core/device/native-http-client';
+import { defaultFilePicker, type FilePicker } from '@/core/device/file-picker';
+import { defaultLocationService, type LocationService } from '@/core/device/location';
 import { CapacitorKeyValueStore, type KeyValueStore } from '@/core/device/preferences';
 import {
   CapacitorPushMessaging,
@@ -26,6 +28,9 @@ export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity
 export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
+// The system's picker and location on a device; a file input and the browser's geolocation elsewhere.
+export const filePickerProvider = atom<FilePicker>(defaultFilePicker());
+export const locationServiceProvider = atom<LocationService>(defaultLocationService());
 export const shareProvider = atom<Sharer>(new CapacitorSharer());
 export const clockProvider = atom<Clock>(systemClock);
 
