@@ -4,16 +4,57 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-// Layers may only look downwards: core and global know no feature, a feature's domain knows
-// nothing of its data or presentation, and data knows no presentation.
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+// The features present, so that each may be kept from the data of every other.
+const features = fs
+  .readdirSync(path.join(here, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Layers may only look downwards: the start-up and the app's own screens are the top, core the
+// bottom; global holds what features share; within a feature, domain knows nothing of its data or
+// presentation, and data knows no presentation. Features use each other's domain and providers,
+// never each other's data.
 const layerZones = [
-  { target: './src/core', from: './src/features' },
-  { target: './src/global', from: './src/features' },
-  { target: './src/features/*/domain', from: './src/features/*/data' },
-  { target: './src/features/*/domain', from: './src/features/*/presentation' },
-  { target: './src/features/*/data', from: './src/features/*/presentation' },
-];
+  {
+    target: ['./src/core/**', './src/global/**', './src/features/**'],
+    from: ['./src/{main.tsx,main/**}', './src/setting_page/**', './src/about_page/**'],
+    message: 'Only the start-up and the app screens know the start-up and the app screens.',
+  },
+  {
+    target: ['./src/core/**', './src/global/**'],
+    from: './src/features/**',
+    message: 'Core and global know no feature.',
+  },
+  { target: './src/core/**', from: './src/global/**', message: 'Core knows nothing of global.' },
+  {
+    target: './src/features/*/domain/**',
+    from: ['./src/features/*/data/**', './src/features/*/presentation/**'],
+    message: "A feature's domain knows nothing of data or presentation.",
+  },
+  {
+    target: './src/features/*/data/**',
+    from: './src/features/*/presentation/**',
+    message: "A feature's data knows no presentation.",
+  },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}/**`,
+    from: features
+      .filter((other) => other !== feature)
+      .map((other) => `./src/features/${other}/**/data/**`),
+    message: "A feature reads another feature's records through its domain and providers.",
+  })),
+].filter((zone) => zone.from.length > 0);
+
+// Below presentation nothing draws or holds screen state.
+const screenLibraries = ['react', 'react-dom', 'jotai', '@ionic/*', 'ionicons', 'swiper'].flatMap(
+  (name) => [name, `${name}/*`],
+);
 
 export default tseslint.config(
   {
@@ -38,12 +79,36 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: here }],
       'import-x/no-cycle': ['error', { maxDepth: 4 }],
     },
     settings: {
       'import-x/resolver': { typescript: { project: './tsconfig.app.json' }, node: true },
     },
+  },
+  {
+    files: [
+      'src/features/*/{data,domain,params,param}/**/*.{ts,tsx}',
+      'src/features/admin/*/{data,domain,params}/**/*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: screenLibraries,
+              message: 'data, domain and params know no React, Jotai or Ionic.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A test wires a layer to the real pieces around it through the providers, as the app does.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     files: ['scripts/**/*.mjs'],

@@ -30,3 +30,6 @@ import './home-bundle';
 import './plan-codes';
 import './stores';
 import './plans';
+import './products';
+// Last: it makes a stores table only when no file above has made one.
+import './products-store-table';

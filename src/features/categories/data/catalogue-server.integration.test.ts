@@ -3,9 +3,8 @@
 // record shape the server sends must pass the app's readers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { postForm, startTestServer, type TestServer } from '../../../../server/src/test-server';
-import { baseUrl } from '@/core/constant/constant';
 import { errorText } from '@/core/errors/exceptions';
-import { FetchHttpClient, type HttpClient, type HttpRequest } from '@/core/device/http-client';
+import { InProcessServer } from '@/test/in-process-server';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { clientProvider } from '@/core/device/device-providers';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
@@ -25,15 +24,6 @@ import { CategoryModel } from './models/category-model';
 import { CityModel } from './models/city-model';
 import { DistrictModel } from './models/district-model';
 import { SubCategoryModel } from './models/sub-category-model';
-
-/** The app's own HTTP client, sent to the in-process server instead of the configured host. */
-class InProcessServer implements HttpClient {
-  private readonly http = new FetchHttpClient();
-  constructor(private readonly url: string) {}
-  post(request: HttpRequest) {
-    return this.http.post({ ...request, url: request.url.replace(baseUrl, `${this.url}/api/`) });
-  }
-}
 
 const admin = { phone: '07700000300', password: 'admin-pass-3' };
 let test: TestServer;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import { NoElementError } from '@/core/utils/first-where';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 import { CategoryModel } from '@/features/categories/data/models/category-model';
 import { CityModel } from '@/features/categories/data/models/city-model';
 import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';

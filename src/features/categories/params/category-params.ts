@@ -1,5 +1,5 @@
 import { firstWhere, firstWhereOrNull } from '@/core/utils/first-where';
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
 import { DistrictEntity } from '@/features/categories/domain/entities/district-entity';

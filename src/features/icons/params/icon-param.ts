@@ -1,5 +1,5 @@
 import { PagedParam } from '@/core/paging/paged-param';
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 
 /** One loaded state of the paged icon list. */
 export class IconParam extends PagedParam<IconEntity> {

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/core/device/preferences';
 import { readStoredList, writeStoredList } from '@/core/device/stored-list';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 import { CategoryParams } from '@/features/categories/params/category-params';
 import { CategoryModel } from '@/features/categories/data/models/category-model';
 import { CityModel } from '@/features/categories/data/models/city-model';

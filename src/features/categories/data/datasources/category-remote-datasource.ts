@@ -10,7 +10,7 @@ import {
 } from '@/core/network/requests';
 import { nameKeys } from '@/core/json/names';
 import type { ApiClient } from '@/core/network/api-client';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 import { CategoryAndSubParam } from '@/features/categories/params/category-and-sub-param';
 import { CategoryParams } from '@/features/categories/params/category-params';
 import { CategoryModel } from '@/features/categories/data/models/category-model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Result } from '@/core/usecases/result';
 import { createTestStore, type TestDevice } from '@/test/test-store';
-import { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import { IconEntity } from '@/core/models/icon-entity';
 import { IconParam } from '@/features/icons/params/icon-param';
 import { iconRepositoryProvider } from '@/features/icons/presentation/providers/icon-providers';
 import { CategoryEntity } from '@/features/categories/domain/entities/category-entity';

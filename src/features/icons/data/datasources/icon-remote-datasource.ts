@@ -3,7 +3,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { deleteById, postSingleFile, recordUnder } from '@/core/network/requests';
 import { pageFields, readPage } from '@/core/paging/paged-param';
 import { IconParam } from '@/features/icons/params/icon-param';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 
 export interface IconRemoteDatasource {
   getIcon(param: IconParam): Promise<IconParam>;

@@ -1,10 +1,10 @@
 import type { NetworkInfo } from '@/core/network/network-info';
 import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 import type { IconRepository } from '@/features/icons/domain/repositories/icon-repository';
 import type { IconParam } from '@/features/icons/params/icon-param';
 import type { IconRemoteDatasource } from '@/features/icons/data/datasources/icon-remote-datasource';
-import { IconModel } from '@/features/icons/data/models/icon-model';
+import { IconModel } from '@/core/models/icon-model';
 
 export class IconRepositoryImpl implements IconRepository {
   private readonly call: RepositoryCaller;

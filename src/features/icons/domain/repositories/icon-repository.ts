@@ -1,6 +1,6 @@
 import type { Result } from '@/core/usecases/result';
 import type { IconParam } from '@/features/icons/params/icon-param';
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 
 export interface IconRepository {
   getIcon(param: IconParam): Promise<Result<IconParam>>;

@@ -1,5 +1,5 @@
 import type { IconParam } from '@/features/icons/params/icon-param';
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 import type { IconRepository } from '@/features/icons/domain/repositories/icon-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.

@@ -2,7 +2,7 @@ import { holderProvider } from '@/core/state/holder-provider';
 import type { AppStore } from '@/core/state/app-store';
 import { loadPage } from '@/core/paging/load-page';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
-import type { IconEntity } from '@/features/icons/domain/entities/icon-entity';
+import type { IconEntity } from '@/core/models/icon-entity';
 import { IconParam } from '@/features/icons/params/icon-param';
 import {
   addIconProvider,

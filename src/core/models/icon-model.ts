@@ -1,9 +1,10 @@
 import { asObject, parseToInt, readNumber, readText } from '@/core/json/json-readers';
 import { copyFields, ValueRecord } from '@/core/models/value-record';
-import { IconEntity, type IconFields } from '@/features/icons/domain/entities/icon-entity';
+import { IconEntity, type IconFields } from '@/core/models/icon-entity';
 
 const iconModelFields = ['id', 'icon', 'size'] as const;
 
+/** An icon as the server sends it: in the catalogue bundle and in the icon screens' answers. */
 export class IconModel extends ValueRecord implements IconFields {
   protected readonly kind = 'IconModel';
   protected readonly fieldNames = iconModelFields;

@@ -1,0 +1,115 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type PagedScrollOptions, usePagedScroll } from './use-paged-scroll';
+
+/** A list 1000 high in a window 400 high, scrolled to `top`. */
+function scroller(top: number): HTMLElement {
+  const element = document.createElement('div');
+  Object.defineProperty(element, 'scrollHeight', { value: 1000 });
+  Object.defineProperty(element, 'clientHeight', { value: 400 });
+  element.scrollTop = top;
+  return element;
+}
+
+/** A next page that comes when the test says so. */
+function pending() {
+  let settle: (ok: boolean) => void = () => {};
+  const loadMore = vi.fn(
+    () => new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject()))),
+  );
+  return { loadMore, settle: (ok = true) => act(async () => settle(ok)) };
+}
+
+function setup(options: Partial<PagedScrollOptions> = {}) {
+  const page = pending();
+  const hook = renderHook((props: PagedScrollOptions) => usePagedScroll(props), {
+    initialProps: { loaded: 10, total: 25, loadMore: page.loadMore, ...options },
+  });
+  return { ...page, hook, check: (el: HTMLElement) => act(() => hook.result.current.check(el)) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the next page of a paged list', () => {
+  it('loads once within 50 px of the end, then moves on 50 px over 300 ms, slowing down', async () => {
+    const t = setup();
+    const element = scroller(560);
+    t.check(element);
+    t.check(element);
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+    expect(t.hook.result.current.isLoading).toBe(true);
+    await t.settle();
+    expect(t.hook.result.current.isLoading).toBe(false);
+    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(150);
+    // Ease-out: past half the way at half the time.
+    expect(element.scrollTop - 560).toBeGreaterThan(35);
+    expect(element.scrollTop - 560).toBeLessThan(50);
+    vi.advanceTimersByTime(200);
+    expect(element.scrollTop).toBe(610);
+  });
+
+  it.each<[string, Partial<PagedScrollOptions>, number, number]>([
+    ['further than 50 px from the end', {}, 549, 0],
+    ['exactly 50 px from the end', {}, 550, 1],
+    ['with every entry loaded', { loaded: 25 }, 600, 0],
+    ['with more loaded than counted', { loaded: 30 }, 600, 0],
+    ['200 px from the end when the caller asks for 200', { distance: 200 }, 400, 1],
+    ['201 px from the end when the caller asks for 200', { distance: 200 }, 399, 0],
+  ])('%s: %#', (_, options, top, loads) => {
+    const t = setup(options);
+    t.check(scroller(top));
+    expect(t.loadMore).toHaveBeenCalledTimes(loads);
+  });
+
+  it('a failed page still moves on, and the next scroll asks again', async () => {
+    const t = setup();
+    const element = scroller(600);
+    t.check(element);
+    await t.settle(false);
+    vi.advanceTimersByTime(400);
+    expect(element.scrollTop).toBe(650);
+    t.check(scroller(600));
+    expect(t.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list that does not move on stays where it is', async () => {
+    const t = setup({ distance: 200, scrollOn: false });
+    const element = scroller(500);
+    t.check(element);
+    await t.settle();
+    vi.advanceTimersByTime(400);
+    expect(element.scrollTop).toBe(500);
+  });
+
+  it('after the screen is gone nothing loads and nothing moves', async () => {
+    const t = setup();
+    const element = scroller(600);
+    t.check(element);
+    t.hook.unmount();
+    await t.settle();
+    vi.advanceTimersByTime(400);
+    expect(element.scrollTop).toBe(600);
+    t.hook.result.current.check(scroller(600));
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the counts of the latest redraw', () => {
+    const t = setup({ loaded: 25 });
+    t.hook.rerender({ loaded: 10, total: 25, loadMore: t.loadMore });
+    t.check(scroller(600));
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the scrolling element of an IonContent', async () => {
+    const t = setup();
+    const element = scroller(600);
+    await act(async () =>
+      t.hook.result.current.onIonScroll({ target: { getScrollElement: async () => element } }),
+    );
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const zones = 'import-x/no-restricted-paths';
+const libraries = 'no-restricted-imports';
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+/** The rules that refuse the snippet, were it the file at `file`. */
+async function refusals(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('the layer rules refuse', () => {
+  it.each([
+    [
+      "a feature's domain importing its data",
+      'src/features/categories/domain/entities/probe.ts',
+      "import { CategoryModel } from '../../data/models/category-model';",
+      zones,
+    ],
+    [
+      "a feature's domain importing its presentation",
+      'src/features/categories/domain/usecases/probe.ts',
+      "import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';",
+      zones,
+    ],
+    [
+      "a feature's data importing its presentation",
+      'src/features/user/data/datasources/probe.ts',
+      "import { userProvider } from '../../presentation/providers/user-provider';",
+      zones,
+    ],
+    [
+      "a feature importing another feature's data",
+      'src/features/icons/presentation/providers/probe.ts',
+      "import { CategoryModel } from '@/features/categories/data/models/category-model';",
+      zones,
+    ],
+    [
+      'core importing a feature',
+      'src/core/network/probe.ts',
+      "import { UserEntity } from '@/features/user/domain/entities/user-entity';",
+      zones,
+    ],
+    [
+      'core importing global',
+      'src/core/services/probe.ts',
+      "import { valueCityProvider } from '@/global/global-providers';",
+      zones,
+    ],
+    [
+      'global importing a feature',
+      'src/global/probe.ts',
+      "import { userProvider } from '@/features/user/presentation/providers/user-provider';",
+      zones,
+    ],
+    [
+      'a feature importing the start-up',
+      'src/features/categories/presentation/pages/probe.tsx',
+      "import { rootInit } from '@/main/root-init';",
+      zones,
+    ],
+    [
+      'core importing the settings screen',
+      'src/core/services/tool/probe.tsx',
+      "import { SettingPage } from '@/setting_page/setting-page';",
+      zones,
+    ],
+    [
+      'global importing the main screen',
+      'src/global/probe.ts',
+      "import { BottomNavigation } from '../main/bottom-navigation';",
+      zones,
+    ],
+    [
+      'Jotai in params',
+      'src/features/categories/params/probe.ts',
+      "import { atom } from 'jotai';",
+      libraries,
+    ],
+    [
+      'React in a domain',
+      'src/features/user/domain/entities/probe.ts',
+      "import { useState } from 'react';",
+      libraries,
+    ],
+    [
+      'Ionic in data',
+      'src/features/categories/data/datasources/probe.ts',
+      "import { IonButton } from '@ionic/react';",
+      libraries,
+    ],
+  ])('%s', async (_, file, importLine, rule) => {
+    const name = /import \{ (\w+) \}/.exec(importLine)![1];
+    expect(await refusals(file, `${importLine}\nexport const probe = ${name};\n`)).toContain(rule);
+  });
+});
+
+it("lets a screen use its own data, React, and other features' domain and providers", async () => {
+  const code = [
+    "import { useState } from 'react';",
+    "import { atom } from 'jotai';",
+    "import { CategoryRepositoryImpl } from '../../data/repositories/category-repository-impl';",
+    "import { UserEntity } from '@/features/user/domain/entities/user-entity';",
+    "import { userProvider } from '@/features/user/presentation/providers/user-provider';",
+    "import { valueCityProvider } from '@/global/global-providers';",
+    "import { apiClientProvider } from '@/core/network/network-providers';",
+    'export const probe = [useState, atom, CategoryRepositoryImpl, UserEntity, userProvider, valueCityProvider, apiClientProvider];',
+    '',
+  ].join('\n');
+  expect(await refusals('src/features/categories/presentation/pages/probe.tsx', code)).toEqual([]);
+});
