@@ -117,6 +117,15 @@ describe('changing the language', () => {
     expect(textDirection()).toBe('ltr');
   });
 
+  it('with notifications off stores and applies the language but joins no topic', async () => {
+    const device = createTestStore();
+    expect(updateLang(device.store, 'english', { notifications: false })).toBe(english);
+    await flush();
+    expect(device.push.calls).toEqual([]);
+    expect(device.prefs.data.get('language')).toBe('english');
+    expect(currentLanguage()).toBe('english');
+  });
+
   it('two quick changes issue each change’s three calls in turn', async () => {
     const device = createTestStore();
     let release!: () => void;

@@ -105,15 +105,20 @@ export async function initLang(store: AppStore): Promise<TextTable> {
 
 /**
  * The settings screen's language menu: stores the code as given, applies the language and moves
- * the push topic to it whatever the notification switch shows. Nothing is waited for, and a failed
- * write or topic call leaves the change standing.
+ * the push topic to it, unless notifications are off (then no topic is joined). Nothing is waited
+ * for, and a failed write or topic call leaves the change standing.
  */
-export function updateLang(store: AppStore, code: string): TextTable {
+export function updateLang(
+  store: AppStore,
+  code: string,
+  { notifications = true }: { notifications?: boolean } = {},
+): TextTable {
   void store
     .get(preferencesProvider)
     .setString('language', code)
     .catch(() => {});
   const table = applyLanguage(code, store);
+  if (!notifications) return table;
   const push = store.get(pushMessagingProvider);
   // Each call on its own, so that one refused call does not hold back the others.
   for (const op of languageOf(code).topicOps) void queueTopicSequence(push, [op]).catch(() => {});

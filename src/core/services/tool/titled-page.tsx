@@ -14,13 +14,16 @@ export function TitledPage({
   title,
   children,
   testId,
+  dir,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
+  /** The whole page's direction, app bar included, for a page that keeps one of its own. */
+  dir?: 'rtl' | 'ltr';
 }) {
   return (
-    <IonPage data-testid={testId}>
+    <IonPage data-testid={testId} dir={dir}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
