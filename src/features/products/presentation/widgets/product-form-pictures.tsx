@@ -1,0 +1,134 @@
+import { IonIcon } from '@ionic/react';
+import { add, trash } from 'ionicons/icons';
+import { type Dispatch, useEffect, useState } from 'react';
+import { siteStorageUrl } from '@/core/constant/constant';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { css } from '@/core/Theme/my-theme';
+import { useTr } from '@/core/services/language/use-tr';
+import { CachedNetworkImage, deleteRed, Sb, Tool, WideButton } from '@/core/services/tool/tool';
+import {
+  type FormPicture,
+  holdsPicture,
+  type ProductFormAction,
+  type ProductFormState,
+} from '@/features/products/presentation/pages/product-form-state';
+
+/**
+ * The form's pictures: the edited product's kept pictures, each with its remove button, then
+ * the newly picked files. `pick` opens the device's picker for several pictures and gives them,
+ * or null when the owner cancels.
+ */
+export function ProductFormPictures({
+  state,
+  dispatch,
+  pick,
+}: {
+  state: ProductFormState;
+  dispatch: Dispatch<ProductFormAction>;
+  pick: () => Promise<FormPicture[] | null>;
+}) {
+  const tr = useTr();
+  const theme = useThemeParam();
+  const red = css(deleteRed);
+  return (
+    <section className="product-form-pictures" aria-label={tr('وێنەی نوێ')}>
+      {state.oldImages.length > 0 && (
+        <>
+          {state.oldImages.map((image) => (
+            <div key={image.id} className="product-form-card" data-testid="kept-picture">
+              <CachedNetworkImage
+                src={siteStorageUrl + image.image}
+                width={80}
+                height={80}
+                fit="cover"
+                placeholder={Tool.shimmer(80, 80, { one: true })}
+              />
+              <span className="product-form-card-size">{Tool.formatFileSize(image.size)}</span>
+              <button
+                type="button"
+                className="product-form-bin"
+                style={{ color: red }}
+                aria-label={`${tr('سڕینەوە')} ${Tool.formatFileSize(image.size)}`}
+                onClick={() => dispatch({ type: 'removeOldImage', id: image.id })}
+              >
+                <IonIcon icon={trash} aria-hidden="true" />
+              </button>
+            </div>
+          ))}
+          <Sb height={15} />
+        </>
+      )}
+      {state.pickedImages === null && (
+        <WideButton
+          label={tr('زیادکردنی وێنە')}
+          onClick={() => void pick().then((files) => dispatch({ type: 'picked', files }))}
+        />
+      )}
+      <h3 className="product-form-centred-heading">{tr('وێنەی نوێ')}</h3>
+      {state.pickedImages?.map((file, at) => (
+        <PickedCard
+          // A file picked twice is listed twice: its place tells the two apart.
+          key={`${at}-${file.name}`}
+          file={file}
+          onRemove={() => dispatch({ type: 'removePicked', at })}
+        />
+      ))}
+      {state.pickedImages !== null && (
+        <button
+          type="button"
+          className="product-form-plus"
+          style={{ color: css(theme.main) }}
+          aria-label={tr('زیادکردنی وێنە')}
+          onClick={() => void pick().then((files) => dispatch({ type: 'pickedMore', files }))}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      )}
+      {state.showErrors && !holdsPicture(state) && (
+        <>
+          <Sb height={5} />
+          <div className="product-form-error" style={{ color: red }}>
+            {tr('وێنەیەک زیادبکە')}
+          </div>
+        </>
+      )}
+    </section>
+  );
+}
+
+function PickedCard({ file, onRemove }: { file: FormPicture; onRemove: () => void }) {
+  const tr = useTr();
+  const preview = useObjectUrl(file.contents);
+  return (
+    <div className="product-form-card" data-testid="picked-picture">
+      {preview && <img className="product-form-preview" src={preview} alt="" />}
+      <div className="product-form-card-texts">
+        <span className="product-form-card-name">{file.name}</span>
+        <Sb height={5} />
+        <span className="product-form-card-size">{Tool.formatFileSize(file.size)}</span>
+      </div>
+      <button
+        type="button"
+        className="product-form-bin"
+        style={{ color: css(deleteRed) }}
+        aria-label={`${tr('سڕینەوە')} ${file.name}`}
+        onClick={onRemove}
+      >
+        <IonIcon icon={trash} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** An address for a picked file's preview, given back when the card goes. */
+function useObjectUrl(contents: Blob): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    // Test documents have no object addresses; the card then shows no preview.
+    if (typeof URL.createObjectURL !== 'function') return;
+    const made = URL.createObjectURL(contents);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [contents]);
+  return url;
+}
