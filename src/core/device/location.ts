@@ -107,7 +107,12 @@ export class CapacitorLocationService implements LocationService {
  * refusal there stays until the site's settings are changed.
  */
 export class BrowserLocationService implements LocationService {
-  constructor(private readonly nav: Navigator = navigator) {}
+  /** The browser's navigator unless another is given; read at each call, never at start. */
+  constructor(private readonly given?: Navigator) {}
+
+  private get nav(): Navigator {
+    return this.given ?? navigator;
+  }
 
   async isServiceEnabled(): Promise<boolean> {
     return 'geolocation' in this.nav;
