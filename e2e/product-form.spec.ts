@@ -121,7 +121,7 @@ test.describe('the owner’s product form', () => {
       png('front.png'),
       png('back.png'),
     ]);
-    await expect(form.getByTestId('picked-picture')).toHaveCount(2);
+    await expect(form.getByTestId('picked-file')).toHaveCount(2);
 
     // A row without an icon, then one with an icon from the picker sheet.
     await form.getByRole('button', { name: 'زیادکردنی وردەکاری' }).click();
@@ -201,7 +201,7 @@ test.describe('the owner’s product form', () => {
     await update.click();
     await closeDialog(page, 'نوێکرایەوە');
     await expect(form.getByTestId('kept-picture')).toHaveCount(2);
-    await expect(form.getByTestId('picked-picture')).toHaveCount(0);
+    await expect(form.getByTestId('picked-file')).toHaveCount(0);
     await update.click();
     await closeDialog(page, 'نوێکرایەوە');
 
@@ -250,7 +250,7 @@ test.describe('the owner’s product form', () => {
     ).toBeVisible();
     await closeDialog(page, 'megabite');
     // The form stays with what it held.
-    await expect(form.getByTestId('picked-picture')).toHaveCount(1);
+    await expect(form.getByTestId('picked-file')).toHaveCount(1);
     await expect(form.getByRole('textbox', { name: 'Name in English' })).toHaveValue('en: تۆپ');
   });
 });

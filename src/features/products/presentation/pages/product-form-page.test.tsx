@@ -131,7 +131,7 @@ describe('the product form', () => {
     fireEvent.click(kurdishName());
     expect(screen.queryByRole('textbox', { name: 'Name in Kurdish' })).toBeNull();
     press('Add image');
-    expect(await screen.findAllByTestId('picked-picture')).toHaveLength(2);
+    expect(await screen.findAllByTestId('picked-file')).toHaveLength(2);
     await choose('Category', '1');
     await choose('Subcategory', '12');
     await choose('Districts', 'District 42');
@@ -178,7 +178,7 @@ describe('the product form', () => {
     const { pages, onSaved } = show(d, props as Partial<AddUpdateProductProps>);
     if (!isUpdate) type('Name in English', 'Shirt');
     press('Add image');
-    await screen.findByTestId('picked-picture');
+    await screen.findByTestId('picked-file');
     await choose('Category', '2');
     tick('I agree to all');
     press(isUpdate ? 'Update' : 'Publish');
@@ -198,7 +198,7 @@ describe('the product form', () => {
     expect(screen.getAllByTestId('kept-picture')).toHaveLength(2);
     fireEvent.click(within(screen.getAllByTestId('kept-picture')[0]!).getByRole('button'));
     press('Add image');
-    await screen.findByTestId('picked-picture');
+    await screen.findByTestId('picked-file');
     await screen.findByRole('combobox', { name: 'Category' });
     tick('I agree to all');
     press('Update');
@@ -208,7 +208,7 @@ describe('the product form', () => {
     expect(formOf(first)['old_images[0]']).toBe('80');
     // The form now keeps the saved pictures and has nothing picked or removed.
     expect(screen.getAllByTestId('kept-picture')).toHaveLength(2);
-    expect(screen.queryByTestId('picked-picture')).toBeNull();
+    expect(screen.queryByTestId('picked-file')).toBeNull();
     act(() => closeAllOverlays());
     press('Update');
     await waitFor(() =>

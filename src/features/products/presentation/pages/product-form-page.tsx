@@ -262,7 +262,5 @@ async function pickPictures(app: AppStore): Promise<FormPicture[] | null> {
     multiple: true,
     extensions: pictureExtensions,
   });
-  return files.length === 0
-    ? null
-    : files.map((f) => ({ name: f.name, size: f.size, contents: f }));
+  return files.length === 0 ? null : files;
 }

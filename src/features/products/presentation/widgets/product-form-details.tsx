@@ -143,6 +143,10 @@ export function openDetailDialog(
 }
 
 const detailTexts = ['key', 'value'] as const;
+const detailHints = {
+  key: ['سەردێڕ بە کوردی', 'سەردێڕ بە عەرەبی', 'سەردێڕ بە ئینگلیزی'],
+  value: ['زانیاری بە کوردی', 'زانیاری بە عەرەبی', 'زانیاری بە ئینگلیزی'],
+} as const;
 
 /** The dialog's own fields: the Kurdish title and value shown, and every text the row has. */
 function dialogFields(row: ProductDetailEntity | undefined): LanguageFields<'key' | 'value'> {
@@ -205,21 +209,18 @@ function DetailDialog({
 
   return (
     <div className="product-form-detail-dialog" dir={textDirection()} data-testid="detail-dialog">
-      <ThreeLanguageFields
-        fields={fields}
-        group="key"
-        hints={['سەردێڕ بە کوردی', 'سەردێڕ بە عەرەبی', 'سەردێڕ بە ئینگلیزی']}
-        clearButton
-        showEmptyErrors={showErrors}
-      />
-      <Sb height={20} />
-      <ThreeLanguageFields
-        fields={fields}
-        group="value"
-        hints={['زانیاری بە کوردی', 'زانیاری بە عەرەبی', 'زانیاری بە ئینگلیزی']}
-        clearButton
-        showEmptyErrors={showErrors}
-      />
+      {detailTexts.map((group, i) => (
+        <div key={group}>
+          {i > 0 && <Sb height={20} />}
+          <ThreeLanguageFields
+            fields={fields}
+            group={group}
+            hints={detailHints[group]}
+            clearButton
+            showEmptyErrors={showErrors}
+          />
+        </div>
+      ))}
       <Sb height={10} />
       <button
         type="button"

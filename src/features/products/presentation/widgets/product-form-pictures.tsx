@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
-import { type Dispatch, useEffect, useState } from 'react';
+import type { Dispatch } from 'react';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { CachedNetworkImage, deleteRed, Sb, Tool, WideButton } from '@/core/services/tool/tool';
+import { PickedFileRow } from '@/features/stores/presentation/pages/store-form-parts';
 import {
   type FormPicture,
   holdsPicture,
@@ -66,7 +67,7 @@ export function ProductFormPictures({
       )}
       <h3 className="product-form-centred-heading">{tr('وێنەی نوێ')}</h3>
       {state.pickedImages?.map((file, at) => (
-        <PickedCard
+        <PickedFileRow
           // A file picked twice is listed twice: its place tells the two apart.
           key={`${at}-${file.name}`}
           file={file}
@@ -94,41 +95,4 @@ export function ProductFormPictures({
       )}
     </section>
   );
-}
-
-function PickedCard({ file, onRemove }: { file: FormPicture; onRemove: () => void }) {
-  const tr = useTr();
-  const preview = useObjectUrl(file.contents);
-  return (
-    <div className="product-form-card" data-testid="picked-picture">
-      {preview && <img className="product-form-preview" src={preview} alt="" />}
-      <div className="product-form-card-texts">
-        <span className="product-form-card-name">{file.name}</span>
-        <Sb height={5} />
-        <span className="product-form-card-size">{Tool.formatFileSize(file.size)}</span>
-      </div>
-      <button
-        type="button"
-        className="product-form-bin"
-        style={{ color: css(deleteRed) }}
-        aria-label={`${tr('سڕینەوە')} ${file.name}`}
-        onClick={onRemove}
-      >
-        <IonIcon icon={trash} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
-
-/** An address for a picked file's preview, given back when the card goes. */
-function useObjectUrl(contents: Blob): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    // Test documents have no object addresses; the card then shows no preview.
-    if (typeof URL.createObjectURL !== 'function') return;
-    const made = URL.createObjectURL(contents);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [contents]);
-  return url;
 }
