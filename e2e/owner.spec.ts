@@ -86,8 +86,11 @@ test.describe('the owner’s account tab', () => {
     await expect(view.getByRole('heading')).toHaveText(shown.name_kurdish);
     const cards = view.getByTestId('owner-product-card');
     await expect(cards).toHaveCount(20);
-    await view.getByTestId('store-view-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(total);
+    // Each scroll to the end loads one more page, until the whole list is there.
+    await expect(async () => {
+      await view.getByTestId('store-view-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(cards).toHaveCount(total, { timeout: 1000 });
+    }).toPass();
 
     const gone = await cards.first().locator('.owner-product-card-name').innerText();
     await cards.first().getByRole('button', { name: 'سڕینەوە' }).click();

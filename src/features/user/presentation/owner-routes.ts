@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 
@@ -32,4 +32,12 @@ export interface OwnerRoutes {
   ) => PageLoader;
 }
 
-export const ownerRoutesProvider = atom<OwnerRoutes>({});
+// Each screen's code is fetched on the first tap that opens it, so the account tab stays light.
+const routes: OwnerRoutes = {
+  productView: (product) => () =>
+    import('@/features/products/presentation/pages/product-view-page').then(({ ProductViewPage }) =>
+      createElement(ProductViewPage, { product }),
+    ),
+};
+
+export const ownerRoutesProvider = atom<OwnerRoutes>(routes);
