@@ -7,22 +7,11 @@ import { myTheme } from '@/core/Theme/my-theme';
 import { type AppStore, createAppStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { MyApp } from '@/main/my-app';
-import {
-  addProductPage,
-  editProductPage,
-} from '@/features/products/presentation/pages/product-form-routes';
-import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
 import '@/core/Theme/styles';
 
 /** Start-up, in order: Firebase, the stored theme mode, the permission request, the app. */
 export async function main(store: AppStore = createAppStore()): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  // The owner's "Add product" and edit pen open the product form.
-  store.set(ownerRoutesProvider, {
-    ...store.get(ownerRoutesProvider),
-    addProduct: addProductPage,
-    editProduct: editProductPage,
-  });
   const push = store.get(pushMessagingProvider);
   try {
     await push.initialise();

@@ -1,6 +1,10 @@
 import { atom } from 'jotai';
 import { createElement, type ReactElement } from 'react';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import {
+  addProductPage,
+  editProductPage,
+} from '@/features/products/presentation/pages/product-form-routes';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 
 /** Loads a page's code and makes the page. */
@@ -34,6 +38,8 @@ export interface OwnerRoutes {
 
 // Each screen's code is fetched on the first tap that opens it, so the account tab stays light.
 const routes: OwnerRoutes = {
+  addProduct: addProductPage,
+  editProduct: editProductPage,
   productView: (product) => () =>
     import('@/features/products/presentation/pages/product-view-page').then(({ ProductViewPage }) =>
       createElement(ProductViewPage, { product }),

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Tool } from '@/core/services/tool/tool';
+import { navigate } from '@/core/services/tool/navigate';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 
@@ -46,7 +46,7 @@ export function openProductForm(
     ? editProductPage(store, edit.product, edit.index, onSaved)
     : addProductPage(store, onSaved);
   return load().then(
-    (page) => Tool.navigate(page),
+    (page) => navigate(page),
     () => {},
   );
 }
