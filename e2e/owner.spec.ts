@@ -79,7 +79,7 @@ test.describe('the owner’s account tab', () => {
       account.getByRole('status').filter({ hasText: 'پلانەکەت نزیکە لەبەسەرچوون' }),
     ).not.toHaveCount(0);
     await expect(account.getByRole('button', { name: 'پلانەکان' })).toBeVisible();
-    await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toHaveCount(0);
+    await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toBeVisible();
 
     await account.getByTestId('store-user-card').filter({ hasText: shown.name_kurdish }).click();
     const view = page.getByTestId('my-store-view-page');

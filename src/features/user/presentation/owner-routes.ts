@@ -6,6 +6,11 @@ import {
   editProductPage,
 } from '@/features/products/presentation/pages/product-form-routes';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import {
+  openEnrolment,
+  openRenewal,
+  openStoreEdit,
+} from '@/features/stores/presentation/pages/enrol-routes';
 
 /** Loads a page's code and makes the page. */
 export type PageLoader = () => Promise<ReactElement>;
@@ -38,6 +43,9 @@ export interface OwnerRoutes {
 
 // Each screen's code is fetched on the first tap that opens it, so the account tab stays light.
 const routes: OwnerRoutes = {
+  enrolStore: openEnrolment,
+  renewPlan: openRenewal,
+  editStore: openStoreEdit,
   addProduct: addProductPage,
   editProduct: editProductPage,
   productView: (product) => () =>

@@ -225,6 +225,18 @@ describe('"Address on map"', () => {
     expect(pages).toHaveLength(2);
   });
 
+  it('with a service that fails to answer opens nothing and leaves the form as it was', async () => {
+    const device = await signedIn();
+    device.location.checkPermission = () => Promise.reject(new Error('plugin gone'));
+    device.picker.pick = () => Promise.reject(new Error('unreadable'));
+    const pages = show(device, <EnrolStorePageNext code="42" onDone={() => {}} />);
+    press('ناونیشان لەسەر نەخشە');
+    press('زیادکردنی وێنەی لۆگۆ');
+    await waitFor(() => expect(device.location.asked).toContain('isServiceEnabled'));
+    expect(pages).toHaveLength(2);
+    expect(screen.getAllByText('وێنەیەک زیادبکە, ئارەزوومەندانەیە')).toHaveLength(2);
+  });
+
   it('with the permission refused for good leads to the app’s settings instead of a map', async () => {
     const device = await signedIn();
     device.location.permission = 'deniedForever';
