@@ -1,16 +1,10 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type TouchEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { siteStorageUrl } from '@/core/constant/constant';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { CachedNetworkImage, Shimmer, Tool } from '@/core/services/tool/tool';
+import { CachedNetworkImage, CircularProgress, Shimmer, Tool } from '@/core/services/tool/tool';
 import { useTr } from '@/core/services/language/use-tr';
 import { useAppStore } from '@/core/state/use-app-store';
 import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
@@ -48,21 +42,23 @@ export function IconViewPage({ onSelect }: { onSelect: (icon: IconEntity) => voi
     loadMore: () => holder.getIcon({ nextPage: true }).then(() => shown.current && redraw()),
   });
 
-  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+  const refresh = async () => {
     setLoading(true);
     await holder.getIcon({ refresh: true });
-    event.detail.complete();
     if (shown.current) setLoading(false);
   };
+  const pull = usePullToRefresh(refresh);
 
   const tileLook = { background: css(theme.grey), borderColor: css(theme.grey) };
   return (
     // The icon screens keep the toolkit's left-to-right layout in every language.
     <div className="icon-view" dir="ltr" data-testid="icon-view-page">
-      <IonContent scrollEvents onIonScroll={paging.onIonScroll}>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+      <div className="icon-view-scroll" onScroll={paging.onScroll} {...pull.handlers}>
+        {pull.refreshing && (
+          <div className="icon-view-refreshing">
+            <CircularProgress size={28} strokeWidth={2.5} />
+          </div>
+        )}
         {isLoading && !paging.isLoading ? (
           <Shimmer height={100} width={100} count={20} wrap margin={5} />
         ) : (
@@ -91,7 +87,37 @@ export function IconViewPage({ onSelect }: { onSelect: (icon: IconEntity) => voi
             {paging.isLoading && <Shimmer height={120} width={120} count={2} margin={5} />}
           </div>
         )}
-      </IonContent>
+      </div>
     </div>
   );
+}
+
+/** How far, in pixels, the grid is pulled down from its top before it is loaded again. */
+const pullDistance = 70;
+
+/**
+ * Pull to refresh: a pull down while the list stands at its top loads it again, with a spinner
+ * until the load has ended. A pull started further down scrolls as usual.
+ */
+function usePullToRefresh(refresh: () => Promise<void>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const pulled = useRef(0);
+  const handlers = {
+    onTouchStart: (e: TouchEvent<HTMLDivElement>) => {
+      start.current = e.currentTarget.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      pulled.current = 0;
+    },
+    onTouchMove: (e: TouchEvent<HTMLDivElement>) => {
+      if (start.current !== null) pulled.current = (e.touches[0]?.clientY ?? 0) - start.current;
+    },
+    onTouchEnd: () => {
+      const far = start.current !== null && pulled.current > pullDistance;
+      start.current = null;
+      if (!far || refreshing) return;
+      setRefreshing(true);
+      void refresh().finally(() => setRefreshing(false));
+    },
+  };
+  return { refreshing, handlers };
 }
