@@ -1,10 +1,169 @@
+import { AppException } from '@/core/errors/exceptions';
+import { networkInfoProvider } from '@/core/network/network-providers';
+import { loadPage } from '@/core/paging/load-page';
+import type { AppStore } from '@/core/state/app-store';
 import { holderProvider } from '@/core/state/holder-provider';
+import type { Result } from '@/core/usecases/result';
+import { signOutCountProvider } from '@/global/session-signals';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { renewPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import type { UsageEntity } from '@/features/stores/domain/entities/usage-entity';
+import { UsageParam } from '@/features/stores/params/usage-param';
+import {
+  getStoreProvider,
+  getStoresProvider,
+  getUsageProvider,
+  myStoreProvider,
+} from './store-providers';
 
-/** The in-memory stores of the app. */
-export class Store {
-  /** The signed-in user's stores by id, in insertion order; emptied when the user signs out. */
-  readonly myStores = new Map<number, StoreEntity>();
+/**
+ * The signed-in user's stores by id, in insertion order (a store put again keeps its place).
+ * Empty is not the same as not loaded: a user without stores has an empty map that was loaded.
+ */
+export class MyStores extends Map<number, StoreEntity> {
+  /** The user whose stores the server gave; null until then, and again once emptied. */
+  loadedFor: number | null = null;
+
+  get loaded(): boolean {
+    return this.loadedFor !== null;
+  }
+
+  override clear(): void {
+    super.clear();
+    this.loadedFor = null;
+  }
 }
 
-export const storeProvider = holderProvider('storeProvider', () => new Store());
+/**
+ * The stores that shoppers and owners see, kept in memory for the app's life: the signed-in
+ * user's own stores, single stores, the stores of categories and sub-categories, and the usage
+ * rows of each store. Publishes no state: callers use what the calls return.
+ */
+export class Store {
+  readonly myStores = new MyStores();
+  /** Single stores read by id, and every store of every category list read. */
+  readonly storeById = new Map<number, StoreEntity>();
+  readonly storesByCategory = new Map<number, StoreEntity[]>();
+  readonly storesBySubCategory = new Map<number, StoreEntity[]>();
+  readonly usageByStore = new Map<number, UsageParam>();
+
+  constructor(private readonly store: AppStore) {
+    // The user's stores leave with the user; the other stores are everyone's and stay.
+    store.sub(signOutCountProvider, () => this.myStores.clear());
+  }
+
+  private get token(): string {
+    return this.store.get(userProvider).token ?? '';
+  }
+
+  private get signedInId(): number | null {
+    return this.store.get(userProvider).currentUser?.id ?? null;
+  }
+
+  /**
+   * The user's stores: from memory once they were read for that user, else from the server.
+   * A failure is raised with its message.
+   */
+  async getMyStores(userId: number): Promise<StoreEntity[]> {
+    if (this.myStores.loadedFor === userId) return [...this.myStores.values()];
+    const online = await this.store.get(networkInfoProvider).isConnected();
+    const stores = valueOrThrow(await this.store.get(myStoreProvider).call(userId));
+    // Kept only as the signed-in user's own, while that user is still signed in, and only when
+    // the server gave them: a device copy read offline may be missing or old, and the next read
+    // online is to ask again.
+    if (online && userId === this.signedInId) {
+      this.myStores.clear();
+      for (const s of stores) this.myStores.set(s.id, s);
+      this.myStores.loadedFor = userId;
+    }
+    return stores;
+  }
+
+  /**
+   * Puts an enrolled, edited or renewed store among the user's stores. Only the signed-in user's
+   * own stores go in, and only once their list was read: before that, one store would pass for
+   * the whole list. True when it was put.
+   */
+  putMyStore(store: StoreEntity): boolean {
+    const me = this.signedInId;
+    if (me === null || store.userId !== me || this.myStores.loadedFor !== me) return false;
+    this.myStores.set(store.id, store);
+    return true;
+  }
+
+  /** One store, from memory when it was read before. A failure is raised with its message. */
+  async getStore(storeId: number): Promise<StoreEntity> {
+    const kept = this.storeById.get(storeId);
+    if (kept) return kept;
+    const store = valueOrThrow(await this.store.get(getStoreProvider).call(storeId));
+    this.storeById.set(storeId, store);
+    return store;
+  }
+
+  /**
+   * The stores of a sub-category, or of a category when no sub-category is given, each from its
+   * own list in memory or from the server. A failure is raised with its message.
+   */
+  async getStoresForCategoryOrSubCategory(
+    categoryId: number,
+    subCategoryId: number | null,
+  ): Promise<StoreEntity[]> {
+    const lists = subCategoryId === null ? this.storesByCategory : this.storesBySubCategory;
+    const listId = subCategoryId ?? categoryId;
+    const kept = lists.get(listId);
+    if (kept) return kept;
+    const stores = valueOrThrow(
+      await this.store.get(getStoresProvider).call(categoryId, subCategoryId),
+    );
+    lists.set(listId, stores);
+    for (const s of stores) this.storeById.set(s.id, s);
+    return stores;
+  }
+
+  /**
+   * A store's usage rows: the first page (from memory once read), or with `nextPage` the page
+   * after the held ones. Gives the rows of that call alone, or none when it fails; a failed
+   * next page leaves the held rows and page as they were.
+   */
+  async getUsage(storeId: number, { nextPage = false } = {}): Promise<UsageEntity[]> {
+    const held = this.usageByStore.get(storeId);
+    if (held && !nextPage) return held.usages;
+    const next = nextPage && held !== undefined;
+    if (next && held.isComplete) return [];
+    const list = held ?? new UsageParam();
+    const usecase = this.store.get(getUsageProvider);
+    const result = await loadPage(
+      list,
+      next,
+      () => usecase.call(storeId, this.token, next ? list.page : null),
+      (answer) => {
+        this.usageByStore.set(
+          storeId,
+          next
+            ? new UsageParam(list.total, answer.totalUsage, list.page, [
+                ...list.usages,
+                ...answer.usages,
+              ])
+            : answer,
+        );
+      },
+    );
+    return result.ok ? result.value.usages : [];
+  }
+
+  /** Renews the store's plan with a code; the renewed store replaces the user's own copy. */
+  async renewPlan(code: string, storeId: number): Promise<boolean> {
+    const result = await this.store.get(renewPlanCodeProvider).call(storeId, code, this.token);
+    if (!result.ok) return false;
+    this.putMyStore(result.value);
+    return true;
+  }
+}
+
+function valueOrThrow<T>(result: Result<T>): T {
+  if (!result.ok) throw new AppException(result.failure.message);
+  return result.value;
+}
+
+export const storeProvider = holderProvider('storeProvider', (store) => new Store(store));

@@ -2,6 +2,7 @@ import { signOutCountProvider } from '@/global/session-signals';
 import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
+import { storeEntity } from '@/features/stores/test/store-fixtures';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 import { userProvider } from './user-provider';
 
@@ -22,7 +23,7 @@ async function signedIn() {
   const device = setUp();
   device.http.on('login', { body: { user: userJson(), token: 't1' } });
   expect(await device.user.login('0750 123', 'pw')).toBe(true);
-  device.store.get(storeProvider).myStores.set(3, { id: 3 });
+  device.store.get(storeProvider).myStores.set(3, storeEntity({ id: 3 }));
   return device;
 }
 

@@ -8,7 +8,6 @@ import {
   secureStorageProvider,
 } from '@/core/device/device-providers';
 import { signOutCountProvider } from '@/global/session-signals';
-import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { RoleType } from '@/features/user/domain/entities/role-type';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import type { UserParam } from '@/features/user/params/user-params';
@@ -130,8 +129,8 @@ export class User {
   private async signOut(): Promise<void> {
     this.currentUser = null;
     this.token = '';
-    this.store.get(storeProvider).myStores.clear();
-    // Holders that keep something of this user (the administrators' catalogue view) let it go.
+    // Holders that keep something of this user (the administrators' catalogue view, the user's
+    // own stores) let it go.
     this.store.set(signOutCountProvider, (n) => n + 1);
     try {
       await this.secure.remove(signUpKey);

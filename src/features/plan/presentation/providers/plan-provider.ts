@@ -1,0 +1,72 @@
+import { AppException } from '@/core/errors/exceptions';
+import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import type { Result } from '@/core/usecases/result';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import type { PlanEntity } from '@/features/plan/domain/entities/plan-entity';
+import {
+  addPlanProvider,
+  deletePlanProvider,
+  getPlansProvider,
+  updatePlanProvider,
+} from './plan-providers';
+
+/**
+ * The plans on offer, in the server's order, kept for the app's life; the owners' plans page and
+ * the administrators' plan screens watch it. A list that cannot be loaded is an error, and the
+ * next screen that opens on it asks again: an empty list would look like a server with no plans.
+ */
+export class Plan extends AsyncNotifier<PlanEntity[]> {
+  private get token(): string {
+    return this.store.get(userProvider).token ?? '';
+  }
+
+  protected async build(): Promise<PlanEntity[]> {
+    const result = await this.store.get(getPlansProvider).call(this.token);
+    if (!result.ok) throw new AppException(result.failure.message);
+    return result.value;
+  }
+
+  /** The first opening loads the plans; an opening after a failed load loads them again. */
+  override start(): void {
+    if (this.state.status === 'error') void this.rebuild(false);
+    else super.start();
+  }
+
+  addPlan(plan: PlanEntity): Promise<boolean> {
+    return this.change(this.store.get(addPlanProvider).call(plan, this.token), (list, added) => [
+      ...list,
+      added,
+    ]);
+  }
+
+  updatePlan(plan: PlanEntity, index: number): Promise<boolean> {
+    return this.change(this.store.get(updatePlanProvider).call(plan, this.token), (list, saved) =>
+      list.map((p, i) => (i === index ? saved : p)),
+    );
+  }
+
+  deletePlan(plan: PlanEntity, index: number): Promise<boolean> {
+    return this.change(this.store.get(deletePlanProvider).call(plan, this.token), (list) =>
+      list.filter((_, i) => i !== index),
+    );
+  }
+
+  /**
+   * An accepted change reaches the list held when the answer comes (by its position on the
+   * screen); while the list is still loading there is nothing to change.
+   */
+  private async change<A>(
+    pending: Promise<Result<A>>,
+    apply: (list: PlanEntity[], answer: A) => PlanEntity[],
+  ): Promise<boolean> {
+    const result = await pending;
+    if (!result.ok) return false;
+    if (this.state.status === 'data') this.publishData(apply(this.state.value, result.value));
+    return true;
+  }
+}
+
+export const planProvider = notifierProvider<PlanEntity[], Plan>(
+  'planProvider',
+  (store, state) => new Plan(store, state),
+);

@@ -1,0 +1,13 @@
+import type { Result } from '@/core/usecases/result';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
+import type { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
+
+export interface PlanCodeRepository {
+  getPlanCodes(token: string, currentPage: number | null): Promise<Result<PlanCodeParam>>;
+  addPlanCode(planCode: PlanCodeEntity, token: string): Promise<Result<PlanCodeEntity>>;
+  updatePlanCode(planCode: PlanCodeEntity, token: string): Promise<Result<PlanCodeEntity>>;
+  deletePlanCode(planCode: PlanCodeEntity, token: string): Promise<Result<boolean>>;
+  checkPlanCode(code: string, token: string): Promise<Result<boolean>>;
+  renewPlanCode(storeId: number, code: string, token: string): Promise<Result<StoreEntity>>;
+}
