@@ -14,10 +14,13 @@ export function TitledPage({
   title,
   children,
   testId,
+  onContentScroll,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
+  /** Follows the page's scrolling (a paged list's `onIonScroll`). */
+  onContentScroll?: (event: { target: { getScrollElement(): Promise<HTMLElement> } }) => void;
 }) {
   return (
     <IonPage data-testid={testId}>
@@ -29,7 +32,12 @@ export function TitledPage({
           <IonTitle className="tool-page-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      <IonContent
+        scrollEvents={!!onContentScroll}
+        onIonScroll={(e) => onContentScroll?.({ target: e.target as HTMLIonContentElement })}
+      >
+        {children}
+      </IonContent>
     </IonPage>
   );
 }
