@@ -30,3 +30,6 @@ import './cities';
 import './sliders-reklams';
 import './icons';
 import './home-bundle';
+import './plan-codes';
+import './stores';
+import './plans';

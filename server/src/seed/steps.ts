@@ -1,3 +1,5 @@
 // Every module adds its seed step when it is imported, in this order.
 import './accounts';
 import './catalogue';
+// After the catalogue, whose cities and districts the stores are in.
+import './stores';
