@@ -62,10 +62,20 @@ function CityCard({ city, index }: { city: CityEntity; index: number }) {
       onClick={openDistricts}
     >
       <span className="admin-card-name">{city.currentName}</span>
-      <AdminCardButton label={tr('کردنەوە')} onClick={openDistricts} />
+      <AdminCardButton
+        label={tr('کردنەوە')}
+        onClick={(e) => {
+          // The card's own tap would open the districts a second time.
+          e.stopPropagation();
+          openDistricts();
+        }}
+      />
       <AdminCardButton
         label={tr('نوێکردنەوە')}
-        onClick={() => Tool.navigate(<AdminCityUpdateAdd city={city} index={index} />)}
+        onClick={(e) => {
+          e.stopPropagation();
+          Tool.navigate(<AdminCityUpdateAdd city={city} index={index} />);
+        }}
       />
     </div>
   );
