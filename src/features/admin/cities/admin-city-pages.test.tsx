@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cityProvider } from '@/features/categories/presentation/providers/city-provider';
 import { cityJson, districtJson } from '@/features/categories/test/catalogue-fixtures';
@@ -58,6 +58,25 @@ describe('the city list', () => {
     await waitFor(() => expect(device.store.get(cityProvider).status).toBe('data'));
     expect(screen.getByRole('button', { name: 'زیادکردنی شار' })).toBeTruthy();
     expect(screen.queryAllByTestId('admin-city-card')).toHaveLength(0);
+  });
+});
+
+describe('the district list', () => {
+  it('shows its city’s districts, found by id, under the name the city had when opened', async () => {
+    const device = await loaded([cityJson(1, [11]), cityJson(2, [21, 22])]);
+    const city = device.store.get(cityProvider).value![1]!;
+    device.http.on('updateCity', {
+      body: { city: cityJson(2, [21, 22, 23], { name_kurdish: 'ناوی نوێ' }) },
+    });
+    show(<AdminDistrictPage city={city} cityIndex={1} />, device);
+    await act(async () => {
+      await device.store.get(cityProvider.notifier).updateCity(city, 1);
+      // The list changed under the screen: the city stands first now.
+      device.store.get(cityProvider).value!.shift();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('admin-district-card')).toHaveLength(3));
+    expect(screen.getByText('شار 2')).toBeTruthy();
+    expect(screen.queryByText('ناوی نوێ')).toBeNull();
   });
 });
 
