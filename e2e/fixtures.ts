@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 
 export interface Fixtures {
   /** The development server, e.g. http://127.0.0.1:40123 (its API under /api/). */
@@ -13,6 +13,22 @@ export async function setPreference(page: Page, key: string, value: string): Pro
     key,
     value,
   ] as const);
+}
+
+/** Posts a form to the development server's API as the app does; the answer must be 200. */
+export async function api(
+  request: APIRequestContext,
+  serverUrl: string,
+  name: string,
+  form: Record<string, string>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await request.post(`${serverUrl}/api/${name}`, {
+    form,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  expect(res.status(), `${name} answered ${await res.text()}`).toBe(200);
+  return (await res.json()) as Record<string, unknown>;
 }
 
 // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.

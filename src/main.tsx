@@ -2,12 +2,12 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { applyThemeToDocument } from './core/Theme/best-theme';
-import { myTheme } from './core/Theme/my-theme';
+import { applyThemeToDocument } from '@/core/Theme/best-theme';
+import { myTheme } from '@/core/Theme/my-theme';
 import { type AppStore, createAppStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
-import { MyApp } from './main/my-app';
-import './theme/styles';
+import { MyApp } from '@/main/my-app';
+import '@/core/Theme/styles';
 
 /** Start-up, in order: Firebase, the stored theme mode, the permission request, the app. */
 export async function main(store: AppStore = createAppStore()): Promise<void> {

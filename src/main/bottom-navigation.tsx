@@ -9,7 +9,7 @@ import { HomePage } from '@/features/categories/presentation/pages/home-page';
 import { FavoritePage } from '@/features/favorites/presentation/pages/favorite-page';
 import { LoginPage } from '@/features/user/presentation/pages/login-page';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
-import type { AppStore } from '@/core/state/app-store';
+import { type AppStore, oncePerStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { pushMessagingProvider } from '@/core/device/device-providers';
 import type { PushMessage } from '@/core/device/push-messaging';
@@ -35,6 +35,9 @@ export async function login(store: AppStore): Promise<void> {
   }
 }
 
+/** The start-up re-login, once per store however often the main screen is mounted. */
+export const startLogin = oncePerStore(login);
+
 /** The text of a foreground push dialog: title, a blank line, body. */
 export function pushDialogText(message: PushMessage): string | null {
   if (!message.notification) return null;
@@ -49,7 +52,7 @@ export function BottomNavigation() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    void login(store).catch(() => {});
+    void startLogin(store).catch(() => {});
     return store.get(pushMessagingProvider).onForegroundMessage((message) => {
       const text = pushDialogText(message);
       if (text !== null) quickDialog(text);

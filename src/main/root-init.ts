@@ -1,13 +1,19 @@
 import { initLang, languageProvider, tr } from '@/core/services/language/language';
-import { subscribenotif } from '@/core/services/language/subscribe-notif';
-import type { AppStore } from '@/core/state/app-store';
+import { type AppStore, oncePerStore } from '@/core/state/app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
+import { keepTopics, restoreNotifications } from '@/setting_page/notifications';
 
-/** After the first frame: the stored language, the filters reset to no filter, the push topic. */
+/**
+ * After the first frame: the stored language and notification switch, the filters reset to no
+ * filter, and the push topic of the language, joined only while notifications are on.
+ */
 export async function rootInit(store: AppStore): Promise<void> {
-  const table = await initLang(store);
+  const [table, notifications] = await Promise.all([initLang(store), restoreNotifications(store)]);
   store.set(languageProvider, table);
   store.set(valueCityProvider, tr('گشتی', undefined, table));
   store.set(valueDistrictProvider, tr('گشتی', undefined, table));
-  void subscribenotif(store).catch(() => {});
+  keepTopics(store, notifications);
 }
+
+/** The root initialisation, once per store however often the root is mounted. */
+export const startRootInit = oncePerStore(rootInit);

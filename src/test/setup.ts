@@ -1,4 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { beforeEach } from 'vitest';
+import { createAppStore } from '@/core/state/app-store';
+
+// Each test starts on a fresh app store: Kurdish, right to left, the theme following the device,
+// no navigation stack. A test that makes its own store makes that one the app's.
+beforeEach(() => {
+  createAppStore();
+});
 
 // jsdom's Blob cannot be read as a whole; browsers and the Android WebView can, and uploads read
 // picked files that way.

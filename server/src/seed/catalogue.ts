@@ -134,7 +134,7 @@ const seedAdverts: {
   { headline: 'NEW', line: 'جديد', colours: ['#11998e', '#38ef7d'], glyph: 'bolt' },
 ];
 
-const seedIcons: [GlyphName, string][] = [
+export const seedIcons: [GlyphName, string][] = [
   ['star', '#f5a623'],
   ['heart', '#e74c3c'],
   ['circle', '#3498db'],

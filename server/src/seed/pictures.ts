@@ -120,3 +120,23 @@ export function advertPicture(
 export function iconPicture(glyph: GlyphName, colour: string): Uint8Array {
   return svg(64, 64, placedGlyph(glyph, 4, 4, 56, colour));
 }
+
+/** A product photo stand-in: the glyph large on a soft backdrop, with a label along the foot. */
+export function productPicture(
+  glyph: GlyphName,
+  from: string,
+  to: string,
+  label: string,
+  turn: number,
+): Uint8Array {
+  return svg(
+    600,
+    600,
+    gradient('p', from, to) +
+      '<rect width="600" height="600" fill="url(#p)"/>' +
+      `<circle cx="${150 + turn * 90}" cy="${120 + turn * 40}" r="190" fill="#fff" opacity="0.14"/>` +
+      `<g transform="rotate(${turn * 12 - 18} 300 280)">${placedGlyph(glyph, 150, 130, 300, '#ffffff')}</g>` +
+      '<rect x="0" y="500" width="600" height="100" fill="#000" opacity="0.18"/>' +
+      `<text x="300" y="565" text-anchor="middle" ${fontFamily} font-size="40" font-weight="700" fill="#fff">${label}</text>`,
+  );
+}

@@ -3,3 +3,6 @@ import './accounts';
 import './catalogue';
 // After the catalogue, whose cities and districts the stores are in.
 import './stores';
+import './feedback';
+// After the stores, whose ids the products belong to.
+import './products';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useAppStore } from '@/core/state/use-app-store';
-import { myTheme, type ThemeParam } from './my-theme';
+import { myTheme, paletteVariables, type ThemeParam } from './my-theme';
 
 /** The current colours; the caller redraws whenever a new palette is published. */
 export function useThemeParam(): ThemeParam {
@@ -13,9 +13,15 @@ export function BestThemeBuilder({ builder }: { builder: (theme: ThemeParam) => 
   return <>{builder(useThemeParam())}</>;
 }
 
-/** Applies the dark or light palette to the whole document (Ionic's dark palette class). */
+/**
+ * Applies the palette to the whole document: its colours as CSS variables, and Ionic's dark
+ * palette class for the toolkit's own dark colours.
+ */
 export function applyThemeToDocument(theme: ThemeParam): void {
   const root = document.documentElement;
+  for (const [name, value] of Object.entries(paletteVariables(theme))) {
+    root.style.setProperty(name, value);
+  }
   root.classList.toggle('ion-palette-dark', theme.dark);
   root.style.colorScheme = theme.dark ? 'dark' : 'light';
 }

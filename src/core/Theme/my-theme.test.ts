@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { data, MyTheme, type ThemeMode, ThemeParam } from './my-theme';
+import {
+  data,
+  MyTheme,
+  type PaletteName,
+  paletteVariables,
+  type ThemeMode,
+  ThemeParam,
+} from './my-theme';
 import { FakeBrightness } from './fake-brightness';
 
 function themeOn(deviceDark: boolean) {
@@ -108,5 +115,43 @@ describe('ThemeParam', () => {
   it('cannot be built from a palette that lacks a colour', () => {
     const palette = data.filter((entry) => entry.name !== 'gold');
     expect(() => new ThemeParam('light', palette, false)).toThrow('gold');
+  });
+});
+
+describe('the palette of 13 colours', () => {
+  const palette: [PaletteName, number, number, string][] = [
+    ['main', 0xff00c27c, 0xff00c27c, '--palette-main'],
+    ['second', 0xffc2b800, 0xffc2b800, '--palette-second'],
+    ['blue', 0xff0062ff, 0xff0062ff, '--palette-blue'],
+    ['greyBold', 0xff616060, 0xff616060, '--palette-grey-bold'],
+    ['grey', 0xffececec, 0xff222128, '--palette-grey'],
+    ['grey2', 0xffa4a4a4, 0xffa4a4a4, '--palette-grey2'],
+    ['grey3', 0xff929292, 0xff929292, '--palette-grey3'],
+    ['grey4', 0xffe0e0e0, 0xff2a2932, '--palette-grey4'],
+    ['greyBorder', 0xffd3d3d3, 0xff242424, '--palette-grey-border'],
+    ['background', 0xffffffff, 0xff111015, '--palette-background'],
+    ['white', 0xffffffff, 0xffffffff, '--palette-white'],
+    ['dynamicBlack', 0xff000000, 0xffffffff, '--palette-dynamic-black'],
+    ['gold', 0xffad8017, 0xffad8017, '--palette-gold'],
+  ];
+  const light = new ThemeParam('light', data, false);
+  const dark = new ThemeParam('dark', data, true);
+
+  it('holds exactly these names, in this order', () => {
+    expect(data.map((e) => e.name)).toEqual(palette.map(([name]) => name));
+  });
+
+  it.each(palette)('%s is %s in light and %s in dark, published as %s', (name, l, d, variable) => {
+    expect([light[name], dark[name]]).toEqual([l, d]);
+    const rgb = (argb: number) =>
+      [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(', ');
+    expect(paletteVariables(light)).toMatchObject({
+      [variable]: `rgb(${rgb(l)})`,
+      [`${variable}-rgb`]: rgb(l),
+    });
+    expect(paletteVariables(dark)).toMatchObject({
+      [variable]: `rgb(${rgb(d)})`,
+      [`${variable}-rgb`]: rgb(d),
+    });
   });
 });

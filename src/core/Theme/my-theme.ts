@@ -52,6 +52,22 @@ export function css(argb: number): string {
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/**
+ * The palette as CSS variables, `--palette-grey-bold` and `--palette-grey-bold-rgb` (the
+ * red, green, blue triple) for `greyBold`: style sheets colour themselves with these rather than
+ * writing the colours again.
+ */
+export function paletteVariables(theme: ThemeParam): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const name of paletteNames) {
+    const argb = theme[name];
+    const variable = `--palette-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+    vars[variable] = css(argb);
+    vars[`${variable}-rgb`] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff].join(', ');
+  }
+  return vars;
+}
+
 /** The resolved colours of one moment. Never equal to another one, so each counts as a change. */
 export class ThemeParam {
   readonly main: number;

@@ -22,29 +22,38 @@ export interface HttpClient {
 }
 
 /**
- * fetch in the browser; on a device Capacitor's native HTTP takes fetch over (no CORS there).
- * Every transport fault, a time-out included, becomes a ClientException.
+ * fetch, in the browser. Every transport fault, a time-out included, becomes a ClientException.
  */
 export class FetchHttpClient implements HttpClient {
-  async post(request: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Capacitor's native HTTP never looks at the abort signal, so the time-out cannot wait for
-    // fetch to give up: it fails the request itself and only asks the browser to drop the line.
-    const timeout = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        reject(new ClientException('Connection timed out', request.url));
-        controller.abort();
-      }, request.timeoutMs);
-    });
-    try {
-      return await Promise.race([send(request, controller.signal), timeout]);
-    } catch (e) {
-      if (e instanceof ClientException) throw e;
-      throw new ClientException(e instanceof Error ? e.message : String(e), request.url);
-    } finally {
-      clearTimeout(timer);
-    }
+  post(request: HttpRequest): Promise<HttpResponse> {
+    return withTimeout(request, (signal) => send(request, signal));
+  }
+}
+
+/**
+ * Runs one exchange under the request's time-out; every fault becomes a ClientException. A
+ * transport may not look at the abort signal (Capacitor's native HTTP does not), so the time-out
+ * cannot wait for it to give up: it fails the request itself and only asks for the line to drop.
+ */
+export async function withTimeout(
+  request: HttpRequest,
+  exchange: (signal: AbortSignal) => Promise<HttpResponse>,
+): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new ClientException('Connection timed out', request.url));
+      controller.abort();
+    }, request.timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), timeout]);
+  } catch (e) {
+    if (e instanceof ClientException) throw e;
+    throw new ClientException(e instanceof Error ? e.message : String(e), request.url);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -130,7 +130,8 @@ export class CapacitorPushMessaging implements PushMessaging {
 /** Records what the app asks of the push service, for tests. */
 export class FakePushMessaging implements PushMessaging {
   readonly calls: string[] = [];
-  token: string | Error = 'device-token';
+  /** A promise that never settles plays a push service that does not answer. */
+  token: string | Error | Promise<string> = 'device-token';
   private listeners = new Set<(m: PushMessage) => void>();
   /** Lets a test hold a topic operation open or make it fail. */
   topicGate: (op: string) => Promise<void> = async () => {};
@@ -144,7 +145,7 @@ export class FakePushMessaging implements PushMessaging {
   }
   async getToken() {
     if (this.token instanceof Error) throw this.token;
-    return this.token;
+    return await this.token;
   }
   async subscribeToTopic(topic: string) {
     const op = `subscribe ${topic}`;

@@ -61,6 +61,25 @@ describe('ISO 8601 date text', () => {
     expect(DateTime.tryParse(date.toIso8601String())!.equals(date)).toBe(true);
   });
 
+  it.each([
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+    ['+275760-09-12T23:00:00-01:00', 8.64e15],
+    ['-271821-04-20T00:00:00-01:00', -8.64e15 + 3_600_000],
+    ['+275760-09-13T00:00:00-00:01', null],
+    ['-271821-04-20T00:00:00+00:01', null],
+    ['+275760-09-13T00:00:00.001Z', null],
+    ['-271821-04-19T23:59:59.999Z', null],
+    ['+275760-09-14', null],
+    ['+999999-01-01T00:00:00Z', null],
+  ])('%s at the edge of the range reads as that instant or as no date', (text, epochMs) => {
+    const date = DateTime.tryParse(text);
+    if (epochMs === null) return expect(date).toBeNull();
+    expect(date!.epochMs).toBe(epochMs);
+    expect(Number.isNaN(date!.toDate().getTime())).toBe(false);
+    expect(DateTime.tryParse(date!.toIso8601String())!.equals(date)).toBe(true);
+  });
+
   it('shows date, a blank, the time to the millisecond, microseconds when there are any, Z for UTC', () => {
     expect(DateTime.tryParse('2024-05-01T10:20:30Z')!.toString()).toBe('2024-05-01 10:20:30.000Z');
     expect(DateTime.tryParse('2024-05-01T10:20:30.000007Z')!.toString()).toBe(

@@ -9,6 +9,8 @@ import { type JsonObject, JsonTypeError, readText, readTextOrNull } from './json
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const maxEpochMs = 8.64e15;
+
 function pad(n: number, width: number): string {
   return String(Math.abs(n)).padStart(width, '0');
 }
@@ -72,7 +74,9 @@ export class DateTime extends ValueRecord {
       local.setHours(hour, minute, second, ms);
       epochMs = local.getTime();
     }
-    if (!Number.isFinite(epochMs)) return null;
+    // The platform's dates reach 100 000 000 days either side of 1970; an offset can carry a
+    // time that is within range on its own clock past that edge, and such a text names no date.
+    if (!(Math.abs(epochMs) <= maxEpochMs)) return null;
     return new DateTime(epochMs, micro, zoned);
   }
 

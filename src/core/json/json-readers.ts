@@ -37,18 +37,31 @@ export function asList(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
+/**
+ * -0 as 0: JSON has no negative zero for a whole number, and a record holding one would not
+ * equal itself written and read back ("-0" reads as 0).
+ */
+function noNegativeZero(n: number): number {
+  return n === 0 ? 0 : n;
+}
+
+/** A finite number cut toward zero, -0 as 0. */
+export function truncated(n: number): number {
+  return noNegativeZero(Math.trunc(n));
+}
+
 /** A JSON number, cut toward zero; anything else is unreadable. */
 export function readNumber(json: JsonObject, key: string): number {
   const v = json[key];
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
-  return Math.trunc(v);
+  return truncated(v);
 }
 
 /** A whole JSON number (a page count, a total); a fraction, text or anything else is unreadable. */
 export function readInt(json: JsonObject, key: string): number {
   const v = json[key];
   if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'a whole number', v);
-  return v;
+  return noNegativeZero(v);
 }
 
 /** A JSON number or null/absent (null); anything else is unreadable. */
@@ -89,17 +102,26 @@ export function readList<T>(json: JsonObject, key: string, item: (o: JsonObject)
 
 const wholeDecimal = /^\s*[+-]?\d+\s*$/;
 
-/** Whole decimal text such as "7" or "-3"; null when the text holds none. */
+// The server's integers are 64-bit: text beyond that range names no integer of its.
+const minInt64 = -(2n ** 63n);
+const maxInt64 = 2n ** 63n - 1n;
+const int64Limit = 2 ** 63;
+
+/** Whole decimal text such as "7" or "-3" within the 64-bit range; null when the text holds none. */
 export function parseWholeText(text: string): number | null {
-  return wholeDecimal.test(text) ? Number.parseInt(text, 10) : null;
+  if (!wholeDecimal.test(text)) return null;
+  const n = BigInt(text.trim());
+  return n < minInt64 || n > maxInt64 ? null : Number(n);
 }
 
 /**
  * Ids and counts that older server records send as numbers or as numeric text. A whole number
- * gives itself, whole decimal text its number; everything else gives 0. Never throws.
+ * gives itself, whole decimal text its number; everything else (a whole number beyond the 64-bit
+ * range too) gives 0, and -0 gives 0. Never throws.
  */
 export function parseToInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'number')
+    return Number.isInteger(value) && Math.abs(value) <= int64Limit ? noNegativeZero(value) : 0;
   if (typeof value === 'string') return parseWholeText(value) ?? 0;
   return 0;
 }

@@ -29,13 +29,12 @@ export function jsonOf(response: ApiResponse): unknown {
 }
 
 /**
- * Form fields from a record's JSON map: the listed keys in the writer's order, each value as its
+ * Form fields from a record's JSON map: the listed keys that the map holds, in the order listed
+ * (the writer's order; a map's own order would put integer-like keys first), each value as its
  * text (whole numbers in decimal).
  */
 export function formFieldsOf(json: Record<string, unknown>, keys: readonly string[]): FormFields {
-  return Object.entries(json)
-    .filter(([key]) => keys.includes(key))
-    .map(([key, value]) => [key, String(value)] as const);
+  return keys.filter((key) => key in json).map((key) => [key, String(json[key])] as const);
 }
 
 /** One row per position of a reordered list: "name[i][id]" then "name[i][order]". */

@@ -1,7 +1,14 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeHttpClient, type RecordedRequest } from '@/test/fake-http-client';
 import { baseUrl } from '@/core/constant/constant';
-import { ApiClient, type FileParam, type FormFields, type MultipartOptions } from './api-client';
+import {
+  ApiClient,
+  encodeForm,
+  type FileParam,
+  type FormFields,
+  type MultipartOptions,
+} from './api-client';
 
 function client() {
   const http = new FakeHttpClient().on('ep', { status: 200, body: {} });
@@ -186,6 +193,12 @@ describe('a multipart upload', () => {
     ]);
   });
 
+  it('sends a text part holding a lone surrogate with U+FFFD in its place', async () => {
+    const { http, api } = client();
+    await api.postMultipart('ep', [], 't', { fields: [['name\uDC00', 'a\uD800']] });
+    expect(http.last('ep')!.form).toEqual([['name\uFFFD', 'a\uFFFD']]);
+  });
+
   it.each<[string, MultipartOptions]>([
     ['default', {}],
     ['singleFile', { singleFile: true }],
@@ -214,5 +227,17 @@ describe('a multipart upload', () => {
     file.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
     await expect(api.postMultipart('ep', [{ file, partName: 'x' }], 't')).rejects.toThrow('gone');
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('any form text', () => {
+  it('is sent, and the server reads back its UTF-8 form (a lone surrogate as U+FFFD)', () => {
+    const utf8 = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text));
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (name, value) => {
+        const sent = [...new URLSearchParams(encodeForm([[name, value]]))];
+        expect(sent).toEqual([[utf8(name), utf8(value)]]);
+      }),
+    );
   });
 });

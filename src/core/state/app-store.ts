@@ -29,6 +29,19 @@ export function appStore(): AppStore {
   return current ?? createAppStore();
 }
 
+/**
+ * `run` at most once per store; later calls with that store give the first call's result. The
+ * start-up's effects go through this, since React's StrictMode runs every effect twice in
+ * development.
+ */
+export function oncePerStore<T>(run: (store: AppStore) => T): (store: AppStore) => T {
+  const results = new WeakMap<AppStore, T>();
+  return (store) => {
+    if (!results.has(store)) results.set(store, run(store));
+    return results.get(store)!;
+  };
+}
+
 /** The store of a holder's provider; only stores made by `createAppStore` carry one. */
 export function storeOf(store: AppStore | null): AppStore {
   if (!store) throw new Error('The provider container was not made by createAppStore');

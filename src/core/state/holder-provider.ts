@@ -1,5 +1,6 @@
 import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { type AppStore, appStoreProvider, storeOf } from '@/core/state/app-store';
+import type { Result } from '@/core/usecases/result';
 import { type AsyncState, dataState, errorState, loadingState } from './async-state';
 
 /**
@@ -42,6 +43,33 @@ export abstract class AsyncNotifier<T> {
 
   protected publishData(value: T): void {
     this.publish(dataState(value));
+  }
+
+  /**
+   * Applies a change that the server must accept first. Awaits `pending`; when it holds a value,
+   * `change` makes a new value from the one current at that moment (not at the call's start, so
+   * that overlapping changes all show), which is published as data; the earlier value is left as
+   * it was. True when the server accepted and the change found its entry (`change` gives null when
+   * it did not); `withoutValue` when there is no value yet to change. A call that fails or throws
+   * gives false and publishes nothing.
+   */
+  protected async applyAccepted<V>(
+    pending: Promise<Result<V>>,
+    change: (current: T, value: V) => T | null,
+    withoutValue = true,
+  ): Promise<boolean> {
+    try {
+      const result = await pending;
+      if (!result.ok) return false;
+      const current = this.current;
+      if (current === undefined) return withoutValue;
+      const changed = change(current, result.value);
+      if (changed === null) return false;
+      this.publishData(changed);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Runs the first build; later calls do nothing. */

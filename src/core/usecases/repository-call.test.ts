@@ -46,6 +46,27 @@ describe('a repository call while offline', () => {
   });
 });
 
+describe('a repository call whose connectivity query throws', () => {
+  const broken = () => {
+    const connectivity = new FakeConnectivity(['wifi']);
+    connectivity.activeTypes = () => Promise.reject(new Error('plugin missing'));
+    return new NetworkInfo(connectivity);
+  };
+
+  it.each([
+    [
+      'the fixed offline text',
+      'Internet not connected!',
+      failed(new NetworkFailure('Internet not connected!')),
+    ],
+    ['the device copy', () => success([1]), success([1])],
+  ])('counts as offline and gives %s without calling the server', async (_, offline, want) => {
+    const remote = vi.fn(async () => [9]);
+    expect(await repositoryCall(broken(), remote, { offline })).toEqual(want);
+    expect(remote).not.toHaveBeenCalled();
+  });
+});
+
 describe('a repository call while online', () => {
   it.each([
     [

@@ -14,13 +14,25 @@ export interface RepositoryCallOptions<T> {
   afterSuccess?: (value: T) => Promise<void> | void;
 }
 
-/** Ask connectivity, call the server, and turn whatever it raised into a failure. */
+/** A connectivity query that fails tells nothing of a usable connection: it counts as offline. */
+async function connected(networkInfo: NetworkInfo): Promise<boolean> {
+  try {
+    return await networkInfo.isConnected();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ask connectivity, call the server, and turn whatever it raised into a failure: the answer is
+ * always a result, never a rejection.
+ */
 export async function repositoryCall<T>(
   networkInfo: NetworkInfo,
   remote: () => Promise<T>,
   options: RepositoryCallOptions<T>,
 ): Promise<Result<T>> {
-  if (!(await networkInfo.isConnected())) {
+  if (!(await connected(networkInfo))) {
     const { offline } = options;
     if (typeof offline === 'string') return failed(new NetworkFailure(offline));
     try {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/test/test-store';
 import { textDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
@@ -22,10 +22,6 @@ const nodeProcess = (
     process: { on(event: string, l: Listener): void; off(event: string, l: Listener): void };
   }
 ).process;
-
-beforeEach(() => {
-  applyLanguage('kurdish');
-});
 
 describe('checkLang takes the current language first, then the order of that language', () => {
   // Variants: A arabic, E english, K kurdish; null is absent, '' is an empty text.
@@ -121,6 +117,15 @@ describe('changing the language', () => {
     expect(textDirection()).toBe('ltr');
   });
 
+  it('with notifications off stores and applies the language but joins no topic', async () => {
+    const device = createTestStore();
+    expect(updateLang(device.store, 'english', { notifications: false })).toBe(english);
+    await flush();
+    expect(device.push.calls).toEqual([]);
+    expect(device.prefs.data.get('language')).toBe('english');
+    expect(currentLanguage()).toBe('english');
+  });
+
   it('two quick changes issue each change’s three calls in turn', async () => {
     const device = createTestStore();
     let release!: () => void;
@@ -179,6 +184,10 @@ describe('text lookup', () => {
     { table: arabic, key: 'کلیلێک کە هیچ خشتەیەک نییەتی', fallback: 'شار', text: 'شار' },
     { table: english, key: 'constructor', fallback: undefined, text: 'constructor' },
     { table: english, key: '', fallback: 'x', text: '' },
+    // The app's own messages that the given tables lack, in the language of the table.
+    { table: english, key: 'نەخشە ناچالاکە', fallback: 'x', text: 'Maps are off' },
+    { table: arabic, key: 'نەخشە ناچالاکە', fallback: undefined, text: 'الخرائط متوقفة' },
+    { table: kurdish, key: 'نەخشە ناچالاکە', fallback: undefined, text: 'نەخشە ناچالاکە' },
   ])('"$key" in the table gives "$text"', ({ table, key, fallback, text }) => {
     expect(tr(key, fallback, table)).toBe(text);
   });

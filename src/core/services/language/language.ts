@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { type AppStore, appStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
+import { addedTexts } from './added-texts';
 import { arabic } from './arabic';
 import { english } from './english';
 import { kurdish } from './kurdish';
@@ -89,8 +90,17 @@ export function applyLanguage(code: string, store: AppStore = appStore()): TextT
  */
 export function tr(key: string, fallback?: string, table: TextTable = language()): string {
   if (Object.hasOwn(table, key)) return table[key]!;
+  const added = addedTextsOf.get(table);
+  if (added && Object.hasOwn(added, key)) return added[key]!;
   return fallback ?? key;
 }
+
+// The app's own messages that the given tables lack, by the table they go with.
+const addedTextsOf = new Map<TextTable, TextTable>([
+  [kurdish, addedTexts.kurdish],
+  [arabic, addedTexts.arabic],
+  [english, addedTexts.english],
+]);
 
 /** Loads the stored choice (default Kurdish) and applies it; stores nothing, touches no topic. */
 export async function initLang(store: AppStore): Promise<TextTable> {
@@ -105,15 +115,20 @@ export async function initLang(store: AppStore): Promise<TextTable> {
 
 /**
  * The settings screen's language menu: stores the code as given, applies the language and moves
- * the push topic to it whatever the notification switch shows. Nothing is waited for, and a failed
- * write or topic call leaves the change standing.
+ * the push topic to it, unless notifications are off (then no topic is joined). Nothing is waited
+ * for, and a failed write or topic call leaves the change standing.
  */
-export function updateLang(store: AppStore, code: string): TextTable {
+export function updateLang(
+  store: AppStore,
+  code: string,
+  { notifications = true }: { notifications?: boolean } = {},
+): TextTable {
   void store
     .get(preferencesProvider)
     .setString('language', code)
     .catch(() => {});
   const table = applyLanguage(code, store);
+  if (!notifications) return table;
   const push = store.get(pushMessagingProvider);
   // Each call on its own, so that one refused call does not hold back the others.
   for (const op of languageOf(code).topicOps) void queueTopicSequence(push, [op]).catch(() => {});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/test/test-store';
 import { textDirection } from '@/core/services/text-direction';
 import { english } from './english';
@@ -27,10 +27,6 @@ function hold(op: string) {
     release: () => release(),
   };
 }
-
-beforeEach(() => {
-  applyLanguage('kurdish');
-});
 
 describe('keeping the push topic of the current language', () => {
   it.each([

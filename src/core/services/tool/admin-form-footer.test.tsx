@@ -1,27 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
-import { type NavStack, setRootNav } from '@/core/services/navigation';
+import { setRootNav } from '@/core/services/navigation';
+import { fakePageStack } from '@/test/fake-nav';
 import { AdminFormFooter } from './admin-form-footer';
 import { closeAllOverlays, OverlayHost } from './overlay-host';
 
-/** A stack of the list screen with the form above it. */
-function formOverList() {
-  const pages = ['list', 'form'];
-  const nav: NavStack = {
-    push: async () => true,
-    pop: async () => !!pages.pop(),
-    canGoBack: async () => pages.length > 1,
-    getLength: async () => pages.length,
-  };
-  setRootNav(nav);
-  return pages;
-}
-
-let pages: string[];
+let pages: unknown[];
 beforeEach(() => {
   applyLanguage('kurdish');
-  pages = formOverList();
+  pages = fakePageStack('list', 'form');
   render(<OverlayHost />);
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { popGator } from './navigate';
 import { type CallOutcome, dialogTexts, submitWithDialogs } from './submit-with-dialogs';
 import { WideButton } from './wide-button';
@@ -47,6 +47,7 @@ export function AdminFormFooter({
   /** Needed in update mode only. */
   onDelete?: () => Promise<CallOutcome<unknown>>;
 }) {
+  const tr = useTr();
   return (
     <div className="tool-form-footer">
       <WideButton

@@ -65,8 +65,11 @@ function NetworkImage({
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0) setState('loaded');
   }, []);
+  // Without a width the box takes the picture's own width (never more than its parent's).
+  const ownWidth = width === undefined;
   const box: CSSProperties = {
-    width: width ?? '100%',
+    width: ownWidth ? 'fit-content' : width,
+    maxWidth: ownWidth ? '100%' : undefined,
     height,
     borderRadius,
   };
@@ -80,7 +83,12 @@ function NetworkImage({
           loading="lazy"
           decoding="async"
           draggable={false}
-          style={{ objectFit: fit, height: height === undefined ? 'auto' : '100%' }}
+          style={{
+            objectFit: fit,
+            width: ownWidth ? 'auto' : '100%',
+            maxWidth: ownWidth ? '100%' : undefined,
+            height: height === undefined ? 'auto' : '100%',
+          }}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />

@@ -44,6 +44,18 @@ describe('a network picture', () => {
     expect(box().dataset.state).toBe('loaded');
   });
 
+  it.each([
+    [{}, ['fit-content', '100%'], ['auto', '100%', 'auto']],
+    [{ height: 60 }, ['fit-content', '100%'], ['auto', '100%', '100%']],
+    [{ width: 120 }, ['120px', ''], ['100%', '', 'auto']],
+    [{ width: '50%', height: 60 }, ['50%', ''], ['100%', '', '100%']],
+  ])('given %o takes its own width unless one is given', (size, boxWidth, imgSize) => {
+    render(<CachedNetworkImage src="http://host/storage/b.png" {...size} />);
+    expect([box().style.width, box().style.maxWidth]).toEqual(boxWidth);
+    const img = box().querySelector('img')!;
+    expect([img.style.width, img.style.maxWidth, img.style.height]).toEqual(imgSize);
+  });
+
   it('shows the error view when the picture cannot be loaded', () => {
     const { rerender } = render(
       <CachedNetworkImage src="http://host/x.png" error={<span>broken</span>} fit="contain" />,

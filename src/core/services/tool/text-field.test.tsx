@@ -128,13 +128,46 @@ describe('a text field', () => {
       <>
         <TextField controller={new TextController()} hintText="free" />
         <TextField controller={new TextController()} hintText="one" maxLines={1} />
-        <TextField controller={new TextController()} hintText="phone" keyboardType="phone" />
+        <TextField controller={new TextController()} hintText="masked" obscureText />
       </>,
     );
     expect(screen.getByLabelText('free').tagName).toBe('TEXTAREA');
     expect(screen.getByLabelText('one').tagName).toBe('INPUT');
-    expect(screen.getByLabelText('phone')).toHaveAttribute('type', 'tel');
+    expect(screen.getByLabelText('masked')).toHaveAttribute('type', 'password');
   });
+
+  it.each([
+    ['phone', 'tel'],
+    ['number', 'numeric'],
+    ['emailAddress', 'email'],
+    ['url', 'url'],
+    ['text', null],
+  ] as const)(
+    'with the %s keyboard and no line limit still grows with its text, on that keyboard',
+    (keyboardType, inputMode) => {
+      render(
+        <>
+          <TextField
+            controller={new TextController()}
+            hintText="free"
+            keyboardType={keyboardType}
+          />
+          <TextField
+            controller={new TextController()}
+            hintText="one"
+            keyboardType={keyboardType}
+            maxLines={1}
+          />
+        </>,
+      );
+      const free = screen.getByLabelText('free');
+      expect(free.tagName).toBe('TEXTAREA');
+      expect(free.getAttribute('inputmode')).toBe(inputMode);
+      const one = screen.getByLabelText('one');
+      expect(one.tagName).toBe('INPUT');
+      expect(one.getAttribute('type')).toBe(keyboardType === 'phone' ? 'tel' : 'text');
+    },
+  );
 
   it('is disabled only as a plain field', () => {
     render(

@@ -231,9 +231,9 @@ export function TextField(props: TextFieldProps) {
     });
   }, [form, isFormField]);
 
-  // One line when asked for, for a masked field, and for keyboards without a new-line key.
-  const multiline =
-    !obscureText && maxLines !== 1 && (keyboardType === undefined || keyboardType === 'multiline');
+  // One line only when asked for, and for a masked field; without a line limit the field grows
+  // with its text whatever keyboard it asks for.
+  const multiline = !obscureText && maxLines !== 1;
 
   const area = useRef<HTMLTextAreaElement>(null);
   useLayoutEffect(() => {
@@ -307,6 +307,7 @@ export function TextField(props: TextFieldProps) {
           {multiline ? (
             <textarea
               {...common}
+              {...keyboard}
               ref={area}
               rows={minLines ?? 1}
               onChange={(e) => controller.setText(e.target.value)}

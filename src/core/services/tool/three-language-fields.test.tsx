@@ -39,6 +39,9 @@ describe('the three-language field group', () => {
   it.each([
     ['kurdish', ['ناو بە کوردی', 'نرخ بە کوردی']],
     ['english', ['ناو بە ئینگلیزی', 'نرخ بە ئینگلیزی']],
+    ['arabic', ['ناو بە عەرەبی', 'نرخ بە عەرەبی']],
+    // Any other code is Kurdish, as the language service reads it.
+    ['English', ['ناو بە کوردی', 'نرخ بە کوردی']],
   ] as const)(
     'for a new record in %s shows the fields of that language only',
     (language, shown) => {

@@ -3,7 +3,8 @@ import { closeOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { type LanguageCode, tr } from '@/core/services/language/language';
+import { type LanguageCode, languageOf } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
 import { requiredFieldCheck, TextController, TextField } from './text-field';
 
 /** The three languages of a record's texts, in the order their fields and boxes stand. */
@@ -30,8 +31,8 @@ const languageOfCode: Record<LanguageCode, FieldLanguage> = {
 export type FieldsOpening<G extends string> =
   /** A record being edited: each text of it, and a field shown exactly when its text is not empty. */
   | { texts: Partial<Record<LanguageFieldName<G>, string | null | undefined>> }
-  /** A new record: empty fields, those of one language shown. */
-  | { language: LanguageCode }
+  /** A new record: empty fields, those of one language shown (any other code: Kurdish). */
+  | { language: string }
   /** Every field shown, none with a check box (a form that needs all three). */
   | { all: true };
 
@@ -57,7 +58,8 @@ export class LanguageFields<G extends string> {
         this.visible[name] =
           'texts' in opening
             ? text !== ''
-            : 'all' in opening || name === `${group}${languageOfCode[opening.language]}`;
+            : 'all' in opening ||
+              name === `${group}${languageOfCode[languageOf(opening.language).code]}`;
       }
     }
     this.controllers = controllers as Record<LanguageFieldName<G>, TextController>;
@@ -126,6 +128,7 @@ export interface ThreeLanguageFieldsProps<G extends string> {
 export function ThreeLanguageFields<G extends string>(props: ThreeLanguageFieldsProps<G>) {
   const { fields, group, hints, heading, checkBoxes = true } = props;
   const theme = useThemeParam();
+  const tr = useTr();
   useSyncExternalStore(fields.subscribe, () => fields.revision);
   const names = fieldNamesOf(group);
   return (
@@ -176,6 +179,7 @@ function LanguageField({
   required?: boolean;
   showEmptyError?: boolean;
 }) {
+  const tr = useTr();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const error = showEmptyError ? requiredFieldCheck(text) : null;
   return (

@@ -14,16 +14,19 @@ export function TitledPage({
   title,
   children,
   testId,
+  dir,
   onContentScroll,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
+  /** The whole page's direction, app bar included, for a page that keeps one of its own. */
+  dir?: 'rtl' | 'ltr';
   /** Follows the page's scrolling (a paged list's `onIonScroll`). */
   onContentScroll?: (event: { target: { getScrollElement(): Promise<HTMLElement> } }) => void;
 }) {
   return (
-    <IonPage data-testid={testId}>
+    <IonPage data-testid={testId} dir={dir}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">

@@ -33,7 +33,8 @@
  *
  * Pictures and placeholders
  * - `<CachedNetworkImage src={siteStorageUrl + path} width={100} height={100}
- *   placeholder={Tool.shimmer(100, 100, { one: true })} />` (or `Tool.cachedNetworkImage(...)`).
+ *   placeholder={Tool.shimmer(100, 100, { one: true })} />` (or `Tool.cachedNetworkImage(...)`);
+ *   without a width it takes the picture's own width, `width="100%"` fills the parent.
  * - `Tool.showImageDialog(url)`, `Tool.showImageDialogList(paths, index)` (paths relative to the
  *   storage base): full-screen zoomable viewers.
  * - `<Shimmer height={200} width={175} count={20} wrap margin={5} />` or `Tool.shimmer(h, w, opts)`;

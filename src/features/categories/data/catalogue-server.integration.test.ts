@@ -1,13 +1,10 @@
 // @vitest-environment node
 // The catalogue's data sources against the development server, run in this process: every
 // record shape the server sends must pass the app's readers.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { postForm, startTestServer, type TestServer } from '../../../../server/src/test-server';
-import { baseUrl } from '@/core/constant/constant';
+import { describe, expect, it } from 'vitest';
 import { errorText } from '@/core/errors/exceptions';
-import { FetchHttpClient, type HttpClient, type HttpRequest } from '@/core/device/http-client';
-import { createTestStore, type TestDevice } from '@/test/test-store';
-import { clientProvider } from '@/core/device/device-providers';
+import { serverWithAdmin } from '@/test/in-process-server';
+import type { TestDevice } from '@/test/test-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { IconParam } from '@/features/icons/params/icon-param';
 import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
@@ -26,40 +23,12 @@ import { CityModel } from './models/city-model';
 import { DistrictModel } from './models/district-model';
 import { SubCategoryModel } from './models/sub-category-model';
 
-/** The app's own HTTP client, sent to the in-process server instead of the configured host. */
-class InProcessServer implements HttpClient {
-  private readonly http = new FetchHttpClient();
-  constructor(private readonly url: string) {}
-  post(request: HttpRequest) {
-    return this.http.post({ ...request, url: request.url.replace(baseUrl, `${this.url}/api/`) });
-  }
-}
-
 const admin = { phone: '07700000300', password: 'admin-pass-3' };
-let test: TestServer;
-let adminToken: string;
+const server = serverWithAdmin('catalogue-app', admin);
 
-beforeAll(async () => {
-  test = await startTestServer('catalogue-app', {
-    TELIMO_ADMIN_PHONE: admin.phone,
-    TELIMO_ADMIN_PASSWORD: admin.password,
-  });
-  const login = await postForm(test.server.url, 'login', {
-    phone_number: admin.phone,
-    password: admin.password,
-  });
-  adminToken = login.body.token as string;
-});
+const device = (): TestDevice => server.device();
 
-afterAll(() => test.close());
-
-function device(): TestDevice {
-  const d = createTestStore();
-  d.store.set(clientProvider, new InProcessServer(test.server.url));
-  return d;
-}
-
-// The server takes a picture by its first bytes: these are a PNG's.
+// The server knows a picture by its first bytes: a PNG's whole signature.
 const png = () =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'pick.png');
 
@@ -111,12 +80,12 @@ describe('the catalogue against the development server', () => {
         hasSub: true,
       }),
       png(),
-      adminToken,
+      server.adminToken,
     );
     expect([added.nameEnglish, added.hasSub, added.size]).toEqual(['Toys', true, 8]);
     const renamed = await categories.updateCategory(
       new CategoryModel({ ...added, nameEnglish: 'Games' }),
-      adminToken,
+      server.adminToken,
       null,
     );
     expect(renamed.icon).toBe(added.icon);
@@ -134,11 +103,15 @@ describe('the catalogue against the development server', () => {
         categoryId: added.id,
       }),
       png(),
-      adminToken,
+      server.adminToken,
     );
     expect(sub.categoryId).toBe(added.id);
     const refused = await subs
-      .addSubCategory(new SubCategoryModel({ ...sub, categoryId: 999999 }), png(), adminToken)
+      .addSubCategory(
+        new SubCategoryModel({ ...sub, categoryId: 999999 }),
+        png(),
+        server.adminToken,
+      )
       .catch(errorText);
     expect(refused).toBe('Exception: Exception: The selected category id is invalid.');
 
@@ -150,7 +123,7 @@ describe('the catalogue against the development server', () => {
         nameEnglish: 'Akre',
         districts: [],
       }),
-      adminToken,
+      server.adminToken,
     );
     const district = await store.get(districtRemoteDatasourceProvider).addDistrict(
       new DistrictModel({
@@ -160,22 +133,26 @@ describe('the catalogue against the development server', () => {
         nameEnglish: 'Centre',
         cityId: city.id,
       }),
-      adminToken,
+      server.adminToken,
     );
     expect(district.cityId).toBe(city.id);
 
-    const slider = await store.get(sliderRemoteDatasourceProvider).addSlider(png(), adminToken);
-    const reklam = await store.get(reklamRemoteDatasourceProvider).addReklam(png(), adminToken);
-    const bundle = await categories.getCategoriesWithSliderAndReklam(true, adminToken);
+    const slider = await store
+      .get(sliderRemoteDatasourceProvider)
+      .addSlider(png(), server.adminToken);
+    const reklam = await store
+      .get(reklamRemoteDatasourceProvider)
+      .addReklam(png(), server.adminToken);
+    const bundle = await categories.getCategoriesWithSliderAndReklam(true, server.adminToken);
     expect(bundle.sliders[0]!.id).toBe(slider.id);
     expect(bundle.reklams[0]!.id).toBe(reklam.id);
     expect(bundle.findCityById(city.id).districts.map((d) => d.id)).toEqual([district.id]);
-    expect(await categories.deleteCategory(renamed, adminToken)).toBe(true);
+    expect(await categories.deleteCategory(renamed, server.adminToken)).toBe(true);
   });
 
   it('the holders load the bundle and change icons through the server', async () => {
     const { store } = device();
-    store.get(userProvider).token = adminToken;
+    store.get(userProvider).token = server.adminToken;
     const icons = store.get(iconPProvider);
     await icons.getIcon();
     expect(icons.iconParam.icons).toHaveLength(15);

@@ -5,6 +5,7 @@ import {
   parseWholeText,
   readNumber,
   readText,
+  truncated,
 } from '@/core/json/json-readers';
 import { copyFields, ValueRecord } from '@/core/models/value-record';
 import {
@@ -18,7 +19,7 @@ import {
  */
 function _intFromJson(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : -1;
+  if (typeof value === 'number') return Number.isFinite(value) ? truncated(value) : -1;
   if (typeof value === 'string') return parseWholeText(value) ?? 0;
   return -1;
 }

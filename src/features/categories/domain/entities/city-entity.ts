@@ -13,7 +13,7 @@ export interface CityFields {
 
 const cityFieldNames = ['id', 'nameKurdish', 'nameArabic', 'nameEnglish', 'districts'] as const;
 
-/** A city with its districts in the server's order; the city holder edits `districts` in place. */
+/** A city with its districts in the server's order. */
 export class CityEntity implements CityFields {
   readonly id!: number;
   readonly nameKurdish!: string;
@@ -23,6 +23,11 @@ export class CityEntity implements CityFields {
 
   constructor(f: CityFields) {
     copyFields(this, f, cityFieldNames);
+  }
+
+  /** The same city with another list of districts. */
+  withDistricts(districts: DistrictEntity[]): CityEntity {
+    return new CityEntity({ ...this, districts });
   }
 
   get currentName(): string {

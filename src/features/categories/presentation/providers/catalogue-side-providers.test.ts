@@ -67,15 +67,23 @@ describe('the administrators\u2019 city list', () => {
     );
   });
 
-  it('changes edit the list in place and publish it again', async () => {
+  it('an accepted change publishes a new list and leaves the earlier one as it was', async () => {
     const t = await loadedCities();
     const list = t.list();
     const published = t.store.get(cityProvider);
     t.http.on('insertCity', { body: { city: cityJson(3) } });
+    t.http.on('insertDistrict', { body: { district: districtJson(13, 1) } });
     expect(await t.holder.addCity(cityEntity(0))).toBe(true);
-    expect(t.list()).toBe(list);
+    expect(t.list()).not.toBe(list);
     expect(t.store.get(cityProvider)).not.toBe(published);
-    expect(list.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(t.list().map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(list.map((c) => c.id)).toEqual([1, 2]);
+    // The cities the change did not touch are carried over as they were.
+    expect(t.list()[0]).toBe(list[0]);
+    expect(await t.holder.addDistrict(districtEntity(0, 1), 0)).toBe(true);
+    expect(t.list()[0]).not.toBe(list[0]);
+    expect(list[0]!.districts.map((d) => d.id)).toEqual([11, 12]);
+    expect(t.list()[1]).toBe(list[1]);
   });
 
   it('changes find their city and district by id, not by the screen\u2019s positions', async () => {
@@ -92,10 +100,10 @@ describe('the administrators\u2019 city list', () => {
       [1, 2],
       [2, 2],
     ]);
-    const city1 = t.list()[0]!;
     expect(await t.holder.addDistrict(districtEntity(0, 1), 1)).toBe(true);
     expect(await t.holder.updateDistrict(districtEntity(12, 1), 1, 0)).toBe(true);
     expect(await t.holder.deleteDistrict(districtEntity(11, 1), 1, 2)).toBe(true);
+    const city1 = t.list()[0]!;
     expect(city1.districts.map((d) => [d.id, d.nameEnglish])).toEqual([
       [12, 'New'],
       [13, 'District 13'],

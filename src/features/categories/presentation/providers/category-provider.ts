@@ -204,36 +204,30 @@ export class Category extends AsyncNotifier<CategoryParams> {
     this.subCategoriesByCategory.set(category.id, subCategories);
   }
 
-  /**
-   * Awaits the server's answer; when it accepted, the bundle current at that moment (not the one
-   * of the call's start, so that overlapping changes all show) gets the changed list.
-   */
-  private async changeBundle<V>(
+  /** Once the server accepted, the current bundle gets the changed lists as a new bundle. */
+  private changeBundle<V>(
     pending: Promise<Result<V>>,
     change: (bundle: CategoryParams, value: V) => Partial<BundleLists>,
   ): Promise<boolean> {
-    const result = await pending;
-    if (!result.ok) return false;
-    const bundle = this.current;
-    if (bundle) this.publishChanged(change(bundle, result.value));
-    return true;
+    return this.applyAccepted(pending, (bundle, value) => withLists(bundle, change(bundle, value)));
   }
 
-  /** A new bundle with the changed lists; a changed bundle is no server answer, so no review. */
   private publishChanged(changed: Partial<BundleLists>): void {
     const bundle = this.current;
-    if (!bundle) return;
-    this.publishData(
-      new CategoryParams({
-        categories: bundle.categories,
-        sliders: bundle.sliders,
-        reklams: bundle.reklams,
-        cities: bundle.cities,
-        icons: bundle.icons,
-        ...changed,
-      }),
-    );
+    if (bundle) this.publishData(withLists(bundle, changed));
   }
+}
+
+/** A new bundle with the changed lists; a changed bundle is no server answer, so no review. */
+function withLists(bundle: CategoryParams, changed: Partial<BundleLists>): CategoryParams {
+  return new CategoryParams({
+    categories: bundle.categories,
+    sliders: bundle.sliders,
+    reklams: bundle.reklams,
+    cities: bundle.cities,
+    icons: bundle.icons,
+    ...changed,
+  });
 }
 
 /** Watched for the bundle's state; `store.get(categoryProvider.notifier)` gives the holder. */

@@ -113,6 +113,37 @@ describe('re-login at start', () => {
     expect(formOf(http.last('relogin')!).token).toBe('');
     expect(user.reloginPending).toBe(false);
   });
+
+  describe('when the push service does not answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['never', () => new Promise<string>(() => {}), 5_000, ''],
+      [
+        'after 4.9 s',
+        () => new Promise<string>((r) => setTimeout(() => r('late'), 4_900)),
+        4_900,
+        'late',
+      ],
+    ])(
+      'answering %s, goes on after at most 5 s and releases the lock',
+      async (_, token, ms, sent) => {
+        const { http, push, secure, user } = setUp();
+        push.token = token();
+        await secure.set('token', 'stored');
+        http.on('relogin', { body: { user: userJson() } });
+        const done = user.relogin();
+        await vi.advanceTimersByTimeAsync(ms - 1);
+        expect(http.requests).toHaveLength(0);
+        expect(user.reloginPending).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await done).toBe(true);
+        expect(formOf(http.last('relogin')!).token).toBe(sent);
+        expect(user.reloginPending).toBe(false);
+      },
+    );
+  });
 });
 
 describe('login', () => {

@@ -31,6 +31,12 @@ export const phoneKey = 'phone';
 const notSignedIn = 'Nobody is signed in';
 
 /**
+ * How long the start-up re-login waits for the push token. The push service may not answer at
+ * all (no connection, no Play services); the tab lock must not wait with it.
+ */
+export const reloginTokenWaitMs = 5_000;
+
+/**
  * The signed-in user and the sign-in token, the one holder of both for the whole app. It keeps
  * them in fields and publishes no state: screens call it and redraw when the call returns. The
  * token lives only here and in the encrypted storage.
@@ -59,6 +65,17 @@ export class User {
     return (await this.getNotificationToken()) ?? '';
   }
 
+  /** The push token, or an empty one when the push service has not given it within the wait. */
+  private pushTokenWithin(ms: number): Promise<string> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(''), ms);
+      void this.pushToken().then((token) => {
+        clearTimeout(timer);
+        resolve(token);
+      });
+    });
+  }
+
   private get secure() {
     return this.store.get(secureStorageProvider);
   }
@@ -71,7 +88,7 @@ export class User {
   /** Restores the user from the stored token; a refused token stays stored for the next start. */
   async relogin(): Promise<boolean> {
     try {
-      const pushToken = await this.pushToken();
+      const pushToken = await this.pushTokenWithin(reloginTokenWaitMs);
       const stored = (await this.secure.get(tokenKey)) ?? '';
       if (stored === '') return false;
       const result = await this.store.get(reloginProvider).call(pushToken, stored);

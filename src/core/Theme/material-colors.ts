@@ -47,7 +47,7 @@ function ionicColorVariables(): Record<string, string> {
 /**
  * The style sheet that carries them, for both themes: the dark theme keeps the light scheme, so
  * these hold over Ionic's dark palette as well. It is written to material-colors.css by its test
- * (`npx vitest run src/theme -u`), so the app ships the colours without the generator.
+ * (`npx vitest run src/core/Theme -u`), so the app ships the colours without the generator.
  */
 export function materialColorsCss(): string {
   const lines = Object.entries(ionicColorVariables()).map(

@@ -1,0 +1,65 @@
+// Feedback: anyone may send a name and a message; the feedback administrators read them page by
+// page and delete them. Texts are kept exactly as sent, within their length limits.
+import { addSchema } from '../db';
+import { idField, requiredText } from '../forms';
+import { done, oneRow, paginate, withMsg } from '../records';
+import { endpoint, HttpError, json, requireRole, type ApiRequest } from '../registry';
+import { Role } from '../roles';
+
+export const feedbackPerPage = 15;
+/** Limits in characters (code points), so that a message of emoji counts as a reader sees it. */
+export const feedbackLimits = { name: 100, msg: 2000 } as const;
+
+addSchema(`
+  CREATE TABLE IF NOT EXISTS feedback (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    msg TEXT NOT NULL,
+    created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+`);
+
+function limitedText(req: ApiRequest, field: keyof typeof feedbackLimits): string {
+  const text = requiredText(req, field);
+  const max = feedbackLimits[field];
+  if ([...text].length > max) {
+    throw new HttpError(422, `The ${field} may not be greater than ${max} characters.`);
+  }
+  return text;
+}
+
+// The app reads a refused message under "message"; the answer to a good one is not read.
+endpoint('insertFeedback', (req) => {
+  const name = limitedText(req, 'name');
+  const msg = limitedText(req, 'msg');
+  req.db.prepare('INSERT INTO feedback (name, msg) VALUES (?, ?)').run(name, msg);
+  return done();
+});
+
+// The newest first; refusals under "msg", as the app reads them.
+endpoint(
+  'getFeedback',
+  withMsg((req) => {
+    requireRole(req, Role.feedback);
+    return json(
+      paginate(req, {
+        pageField: 'current_page',
+        perPage: feedbackPerPage,
+        columns: 'id, name, msg, created_at',
+        from: 'FROM feedback',
+        orderBy: 'id DESC',
+      }),
+    );
+  }),
+);
+
+endpoint(
+  'deleteFeedback',
+  withMsg((req) => {
+    requireRole(req, Role.feedback);
+    const id = idField(req);
+    oneRow(req.db, 'SELECT id FROM feedback WHERE id = ?', id, 'Feedback');
+    req.db.prepare('DELETE FROM feedback WHERE id = ?').run(id);
+    return done();
+  }),
+);

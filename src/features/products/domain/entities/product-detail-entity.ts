@@ -1,0 +1,48 @@
+import type { ThreeLanguages } from '@/core/json/names';
+import { copyFields } from '@/core/models/value-record';
+import { checkLang } from '@/core/services/language/language';
+
+export interface ProductDetailFields
+  extends ThreeLanguages<'key', string | null>, ThreeLanguages<'value', string | null> {
+  id: number;
+  /** An icon of the catalogue shown before the row. */
+  iconId: number | null;
+  productId: number;
+}
+
+const productDetailFieldNames = [
+  'id',
+  'keyKurdish',
+  'keyArabic',
+  'keyEnglish',
+  'valueKurdish',
+  'valueArabic',
+  'valueEnglish',
+  'iconId',
+  'productId',
+] as const;
+
+/** One titled row of a product's details. */
+export class ProductDetailEntity implements ProductDetailFields {
+  readonly id!: number;
+  readonly keyKurdish!: string | null;
+  readonly keyArabic!: string | null;
+  readonly keyEnglish!: string | null;
+  readonly valueKurdish!: string | null;
+  readonly valueArabic!: string | null;
+  readonly valueEnglish!: string | null;
+  readonly iconId!: number | null;
+  readonly productId!: number;
+
+  constructor(f: ProductDetailFields) {
+    copyFields(this, f, productDetailFieldNames);
+  }
+
+  get currentKey(): string {
+    return checkLang(this.keyArabic, this.keyEnglish, this.keyKurdish);
+  }
+
+  get currentValue(): string {
+    return checkLang(this.valueArabic, this.valueEnglish, this.valueKurdish);
+  }
+}
