@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { atom } from 'jotai';
+import { CapacitorClipboard, type Clipboard } from '@/core/device/clipboard';
 import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
 import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
 import { NativeHttpClient } from '@/core/device/native-http-client';
@@ -28,6 +29,7 @@ export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity
 export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
+export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());
 // The system's picker and location on a device; a file input and the browser's geolocation elsewhere.
 export const filePickerProvider = atom<FilePicker>(defaultFilePicker());
 export const locationServiceProvider = atom<LocationService>(defaultLocationService());

@@ -6,6 +6,7 @@ import {
   editProductPage,
 } from '@/features/products/presentation/pages/product-form-routes';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';
 import {
   openEnrolment,
   openRenewal,
@@ -43,6 +44,7 @@ export interface OwnerRoutes {
 
 // Each screen's code is fetched on the first tap that opens it, so the account tab stays light.
 const routes: OwnerRoutes = {
+  adminPanel: loadAdminPanel,
   enrolStore: openEnrolment,
   renewPlan: openRenewal,
   editStore: openStoreEdit,
