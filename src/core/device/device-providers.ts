@@ -4,6 +4,8 @@ import { CapacitorClipboard, type Clipboard } from '@/core/device/clipboard';
 import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
 import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
 import { NativeHttpClient } from '@/core/device/native-http-client';
+import { defaultFilePicker, type FilePicker } from '@/core/device/file-picker';
+import { defaultLocationService, type LocationService } from '@/core/device/location';
 import { CapacitorKeyValueStore, type KeyValueStore } from '@/core/device/preferences';
 import {
   CapacitorPushMessaging,
@@ -27,6 +29,9 @@ export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity
 export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
+// The system's picker and location on a device; a file input and the browser's geolocation elsewhere.
+export const filePickerProvider = atom<FilePicker>(defaultFilePicker());
+export const locationServiceProvider = atom<LocationService>(defaultLocationService());
 export const shareProvider = atom<Sharer>(new CapacitorSharer());
 export const clockProvider = atom<Clock>(systemClock);
 export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());
