@@ -107,7 +107,7 @@ export class CapacitorLocationService implements LocationService {
  * refusal there stays until the site's settings are changed.
  */
 export class BrowserLocationService implements LocationService {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(private readonly nav: Navigator = globalThis.navigator) {}
 
   async isServiceEnabled(): Promise<boolean> {
     return 'geolocation' in this.nav;
