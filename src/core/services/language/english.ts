@@ -325,5 +325,6 @@ These terms may be updated.
   'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
     "Location permission is refused; allow it in the app's settings",
   'کردنەوەی ڕێکخستنەکان': 'Open settings',
+  وەرگێڕان: 'Translate',
   '': '',
 };
