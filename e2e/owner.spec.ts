@@ -39,7 +39,9 @@ async function fillStore(
 ): Promise<number> {
   const first = await api(request, serverUrl, 'getProduct', { store_id: String(storeId) });
   const held = first.total as number;
-  for (let i = held; i < 25; i++) {
+  // At least one product of its own, which the test deletes: the seed's products belong to the
+  // other browser tests too.
+  for (let i = held; i < Math.max(25, held + 1); i++) {
     const res = await request.post(`${serverUrl}/api/insertProduct`, {
       form: {
         store_id: String(storeId),
@@ -51,7 +53,7 @@ async function fillStore(
     });
     expect(res.status(), await res.text()).toBe(201);
   }
-  return Math.max(held, 25);
+  return Math.max(held + 1, 25);
 }
 
 async function closeDialog(page: Page): Promise<void> {
@@ -79,18 +81,22 @@ test.describe('the owner’s account tab', () => {
       account.getByRole('status').filter({ hasText: 'پلانەکەت نزیکە لەبەسەرچوون' }),
     ).not.toHaveCount(0);
     await expect(account.getByRole('button', { name: 'پلانەکان' })).toBeVisible();
-    await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toHaveCount(0);
+    await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toBeVisible();
 
     await account.getByTestId('store-user-card').filter({ hasText: shown.name_kurdish }).click();
     const view = page.getByTestId('my-store-view-page');
     await expect(view.getByRole('heading')).toHaveText(shown.name_kurdish);
     const cards = view.getByTestId('owner-product-card');
     await expect(cards).toHaveCount(20);
-    await view.getByTestId('store-view-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(total);
+    // Each scroll to the end loads one more page, until the whole list is there.
+    await expect(async () => {
+      await view.getByTestId('store-view-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(cards).toHaveCount(total, { timeout: 1000 });
+    }).toPass();
 
-    const gone = await cards.first().locator('.owner-product-card-name').innerText();
-    await cards.first().getByRole('button', { name: 'سڕینەوە' }).click();
+    const mine = cards.filter({ hasText: 'بەرهەمی تاقیکردنەوە' }).first();
+    const gone = await mine.locator('.owner-product-card-name').innerText();
+    await mine.getByRole('button', { name: 'سڕینەوە' }).click();
     await expect(page.getByRole('dialog')).toContainText('دڵنیایت ئەتەوێت ئەم کاڵایە بسڕیتەوە');
     await page.getByRole('dialog').getByRole('button', { name: 'باشە' }).click();
     await expect(page.getByRole('dialog')).toContainText('بەسەرکەوتویی سڕایەوە');
