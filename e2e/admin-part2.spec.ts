@@ -73,6 +73,8 @@ async function pickPicture(page: Page, form: Locator, t: Table, name: string) {
 
 /** A long press on one row, then a drag onto the top of another, as a finger would. */
 async function longPressDrag(page: Page, from: Locator, onto: Locator) {
+  // Waits until the row takes the pointer (a page leaving over it no longer covers it).
+  await from.hover();
   const a = (await from.boundingBox())!;
   const b = (await onto.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
@@ -121,7 +123,7 @@ test.describe('administration: the catalogue', () => {
     const form = page.getByTestId('admin-category-form');
     await expect(form.getByText(t['ئەم خانەیە پڕکەرەوە']!)).toBeVisible();
     await form.getByRole('textbox', { name: t['ناوی کوردی'] }).fill(name);
-    await form.getByRole('button', { name: t['وەرگێڕان'], exact: true }).click();
+    await form.getByRole('button', { name: 'وەرگێڕان', exact: true }).click();
     await expect(form.getByRole('textbox', { name: t['ناوی ئینگلیزی'] })).toHaveValue(
       `Category ${stamp}`,
     );
