@@ -35,15 +35,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const shopperPhone = '07500000004';
   const shopperPassword = randomBytes(9).toString('base64url');
   const outDir = 'dist-e2e';
-  const translateUrl = 'https://translate.e2e.invalid/translate_a/single';
 
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: {
       ...process.env,
       VITE_SERVER_HOST: `127.0.0.1:${apiPort}`,
-      // The translation service's address; the browser tests answer it themselves.
-      VITE_TRANSLATE_URL: translateUrl,
+      // Never reached: the tests that translate answer it themselves.
+      VITE_TRANSLATE_URL: 'https://translate.e2e.invalid/translate_a/single',
       TELIMO_OUT_DIR: outDir,
     },
   });
