@@ -14,6 +14,17 @@ const png = Buffer.from(
   'base64',
 );
 
+/** Works on the development server's database, as an operator would. */
+function withDatabase<T>(work: (db: Database.Database) => T): T {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
+  try {
+    db.pragma('busy_timeout = 10000');
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
 /** A new account holding the roles (none: a shopper), and its token. */
 async function accountWith(request: APIRequestContext, serverUrl: string, roles: number[]) {
   const phone = newPhone();
@@ -22,14 +33,10 @@ async function accountWith(request: APIRequestContext, serverUrl: string, roles:
     form: { phone_number: phone, password, name: `Admin ${phone}` },
   });
   const body = (await res.json()) as { user: { id: number }; token: string };
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
-  try {
-    db.pragma('busy_timeout = 10000');
+  withDatabase((db) => {
     const grant = db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
     for (const role of roles) grant.run(body.user.id, role);
-  } finally {
-    db.close();
-  }
+  });
   return { phone, password, token: body.token };
 }
 
@@ -207,18 +214,28 @@ test.describe('administration: the catalogue', () => {
     await expect(list.locator(`img[src="${added}"]`)).toHaveCount(0);
   });
 
-  test('an icon added shows in the grid once it is loaded again', async ({
+  test('an icon added by its administrator is offered by the product form\u2019s icon picker', async ({
     page,
     request,
     serverUrl,
   }) => {
+    test.setTimeout(60_000);
     const t = kurdish;
     const admin = await accountWith(request, serverUrl, [8]);
-    const count = async () => {
-      const res = await request.post(`${serverUrl}/api/getIcon`);
-      return ((await res.json()) as { total: number }).total;
-    };
-    const before = await count();
+    // The administrator also keeps a shop, whose product form offers the icons.
+    const shop = `ستۆری ئایکۆن ${Date.now() % 100000}`;
+    withDatabase((db) => {
+      const columns = (db.prepare('PRAGMA table_info(stores)').all() as { name: string }[])
+        .map((c) => c.name)
+        .filter((c) => !['id', 'user_id', 'name_kurdish'].includes(c));
+      const userId = (
+        db.prepare('SELECT id FROM users WHERE phone = ?').get(admin.phone) as { id: number }
+      ).id;
+      db.prepare(
+        `INSERT INTO stores (user_id, name_kurdish, ${columns.join(', ')})
+         SELECT ?, ?, ${columns.join(', ')} FROM stores ORDER BY id LIMIT 1`,
+      ).run(userId, shop);
+    });
     await page.goto('/');
     await openTile(page, t, admin, 'ئایکۆن');
     const grid = page.getByTestId('icon-view-page-admin');
@@ -227,7 +244,48 @@ test.describe('administration: the catalogue', () => {
     await pickPicture(page, form, t, 'icon.png');
     await form.getByRole('button', { name: t['زیادکردن'], exact: true }).click();
     await outcome(page, t, 'زیادکرا');
-    expect(await count()).toBe(before + 1);
+    const icon = withDatabase(
+      (db) =>
+        db.prepare('SELECT id, icon FROM icons ORDER BY id DESC LIMIT 1').get() as {
+          id: number;
+          icon: string;
+        },
+    );
+
+    // A new start loads the icons again; the product form's picker offers the new one.
+    await page.reload();
+    await openAccountTab(page);
+    await page
+      .getByTestId('my-stores-page')
+      .getByTestId('store-user-card')
+      .filter({ hasText: shop })
+      .click();
+    await page
+      .getByTestId('my-store-view-page')
+      .getByRole('button', { name: 'زیادکردنی بەرهەم' })
+      .click();
+    const product = page.getByTestId('product-form-page');
+    await product.getByRole('button', { name: 'زیادکردنی وردەکاری' }).click();
+    const dialog = page.getByTestId('detail-dialog');
+    await dialog.getByRole('button', { name: 'ئایکۆن', exact: true }).click();
+    const picker = page.getByTestId('icon-view-page');
+    const tile = picker.getByRole('button', { name: `ئایکۆن ${icon.id}`, exact: true });
+    // The newest icon is on a later page: scrolled to the end until it has come.
+    await expect(async () => {
+      await picker.locator('ion-content').evaluate(async (content) => {
+        const el = await (
+          content as unknown as { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(tile).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await tile.click();
+    await expect(picker).toHaveCount(0);
+    await expect(dialog.locator('.product-form-chosen-icon img')).toHaveAttribute(
+      'src',
+      new RegExp(`${icon.icon}$`),
+    );
   });
 
   test("a shopper's token cannot add a category", async ({ request, serverUrl }) => {
