@@ -272,10 +272,7 @@ test.describe('administration: the catalogue', () => {
     const tile = picker.getByRole('button', { name: `ئایکۆن ${icon.id}`, exact: true });
     // The newest icon is on a later page: scrolled to the end until it has come.
     await expect(async () => {
-      await picker.locator('ion-content').evaluate(async (content) => {
-        const el = await (
-          content as unknown as { getScrollElement(): Promise<HTMLElement> }
-        ).getScrollElement();
+      await picker.locator('.icon-view-scroll').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
       await expect(tile).toBeVisible({ timeout: 1000 });

@@ -36,5 +36,3 @@ import './stores';
 import './plans';
 import './products';
 import './reports';
-// Last: it makes a stores table only when no file above has made one.
-import './products-store-table';

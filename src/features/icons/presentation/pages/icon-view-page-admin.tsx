@@ -17,6 +17,7 @@ export function IconViewPageAdmin() {
   return (
     <IonPage data-testid="icon-view-page-admin" dir="ltr">
       <IconGrid
+        testId="icon-view-grid-admin"
         header={
           <div className="icon-page-header">
             <WideButton

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
@@ -11,10 +11,7 @@ import { IconViewPage } from './icon-view-page';
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => act(() => closeAllOverlays()));
 
-// The grid scrolls inside an Ionic element the test document does not lay out, so its tiles are
-// found by their names alone.
-const tile = (name: string) =>
-  screen.findByLabelText(name, { selector: '[data-testid="icon-view-page"] button' });
+const tile = (name: string) => screen.findByRole('button', { name });
 
 function openPicker(d: TestDevice, onSelect = vi.fn()) {
   render(
@@ -63,5 +60,25 @@ describe('the icon picker', () => {
       expect(screen.getByTestId('icon-view-page').querySelector('.icon-view-grid')).not.toBeNull(),
     );
     expect(screen.getByTestId('icon-view-page').querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a pull down from the top loads the list again', 0, 100, 2],
+    ['a short pull does nothing', 0, 40, 1],
+    ['a pull started below the top only scrolls', 50, 100, 1],
+  ])('%s', async (_case, scrollTop, pulledTo, requests) => {
+    const d = createTestStore();
+    d.http.on('getIcon', { body: { data: [iconJson(51)], total: 1, current_page: 1 } });
+    openPicker(d);
+    await tile('ئایکۆن 51');
+    const grid = screen.getByTestId('icon-view-page').firstElementChild as HTMLElement;
+    grid.scrollTop = scrollTop;
+    fireEvent.touchStart(grid, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(grid, { touches: [{ clientY: pulledTo }] });
+    fireEvent.touchEnd(grid, { touches: [] });
+    await waitFor(() =>
+      expect(d.http.requests.filter((r) => r.endpoint === 'getIcon')).toHaveLength(requests),
+    );
+    await tile('ئایکۆن 51');
   });
 });

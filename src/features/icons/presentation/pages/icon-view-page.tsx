@@ -1,7 +1,6 @@
 import type { IconEntity } from '@/core/models/icon-entity';
 import { Tool } from '@/core/services/tool/tool';
 import { IconGrid } from '@/features/icons/presentation/widgets/icon-grid';
-import './icon-view-page.css';
 
 /**
  * The icon picker: the catalogue's icons page by page, opened in a sheet. A tap hands the icon
@@ -10,15 +9,13 @@ import './icon-view-page.css';
  */
 export function IconViewPage({ onSelect }: { onSelect: (icon: IconEntity) => void }) {
   return (
-    // The icon screens keep the toolkit's left-to-right layout in every language.
-    <div className="icon-view" dir="ltr" data-testid="icon-view-page">
-      <IconGrid
-        margin={5}
-        onTap={(icon) => {
-          onSelect(icon);
-          Tool.popGator();
-        }}
-      />
-    </div>
+    <IconGrid
+      testId="icon-view-page"
+      margin={5}
+      onTap={(icon) => {
+        onSelect(icon);
+        Tool.popGator();
+      }}
+    />
   );
 }

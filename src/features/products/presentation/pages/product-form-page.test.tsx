@@ -70,10 +70,8 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const tick = (name: string) => fireEvent.click(screen.getByRole('checkbox', { name }));
 const choose = async (menu: string, value: string) =>
   fireEvent.change(await screen.findByRole('combobox', { name: menu }), { target: { value } });
-// The sheet's scrolling area is an Ionic element the test document does not lay out, so its
-// tiles are found by their names alone.
 const pickerTile = (name: string) =>
-  screen.findByLabelText(name, { selector: '[data-testid="icon-view-page"] button' });
+  within(screen.getByTestId('icon-view-page')).findByRole('button', { name });
 const dialogText = async (text: string) =>
   waitFor(() =>
     expect(screen.getAllByRole('dialog').some((d) => d.textContent?.includes(text))).toBe(true),

@@ -119,7 +119,7 @@ describe('the owner’s product card', () => {
 
   it('shows the edit pen only once the product form is part of the app, and opens it with the card’s product and index', async () => {
     const device = await withStoreList([1, 2]);
-    // An app that does not bring the product form yet.
+    // The app gives the form; without it the pen stays hidden.
     device.store.set(ownerRoutesProvider, {});
     show(device);
     expect(screen.queryByRole('button', { name: 'نوێکردنەوە' })).toBeNull();
