@@ -17,7 +17,7 @@ import type { StoreEntity } from '@/features/stores/domain/entities/store-entity
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { openPage } from '@/features/user/presentation/widgets/open-page';
 import { CategoryPageTop } from './category-page';
-import '@/features/admin/shared/catalogue-admin.css';
+import './category-with-store-page.css';
 
 type Answer =
   | { status: 'loading' }
@@ -74,7 +74,7 @@ export function CategoryWithStorePage({
     body = (
       <>
         <CategoryPageTop category={category} onLocationChanged={redraw} />
-        <div className="admin-wrap" data-testid="category-stores">
+        <div className="category-stores" data-testid="category-stores">
           {answer.stores.map((store) => (
             <button
               key={store.id}
