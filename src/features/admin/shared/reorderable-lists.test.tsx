@@ -161,3 +161,26 @@ describe.each(lists)('the reorderable list of $name', (list) => {
     expect(ids(device)).toEqual(before);
   });
 });
+
+describe('a long press on a row', () => {
+  it('arms the reorder group, and its closing tap opens nothing; a plain tap opens the row', async () => {
+    const device = await open(lists[0]!);
+    const group = document.querySelector('ion-reorder-group') as HTMLIonReorderGroupElement;
+    const row = screen.getAllByTestId('catalogue-row')[1]!;
+    expect(group.disabled).toBe(true);
+    fireEvent.pointerDown(row, { pointerType: 'mouse', clientX: 10, clientY: 10 });
+    await waitFor(() => expect(group.disabled).toBe(false), { timeout: 2000 });
+    fireEvent.pointerUp(row);
+    fireEvent.click(row);
+    // The drag ends with the group disarmed again.
+    act(() => {
+      group.dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from: 1, to: 1 } }));
+    });
+    expect(group.disabled).toBe(true);
+    expect(device.pages).toHaveLength(0);
+    fireEvent.pointerDown(row, { pointerType: 'mouse' });
+    fireEvent.pointerUp(row);
+    fireEvent.click(row);
+    await waitFor(() => expect(device.pages).toHaveLength(1));
+  });
+});
