@@ -29,12 +29,12 @@ export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity
 export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
-export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());
 // The system's picker and location on a device; a file input and the browser's geolocation elsewhere.
 export const filePickerProvider = atom<FilePicker>(defaultFilePicker());
 export const locationServiceProvider = atom<LocationService>(defaultLocationService());
 export const shareProvider = atom<Sharer>(new CapacitorSharer());
 export const clockProvider = atom<Clock>(systemClock);
+export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());
 
 function defaultPush(): PushMessaging {
   const options = firebaseOptionsFromEnv(import.meta.env);

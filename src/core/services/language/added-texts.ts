@@ -1,8 +1,9 @@
 // Texts of this app's own messages that the three given tables do not hold (the device's
-// location and map facilities). The given tables stay exactly as they are; these are laid under
+// location and map facilities, the administration forms' translate button). The given tables stay exactly as they are; these are laid under
 // them by the lookup, so every screen looks them up by their Kurdish wording too.
 export const addedTexts = {
   kurdish: {
+    وەرگێڕان: 'وەرگێڕان',
     'نەخشە ناچالاکە': 'نەخشە ناچالاکە',
     'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە':
       'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە',
@@ -11,6 +12,7 @@ export const addedTexts = {
     'کردنەوەی ڕێکخستنەکان': 'کردنەوەی ڕێکخستنەکان',
   },
   arabic: {
+    وەرگێڕان: 'ترجمة',
     'نەخشە ناچالاکە': 'الخرائط متوقفة',
     'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە':
       'تعذّر تحديد موقعك، اضغط على مكان المتجر في الخريطة',
@@ -19,6 +21,7 @@ export const addedTexts = {
     'کردنەوەی ڕێکخستنەکان': 'فتح الإعدادات',
   },
   english: {
+    وەرگێڕان: 'Translate',
     'نەخشە ناچالاکە': 'Maps are off',
     'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە':
       "Your position could not be found; tap the store's place on the map",

@@ -36,6 +36,7 @@ export function AdminFormFooter({
   onSave,
   onSavePress,
   onDelete,
+  onDeletePress,
 }: {
   isUpdate: boolean;
   onSave?: () => Promise<CallOutcome<unknown>>;
@@ -46,6 +47,8 @@ export function AdminFormFooter({
   onSavePress?: () => void;
   /** Needed in update mode only. */
   onDelete?: () => Promise<CallOutcome<unknown>>;
+  /** Runs instead of `onDelete`'s flow, for a form that asks before it deletes. */
+  onDeletePress?: () => void;
 }) {
   const tr = useTr();
   return (
@@ -57,11 +60,14 @@ export function AdminFormFooter({
           else if (onSave) void adminSave(isUpdate, onSave);
         }}
       />
-      {isUpdate && onDelete && (
+      {isUpdate && (onDelete || onDeletePress) && (
         <WideButton
           label={tr('سڕینەوە')}
           background={deleteRed}
-          onClick={() => void adminDelete(onDelete)}
+          onClick={() => {
+            if (onDeletePress) onDeletePress();
+            else if (onDelete) void adminDelete(onDelete);
+          }}
         />
       )}
     </div>

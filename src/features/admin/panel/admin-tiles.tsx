@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import { RoleType } from '@/features/user/domain/entities/role-type';
+import { AdminReklamPage } from '@/features/admin/advertisements/admin-reklam-page';
+import { AdminCategoryPage } from '@/features/admin/categories/admin-category-page';
 import { AdminCityPage } from '@/features/admin/cities/admin-city-page';
+import { AdminSliderPage } from '@/features/admin/sliders/admin-slider-page';
+import { IconViewPageAdmin } from '@/features/admin/icons/icon-view-page-admin';
 import { AdminPlanCodePage } from '@/features/admin/plan-codes/admin-plan-code-page';
 import { AdminPlanPage } from '@/features/admin/plans/admin-plan-page';
 import bell from './pictures/bell.svg';
@@ -28,7 +32,12 @@ export interface AdminTile {
 /** Every tile in the order the panel shows them. Role management has none: it sits under users. */
 export const adminTiles: readonly AdminTile[] = [
   { role: RoleType.users, label: 'بەکارهێنەران', picture: user },
-  { role: RoleType.categories, label: 'کاتەگۆری', picture: category },
+  {
+    role: RoleType.categories,
+    label: 'کاتەگۆری',
+    picture: category,
+    open: () => <AdminCategoryPage />,
+  },
   { role: RoleType.stores, label: 'ستۆرەکان', picture: store },
   {
     role: RoleType.planCodes,
@@ -39,9 +48,9 @@ export const adminTiles: readonly AdminTile[] = [
   { role: RoleType.plans, label: 'پلانەکان', picture: plan, open: () => <AdminPlanPage /> },
   { role: RoleType.feedback, label: 'فیدباک', picture: feedback },
   { role: RoleType.notifications, label: 'نۆتیفیکەیشن', picture: bell },
-  { role: RoleType.icons, label: 'ئایکۆن', picture: icon },
-  { role: RoleType.sliders, label: 'سڵایدەر', picture: slider },
-  { role: RoleType.ads, label: 'ڕیکلام', picture: reklam },
+  { role: RoleType.icons, label: 'ئایکۆن', picture: icon, open: () => <IconViewPageAdmin /> },
+  { role: RoleType.sliders, label: 'سڵایدەر', picture: slider, open: () => <AdminSliderPage /> },
+  { role: RoleType.ads, label: 'ڕیکلام', picture: reklam, open: () => <AdminReklamPage /> },
   { role: RoleType.cities, label: 'شارەکان', picture: city, open: () => <AdminCityPage /> },
   { role: RoleType.reports, label: 'ڕیپۆرتەکان', picture: reports },
 ];

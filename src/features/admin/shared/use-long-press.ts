@@ -3,12 +3,20 @@ import { type PointerEvent, useEffect, useRef } from 'react';
 /** How long a finger stays down before a press counts as long, as on the phone's own toolkit. */
 export const longPressDelay = 500;
 
+/** Where a long press began: what the finger or pointer touched, and where. */
+export interface PressStart {
+  readonly target: EventTarget | null;
+  readonly pointerType: string;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
 /**
- * The handlers that make a long press run `onLongPress` (none when it is absent). A finger that
- * moves away or lifts early cancels it; the tap that ends a long press is swallowed, so the
- * element's own tap does not run as well.
+ * The handlers that make a long press run `onLongPress` (none when it is absent), told where the
+ * press began. A finger that moves away or lifts early cancels it; the tap that ends a long press
+ * is swallowed, so the element's own tap does not run as well.
  */
-export function useLongPress(onLongPress: (() => void) | undefined) {
+export function useLongPress(onLongPress: ((start: PressStart) => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -26,10 +34,16 @@ export function useLongPress(onLongPress: (() => void) | undefined) {
       cancel();
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
+      const pressed: PressStart = {
+        target: e.target,
+        pointerType: e.pointerType,
+        clientX: e.clientX,
+        clientY: e.clientY,
+      };
       timer.current = setTimeout(() => {
         timer.current = null;
         fired.current = true;
-        onLongPress();
+        onLongPress(pressed);
       }, longPressDelay);
     },
     onPointerMove: (e: PointerEvent) => {

@@ -56,6 +56,30 @@ function SearchAndFilter({
 }
 
 /**
+ * The top of a category's own pages: the back arrow with the category's name, then the search
+ * box (searching the whole category) beside the filter's chip.
+ */
+export function CategoryPageTop({
+  category,
+  onLocationChanged,
+}: {
+  category: CategoryEntity;
+  onLocationChanged: () => void;
+}) {
+  return (
+    <>
+      <PageHeader title={category.currentName} />
+      <div style={{ height: 10 }} />
+      <SearchAndFilter
+        onSearch={() => Tool.navigate(<SearchPage category={category} />)}
+        onLocation={() => locationModal(onLocationChanged)}
+      />
+      <div style={{ height: 10 }} />
+    </>
+  );
+}
+
+/**
  * The products of a category without sub-categories, or of one sub-category, with the
  * advertisements between them. The list lives in the product lists holder, so the page opened
  * again shows what was loaded before without asking.
@@ -196,13 +220,7 @@ export function CategoryWithSubPage({ category }: { category: CategoryEntity }) 
   else {
     body = (
       <>
-        <PageHeader title={category.currentName} />
-        <div style={{ height: 10 }} />
-        <SearchAndFilter
-          onSearch={() => Tool.navigate(<SearchPage category={category} />)}
-          onLocation={() => locationModal(redraw)}
-        />
-        <div style={{ height: 10 }} />
+        <CategoryPageTop category={category} onLocationChanged={redraw} />
         <TileFlow
           testId="sub-category-tiles"
           records={subs.list}

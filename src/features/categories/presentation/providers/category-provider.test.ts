@@ -185,6 +185,20 @@ describe('changes of the bundle', () => {
     expect(t.states).toEqual([]);
   });
 
+  it('a saved order of categories becomes the bundle\u2019s, and a later update keeps it', async () => {
+    const t = await loadedHolder();
+    const [first, second] = t.bundle().categories;
+    expect(await t.holder().updateCategoryOrder([second!, first!])).toBe(true);
+    expect(t.bundle().categories.map((c) => c.id)).toEqual([2, 1]);
+    t.http.on('updateCategory', { body: { category: categoryJson(1, { name_english: 'New' }) } });
+    expect(await t.holder().updateCategory(category(1), null, 1)).toBe(true);
+    expect(t.bundle().categories.map((c) => [c.id, c.nameEnglish])).toEqual([
+      [2, 'Category 2'],
+      [1, 'New'],
+    ]);
+    expect(t.http.requests.filter((r) => r.url.includes('Order'))).toEqual([]);
+  });
+
   it('a change accepted while no bundle is held gives true and publishes nothing', async () => {
     const t = setup();
     t.http.on('insertSlider', { status: 201, body: { slider: sliderJson(13) } });

@@ -136,6 +136,15 @@ export class Category extends AsyncNotifier<CategoryParams> {
     return this.changeBundle(pending, (b) => ({ reklams: removedById(b.reklams, reklam.id) }));
   }
 
+  /**
+   * The administrators' screen has saved this order of categories already; the bundle takes it,
+   * so that the list taken afresh after a later change shows (and would send) the saved order.
+   */
+  async updateCategoryOrder(categories: CategoryEntity[]): Promise<boolean> {
+    this.publishChanged({ categories });
+    return true;
+  }
+
   /** The administrators' screen has saved this order already; the bundle takes the list. */
   async updateSliderOrder(sliders: SliderEntity[]): Promise<boolean> {
     this.publishChanged({ sliders });
