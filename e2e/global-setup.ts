@@ -92,6 +92,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env.E2E_SERVER_URL = `http://127.0.0.1:${apiPort}`;
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
+  process.env.E2E_DATA_DIR = dataDir;
   process.env.E2E_ADMIN_PHONE = adminPhone;
   process.env.E2E_ADMIN_PASSWORD = adminPassword;
   return stop;

@@ -1,6 +1,7 @@
 // `npm start`: the development server with its seed data, and the app on Vite's dev server
 // pointed at it. Settings: PORT (server, default 8787), APP_PORT (app, default 5173), DATA_DIR,
-// TELIMO_ADMIN_PHONE, TELIMO_ADMIN_PASSWORD.
+// TELIMO_ADMIN_PHONE, TELIMO_ADMIN_PASSWORD, and the demo accounts' TELIMO_OWNER_*, TELIMO_OWNER2_*
+// and TELIMO_SHOPPER_* (_PHONE, _PASSWORD).
 import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8787';

@@ -35,17 +35,22 @@ export function refuse(status: number, msg: string): never {
   throw new HttpError(status, msg, { msg });
 }
 
-/** For calls whose refusals the app reads from "msg": every refusal carries it there too. */
-export function withMsg(handler: Handler): Handler {
+/** For calls whose refusals the app reads under one key: every refusal carries its text there too. */
+export function withReason(key: string, handler: Handler): Handler {
   return async (req) => {
     try {
       return await handler(req);
     } catch (e) {
-      if (e instanceof HttpError) throw new HttpError(e.status, e.message, { msg: e.message });
+      if (e instanceof HttpError) {
+        throw new HttpError(e.status, e.message, { ...e.extra, [key]: e.message });
+      }
       throw e;
     }
   };
 }
+
+/** For calls whose refusals the app reads from "msg". */
+export const withMsg = (handler: Handler): Handler => withReason('msg', handler);
 
 export interface Page<T = Row> {
   data: T[];

@@ -31,6 +31,9 @@ import './sliders-reklams';
 import './icons';
 import './home-bundle';
 import './feedback';
+import './plan-codes';
+import './stores';
+import './plans';
 import './products';
 // Last: it makes a stores table only when no file above has made one.
 import './products-store-table';

@@ -2,5 +2,7 @@
 import './accounts';
 import './catalogue';
 import './feedback';
+// After the catalogue, whose cities and districts the stores are in.
+import './stores';
 // After the stores, whose ids the products belong to.
 import './products';

@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { atom } from 'jotai';
+import { CapacitorClipboard, type Clipboard } from '@/core/device/clipboard';
 import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
 import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
 import { NativeHttpClient } from '@/core/device/native-http-client';
@@ -24,6 +25,7 @@ export const connectivityProvider = atom<Connectivity>(new CapacitorConnectivity
 export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStore());
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
+export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());
 
 function defaultPush(): PushMessaging {
   const options = firebaseOptionsFromEnv(import.meta.env);

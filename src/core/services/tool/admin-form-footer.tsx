@@ -34,10 +34,16 @@ export function adminDelete(call: () => Promise<CallOutcome<unknown>>) {
 export function AdminFormFooter({
   isUpdate,
   onSave,
+  onSavePress,
   onDelete,
 }: {
   isUpdate: boolean;
-  onSave: () => Promise<CallOutcome<unknown>>;
+  onSave?: () => Promise<CallOutcome<unknown>>;
+  /**
+   * Runs instead of `onSave`'s flow, for a form that checks its fields before any dialog opens
+   * or shows a success of its own (`adminSave` is there for its call).
+   */
+  onSavePress?: () => void;
   /** Needed in update mode only. */
   onDelete?: () => Promise<CallOutcome<unknown>>;
 }) {
@@ -46,7 +52,10 @@ export function AdminFormFooter({
     <div className="tool-form-footer">
       <WideButton
         label={tr(isUpdate ? 'نوێکردنەوە' : 'زیادکردن')}
-        onClick={() => void adminSave(isUpdate, onSave)}
+        onClick={() => {
+          if (onSavePress) onSavePress();
+          else if (onSave) void adminSave(isUpdate, onSave);
+        }}
       />
       {isUpdate && onDelete && (
         <WideButton

@@ -15,12 +15,15 @@ export function TitledPage({
   children,
   testId,
   dir,
+  onContentScroll,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
   /** The whole page's direction, app bar included, for a page that keeps one of its own. */
   dir?: 'rtl' | 'ltr';
+  /** Follows the page's scrolling (a paged list's `onIonScroll`). */
+  onContentScroll?: (event: { target: { getScrollElement(): Promise<HTMLElement> } }) => void;
 }) {
   return (
     <IonPage data-testid={testId} dir={dir}>
@@ -32,7 +35,12 @@ export function TitledPage({
           <IonTitle className="tool-page-title">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      <IonContent
+        scrollEvents={!!onContentScroll}
+        onIonScroll={(e) => onContentScroll?.({ target: e.target as HTMLIonContentElement })}
+      >
+        {children}
+      </IonContent>
     </IonPage>
   );
 }
