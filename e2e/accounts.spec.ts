@@ -1,31 +1,5 @@
-import type { Page } from '@playwright/test';
-import { api, expect, test } from './fixtures';
-
-/** A phone number no other test uses. */
-function newPhone(): string {
-  return `0751${Date.now().toString().slice(-6)}${Math.floor(Math.random() * 10)}`;
-}
-
-async function openAccountTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  // Taps count once the start-up re-login has ended; try until the tab opens.
-  await expect(async () => {
-    await page.locator('.tab-button[data-tab="2"]').click();
-    await expect(
-      page.locator('[data-testid="login-page"], [data-testid="my-stores-page"]'),
-    ).toBeVisible({
-      timeout: 500,
-    });
-  }).toPass();
-}
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  const form = page.getByTestId('login-page');
-  await form.getByLabel('ژمارە تەلەفون').fill(phone);
-  await form.locator('input[type="password"]').fill(password);
-  await form.getByRole('button', { name: 'چوونەژوورەوە' }).click();
-}
+import { api, expectSignedInAs, logIn, newPhone, openAccountTab } from './account-steps';
+import { expect, test } from './fixtures';
 
 test.describe('accounts', () => {
   test('a new account stays signed in after a reload', async ({ page }) => {
@@ -40,11 +14,11 @@ test.describe('accounts', () => {
     await signUp.getByRole('button', { name: 'دروستکردنی هەژمار' }).click();
     await expect(page.getByRole('dialog')).toContainText('بەسەرکەوتوویی دروستکرا');
     await page.getByRole('dialog').getByRole('button', { name: 'باشە' }).click();
-    await expect(page.getByTestId('my-stores-page')).toContainText('Ala Aziz');
+    await expectSignedInAs(page, 'Ala Aziz');
 
     await page.reload();
     await openAccountTab(page);
-    await expect(page.getByTestId('my-stores-page')).toContainText('Ala Aziz');
+    await expectSignedInAs(page, 'Ala Aziz');
   });
 
   test('a wrong password shows the login error', async ({ page, request, serverUrl }) => {
@@ -97,6 +71,6 @@ test.describe('accounts', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'باشە' }).click();
 
     await logIn(page, phone, 'brand-new');
-    await expect(page.getByTestId('my-stores-page')).toContainText('Dara');
+    await expectSignedInAs(page, 'Dara');
   });
 });

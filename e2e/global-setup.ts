@@ -28,6 +28,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const appPort = await freePort();
   const adminPhone = '07500000001';
   const adminPassword = randomBytes(9).toString('base64url');
+  // The demo shop owner with four seed stores, and the demo shopper who owns none.
+  const ownerPhone = '07500000002';
+  const ownerPassword = randomBytes(9).toString('base64url');
+  const shopperPhone = '07500000004';
+  const shopperPassword = randomBytes(9).toString('base64url');
   const outDir = 'dist-e2e';
 
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -49,6 +54,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       QUIET: '1',
       TELIMO_ADMIN_PHONE: adminPhone,
       TELIMO_ADMIN_PASSWORD: adminPassword,
+      TELIMO_OWNER_PHONE: ownerPhone,
+      TELIMO_OWNER_PASSWORD: ownerPassword,
+      TELIMO_SHOPPER_PHONE: shopperPhone,
+      TELIMO_SHOPPER_PASSWORD: shopperPassword,
     },
   });
   const preview = spawn(
@@ -95,5 +104,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_DATA_DIR = dataDir;
   process.env.E2E_ADMIN_PHONE = adminPhone;
   process.env.E2E_ADMIN_PASSWORD = adminPassword;
+  process.env.E2E_OWNER_PHONE = ownerPhone;
+  process.env.E2E_OWNER_PASSWORD = ownerPassword;
+  process.env.E2E_SHOPPER_PHONE = shopperPhone;
+  process.env.E2E_SHOPPER_PASSWORD = shopperPassword;
   return stop;
 }

@@ -33,9 +33,11 @@ describe('start-up under StrictMode', () => {
         </Provider>
       </StrictMode>,
     );
-    await waitFor(() => expect(device.http.requests).toHaveLength(1));
+    // The home page asks for the catalogue beside it; only the re-login is counted here.
+    const relogins = () => device.http.requests.filter((r) => r.endpoint === 'relogin');
+    await waitFor(() => expect(relogins()).toHaveLength(1));
     await act(flush);
-    expect(device.http.requests.map((r) => r.endpoint)).toEqual(['relogin']);
+    expect(relogins()).toHaveLength(1);
     const user = device.store.get(userProvider);
     expect(user.reloginPending).toBe(true);
     await act(async () => {

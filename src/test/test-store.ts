@@ -1,4 +1,6 @@
 import { FakeConnectivity } from '@/core/device/connectivity';
+import { FakeFilePicker } from '@/core/device/file-picker';
+import { FakeLocationService } from '@/core/device/location';
 import { MemoryKeyValueStore } from '@/core/device/preferences';
 import { FakePushMessaging } from '@/core/device/push-messaging';
 import { MemorySecureStore } from '@/core/device/secure-storage';
@@ -7,6 +9,8 @@ import { type AppStore, createAppStore } from '@/core/state/app-store';
 import {
   clientProvider,
   connectivityProvider,
+  filePickerProvider,
+  locationServiceProvider,
   preferencesProvider,
   pushMessagingProvider,
   secureStorageProvider,
@@ -22,6 +26,8 @@ export interface TestDevice {
   secure: MemorySecureStore;
   push: FakePushMessaging;
   launcher: FakeUrlLauncher;
+  picker: FakeFilePicker;
+  location: FakeLocationService;
 }
 
 /** A fresh store whose device facilities are all fakes; online over Wi-Fi unless told otherwise. */
@@ -35,6 +41,8 @@ export function createTestStore(prefs: Record<string, string> = {}): TestDevice 
     secure: new MemorySecureStore(),
     push: new FakePushMessaging(),
     launcher: new FakeUrlLauncher(),
+    picker: new FakeFilePicker(),
+    location: new FakeLocationService(),
   };
   store.set(clientProvider, device.http);
   store.set(connectivityProvider, device.connectivity);
@@ -42,5 +50,7 @@ export function createTestStore(prefs: Record<string, string> = {}): TestDevice 
   store.set(secureStorageProvider, device.secure);
   store.set(pushMessagingProvider, device.push);
   store.set(urlLauncherProvider, device.launcher);
+  store.set(filePickerProvider, device.picker);
+  store.set(locationServiceProvider, device.location);
   return device;
 }

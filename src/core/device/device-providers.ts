@@ -4,6 +4,8 @@ import { CapacitorClipboard, type Clipboard } from '@/core/device/clipboard';
 import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
 import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
 import { NativeHttpClient } from '@/core/device/native-http-client';
+import { defaultFilePicker, type FilePicker } from '@/core/device/file-picker';
+import { defaultLocationService, type LocationService } from '@/core/device/location';
 import { CapacitorKeyValueStore, type KeyValueStore } from '@/core/device/preferences';
 import {
   CapacitorPushMessaging,
@@ -14,6 +16,8 @@ import {
 } from '@/core/device/push-messaging';
 import { CapacitorSecureStore, type SecureStore } from '@/core/device/secure-storage';
 import { CapacitorUrlLauncher, type UrlLauncher } from '@/core/device/url-launcher';
+import { CapacitorSharer, type Sharer } from '@/core/device/share';
+import { type Clock, systemClock } from '@/core/device/clock';
 
 // Device facilities. Each is a small interface; tests put fakes into a fresh store.
 
@@ -26,6 +30,11 @@ export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStor
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
 export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());
+// The system's picker and location on a device; a file input and the browser's geolocation elsewhere.
+export const filePickerProvider = atom<FilePicker>(defaultFilePicker());
+export const locationServiceProvider = atom<LocationService>(defaultLocationService());
+export const shareProvider = atom<Sharer>(new CapacitorSharer());
+export const clockProvider = atom<Clock>(systemClock);
 
 function defaultPush(): PushMessaging {
   const options = firebaseOptionsFromEnv(import.meta.env);

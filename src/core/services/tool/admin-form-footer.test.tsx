@@ -6,7 +6,7 @@ import { fakePageStack } from '@/test/fake-nav';
 import { AdminFormFooter } from './admin-form-footer';
 import { closeAllOverlays, OverlayHost } from './overlay-host';
 
-let pages: string[];
+let pages: unknown[];
 beforeEach(() => {
   applyLanguage('kurdish');
   pages = fakePageStack('list', 'form');

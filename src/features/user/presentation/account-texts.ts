@@ -42,6 +42,34 @@ export const accountTexts = {
   change: 'گۆڕین',
   /** Password successfully updated */
   passwordUpdated: 'وشەی نهێنی بە سەرکەوتوویی نوێکرایەوە',
+  /** Admin panel */
+  adminPanel: 'ئەدمین پانیڵ',
+  /** Plans */
+  plans: 'پلانەکان',
+  /** Purchase plan */
+  purchasePlan: 'کڕینی پلان',
+  /** My account */
+  myAccount: 'هەژمارەکەم',
+  /** Logout */
+  logout: 'چوونەدەرەوە',
+  /** No data available */
+  noData: 'هیچ داتایەک نیە',
+  /** Update name */
+  updateName: 'نوێکردنەوەی ناو',
+  /** Delete account */
+  deleteAccount: 'سڕینەوەی هەژمار',
+  /** Old password */
+  oldPassword: 'وشەی نهێنی کۆن',
+  /** New password */
+  newPassword: 'وشەی نهێنی نوێ',
+  /** Update */
+  update: 'نوێکردنەوە',
+  /** Delete my account */
+  deleteMyAccount: 'سڕینەوەی هەژمارەکەم',
+  /** Old password is incorrect */
+  oldPasswordWrong: 'وشەی نهێنی کۆن هەڵەیە',
+  /** Password is incorrect */
+  passwordWrong: 'وشەی نهێنی هەڵەیە',
 } as const;
 
 /** The sign-up heading, shown as it stands in every language. */

@@ -1,11 +1,107 @@
+import { useAtomValue } from 'jotai';
+import { useAppStore } from '@/core/state/use-app-store';
 import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
+import { Shimmer, Tool } from '@/core/services/tool/tool';
+import { chipShowsCityAlone } from '@/core/services/widget/location-chip';
+import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
+import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
+import type { CategoryParams } from '@/features/categories/params/category-params';
+import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
+import {
+  CategoryWidget,
+  TileFlow,
+} from '@/features/categories/presentation/widgets/category-widget';
+import { HomeCarousel } from '@/features/categories/presentation/widgets/home-carousel';
+import { locationModal } from '@/features/categories/presentation/widgets/location-widget';
+import {
+  FilterChipButton,
+  SearchBoxButton,
+  WeightedRow,
+} from '@/features/categories/presentation/widgets/search-row';
+import { useFavoritesReady } from '@/features/categories/presentation/widgets/product-lists';
+import { CategoryPage, CategoryWithSubPage } from './category-page';
+import { SearchPage } from './search-page';
 
+/** A category tile opens the sub-category chooser or, without sub-categories, the products. */
+export function openCategory(category: CategoryEntity): void {
+  Tool.navigate(
+    category.hasSub ? (
+      <CategoryWithSubPage category={category} />
+    ) : (
+      <CategoryPage category={category} />
+    ),
+  );
+}
+
+/**
+ * The market tab: the search box, the filter chip, the carousel (not in review mode) and the
+ * category tiles. It waits for the favourites' first load, then shows the catalogue bundle.
+ */
 export function HomePage() {
   const tr = useTr();
+  const favorites = useFavoritesReady();
+  const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
+  let body;
+  if (favorites === 'loading') body = <HomeLoading review={bundle.value?.isReview ?? false} />;
+  else if (favorites === 'error') body = null;
+  else if (bundle.status === 'loading')
+    body = <HomeLoading review={bundle.value?.isReview ?? false} />;
+  else if (bundle.status === 'error') {
+    body = <div className="centred-message">{tr('کێشەیەک هەیە')}</div>;
+  } else body = <HomeContent bundle={bundle.value} />;
   return (
-    <div dir={textDirection()} className="page-body" data-testid="home-page">
-      <h1>{tr('بازاڕ')}</h1>
+    <div dir={textDirection()} className="shopper-page" data-testid="home-page">
+      {body}
+    </div>
+  );
+}
+
+function HomeContent({ bundle }: { bundle: CategoryParams }) {
+  const tr = useTr();
+  const city = useAtomValue(valueCityProvider, { store: useAppStore() });
+  const district = useAtomValue(valueDistrictProvider, { store: useAppStore() });
+  const alone = chipShowsCityAlone(city, district, tr('گشتی'));
+  return (
+    <>
+      <div style={{ margin: 10 }}>
+        <WeightedRow
+          weights={alone ? [3, 2] : [1, 1]}
+          start={<SearchBoxButton onOpen={() => Tool.navigate(<SearchPage />)} />}
+          end={<FilterChipButton onOpen={() => locationModal(() => {})} />}
+        />
+      </div>
+      <div style={{ height: 5 }} />
+      {!bundle.isReview && <HomeCarousel sliders={bundle.sliders} />}
+      <div style={{ height: 20 }} />
+      <TileFlow
+        testId="category-tiles"
+        records={bundle.categories}
+        tile={(category) => <CategoryWidget category={category} />}
+        onTap={openCategory}
+      />
+    </>
+  );
+}
+
+/** Shaped like the content: the top row, the carousel's band unless in review, the tiles. */
+function HomeLoading({ review }: { review: boolean }) {
+  return (
+    <div data-testid="home-loading">
+      <div style={{ height: 15 }} />
+      <WeightedRow
+        weights={[3, 2]}
+        start={<Shimmer height={50} width={Infinity} one />}
+        end={<Shimmer height={50} width={Infinity} one />}
+      />
+      {!review && (
+        <>
+          <div style={{ height: 10 }} />
+          <Shimmer height={200} width={Infinity} one />
+        </>
+      )}
+      <div style={{ height: 10 }} />
+      <Shimmer height={90} width={90} count={15} wrap margin={5} />
     </div>
   );
 }

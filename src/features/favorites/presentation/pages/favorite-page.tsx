@@ -1,11 +1,63 @@
-import { useTr } from '@/core/services/language/use-tr';
-import { textDirection } from '@/core/services/text-direction';
+import { useAtomValue } from 'jotai';
+import { useEffect, useReducer, useState } from 'react';
+import { usePagedScroll } from '@/core/paging/use-paged-scroll';
+import { useTextDirection } from '@/core/services/text-direction';
+import { Shimmer } from '@/core/services/tool/tool';
+import { useAppStore } from '@/core/state/use-app-store';
+import { openProduct } from '@/features/categories/presentation/widgets/product-lists';
+import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
+import { FavoriteWidget } from '@/features/favorites/presentation/widgets/favorite-widget';
+import '@/features/favorites/presentation/widgets/favorite-page.css';
 
+/**
+ * The favourites tab, made anew each time its tab is chosen: the marked products the holder has
+ * loaded, further pages as the list is scrolled, and the heart to unmark one.
+ */
 export function FavoritePage() {
-  const tr = useTr();
+  const store = useAppStore();
+  const first = useAtomValue(favoriteProvider, { store });
+  // The holder's own first load asks the same; the page's load waits for it rather than racing.
+  const firstDone = first.status !== 'loading';
+  const dir = useTextDirection();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isLoading, setIsLoading] = useState(true);
+  const holder = store.get(favoriteProvider.notifier);
+
+  useEffect(() => {
+    if (!firstDone) return;
+    let shown = true;
+    void holder
+      .getProducts()
+      .catch(() => {})
+      .then(() => shown && setIsLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, [holder, firstDone]);
+
+  const paged = usePagedScroll({
+    loaded: holder.products.products.length,
+    total: holder.products.total,
+    loadMore: () => holder.fetchAnother().finally(redraw),
+  });
+
   return (
-    <div dir={textDirection()} className="page-body" data-testid="favorite-page">
-      <h1>{tr('دڵخوازەکان')}</h1>
+    <div dir={dir} className="favorite-page" data-testid="favorite-page" onScroll={paged.onScroll}>
+      {isLoading ? (
+        <Shimmer height={200} width={Infinity} count={20} column />
+      ) : (
+        <>
+          {holder.products.products.map((product) => (
+            <FavoriteWidget
+              key={product.id}
+              product={product}
+              onOpen={openProduct}
+              onChanged={redraw}
+            />
+          ))}
+          {paged.isLoading && <Shimmer height={200} width={Infinity} count={2} column />}
+        </>
+      )}
     </div>
   );
 }

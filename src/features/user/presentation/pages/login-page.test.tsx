@@ -4,7 +4,8 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
-import { type NavStack, setRootNav } from '@/core/services/navigation';
+import { setRootNav } from '@/core/services/navigation';
+import { fakeNav } from '@/test/fake-nav';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { LoginPage } from './login-page';
@@ -22,25 +23,6 @@ function show(ui: ReactElement, device: TestDevice = createTestStore()) {
   render(<OverlayHost />);
   const view = render(<Provider store={device.store}>{ui}</Provider>);
   return { ...device, view };
-}
-
-/** A root stack that records the pages opened and closed. */
-function fakeNav() {
-  const pages: unknown[] = [];
-  const nav: NavStack = {
-    push: async (page) => {
-      pages.push(page);
-      return true;
-    },
-    pop: async () => {
-      pages.pop();
-      return true;
-    },
-    canGoBack: async () => pages.length > 0,
-    getLength: async () => pages.length,
-  };
-  setRootNav(nav);
-  return pages;
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -88,7 +70,8 @@ describe('the login form', () => {
     type(field('ژمارە تەلەفون'), ' 0750 123');
     type(passwordInput(view.container), 'pw ');
     fireEvent.keyDown(passwordInput(view.container), { key: 'Enter' });
-    expect(await screen.findByText('Ala Aziz')).toBeInTheDocument();
+    expect(await screen.findByTestId('my-stores-page')).toBeInTheDocument();
+    expect(device.store.get(userProvider).currentUser?.name).toBe('Ala Aziz');
     expect(device.http.last('login')!.form.slice(0, 2)).toEqual([
       ['phone_number', ' 0750 123'],
       ['password', 'pw '],
@@ -111,7 +94,7 @@ describe('the login form', () => {
     device.http.on('login', { body: { user: userJson, token: 't1' } });
     await device.store.get(userProvider).login('0750 123', 'pw');
     show(<LoginPage />, device);
-    expect(screen.getByTestId('my-stores-page')).toHaveTextContent('Ala Aziz');
+    expect(screen.getByTestId('my-stores-page')).toHaveTextContent('هەژمارەکەم');
     expect(screen.queryByTestId('login-page')).toBeNull();
   });
 });

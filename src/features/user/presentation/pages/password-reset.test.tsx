@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type NavStack, setRootNav } from '@/core/services/navigation';
+import { setRootNav } from '@/core/services/navigation';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
 import { formOf } from '@/test/fake-http-client';
+import { fakeNav } from '@/test/fake-nav';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { resetTopSpace } from '@/features/user/presentation/widgets/reset-top-space';
 import { CheckCodePage } from './check-code-page';
@@ -16,29 +17,6 @@ afterEach(() => {
   act(() => closeAllOverlays());
   setRootNav(null);
 });
-
-/** A root stack holding the login screen and the page under test; records what is opened. */
-function fakeNav() {
-  const pages: unknown[] = ['login', 'page under test'];
-  const nav: NavStack = {
-    push: async (page) => {
-      pages.push((page as () => ReactElement)());
-      return true;
-    },
-    pop: async () => {
-      pages.pop();
-      return true;
-    },
-    canGoBack: async () => pages.length > 1,
-    getLength: async () => pages.length,
-    removeIndex: async (start, count = 1) => {
-      pages.splice(start, count);
-      return true;
-    },
-  };
-  setRootNav(nav);
-  return pages;
-}
 
 function show(ui: ReactElement, device: TestDevice) {
   render(<OverlayHost />);
@@ -80,7 +58,7 @@ describe('checking a reset code', () => {
   ])('%s shows a plain dialog %j and keeps the page', async (_, arrange, shown) => {
     const device = createTestStore();
     arrange(device);
-    const pages = fakeNav();
+    const pages = fakeNav(['login', 'page under test'], 1);
     show(<CheckCodePage />, device);
     type('ژمارە تەلەفون', '0750');
     type('کۆد', '123456');
@@ -94,7 +72,7 @@ describe('checking a reset code', () => {
   it('a good code puts the reset page with the typed phone and code in its place', async () => {
     const device = createTestStore();
     device.http.on('checkCodeExpire', { body: {} });
-    const pages = fakeNav();
+    const pages = fakeNav(['login', 'page under test'], 1);
     show(<CheckCodePage />, device);
     type('ژمارە تەلەفون', ' 0750 ');
     type('کۆد', '012345');
@@ -114,7 +92,7 @@ describe('setting the new password', () => {
   it('sends even an empty password, and a refusal shows the plain error dialog', async () => {
     const device = createTestStore();
     device.http.on('resetPassword', { status: 422, body: {} });
-    const pages = fakeNav();
+    const pages = fakeNav(['login', 'page under test'], 1);
     show(<ResetPasswordPage phone="0750" code="012345" />, device);
     fireEvent.click(screen.getByRole('button', { name: 'گۆڕین' }));
     const dialog = await screen.findByRole('dialog');
@@ -131,7 +109,7 @@ describe('setting the new password', () => {
   it('after the change goes back to the login form and says so', async () => {
     const device = createTestStore();
     device.http.on('resetPassword', { body: '' });
-    const pages = fakeNav();
+    const pages = fakeNav(['login', 'page under test'], 1);
     show(<ResetPasswordPage phone="0750" code="012345" />, device);
     type('وشەی نهێنی', 'fresh');
     fireEvent.click(screen.getByRole('button', { name: 'گۆڕین' }));

@@ -1,5 +1,4 @@
 import { useThemeParam } from '@/core/Theme/best-theme';
-import { useTr } from '@/core/services/language/use-tr';
 import {
   Sb,
   submitWithDialogs,
@@ -9,6 +8,7 @@ import {
   useTextController,
   WideButton,
 } from '@/core/services/tool/tool';
+import { useTr } from '@/core/services/language/use-tr';
 import { useAppStore } from '@/core/state/use-app-store';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { resetPasswordProvider } from '@/features/user/presentation/providers/user-usecase-providers';

@@ -1,0 +1,186 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Page } from '@playwright/test';
+import { expect, setPreference, test } from './fixtures';
+
+// The seed gives each category eight products; one page is twenty. These tests add thirty
+// shelves to the books, ten in Erbil's Soran district and twenty in Sulaymaniyah, so that the
+// list has a second page and the filter has something to narrow. Every worker runs this; the
+// first one adds them.
+function seedShelves(): void {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
+  try {
+    db.pragma('busy_timeout = 10000');
+    db.transaction(() => {
+      const already = db.prepare("SELECT 1 FROM products WHERE name_english LIKE 'Shelf %'").get();
+      if (already) return;
+      const books = db.prepare("SELECT id FROM categories WHERE name_english = 'Books'").get() as {
+        id: number;
+      };
+      const city = db.prepare('SELECT id FROM cities WHERE name_english = ?');
+      const erbil = city.get('Erbil') as { id: number };
+      const sulaymaniyah = city.get('Sulaymaniyah') as { id: number };
+      const soran = db
+        .prepare("SELECT id FROM districts WHERE city_id = ? AND name_english = 'Soran'")
+        .get(erbil.id) as { id: number };
+      const store = db.prepare('SELECT store_id FROM products LIMIT 1').get() as {
+        store_id: number;
+      };
+      const picture = db.prepare('SELECT image, size FROM product_images LIMIT 1').get() as {
+        image: string;
+        size: number;
+      };
+      const product = db.prepare(
+        `INSERT INTO products (store_id, category_id, city_id, district_id, name_kurdish,
+           name_arabic, name_english, price_kurdish, price_arabic, price_english)
+         VALUES (?, ?, ?, ?, ?, ?, ?, '٥٠٠٠ دینار', '٥٠٠٠ دينار', '5,000 IQD') RETURNING id`,
+      );
+      const image = db.prepare(
+        'INSERT INTO product_images (product_id, image, size) VALUES (?, ?, ?)',
+      );
+      for (let n = 1; n <= 30; n++) {
+        const inSoran = n <= 10;
+        const { id } = product.get(
+          store.store_id,
+          books.id,
+          inSoran ? erbil.id : sulaymaniyah.id,
+          inSoran ? soran.id : null,
+          `ڕەفە ${n}`,
+          `رف ${n}`,
+          `Shelf ${n}`,
+        ) as { id: number };
+        image.run(id, picture.image, picture.size);
+      }
+    }).immediate();
+  } finally {
+    db.close();
+  }
+}
+
+test.beforeAll(seedShelves);
+
+const cards = (page: Page) => page.getByTestId('product-card');
+const tile = (page: Page, name: string) =>
+  page.getByTestId('category-tiles').getByRole('button', { name });
+
+/** Scrolls the page's own scrolling list to its end. */
+async function scrollToEnd(page: Page, testId: string) {
+  await page.getByTestId(testId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test.describe('the shopper’s road', () => {
+  test('home, a category with sub-categories, a sub-category, and a second page of books', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const clothing = tile(page, 'جل و بەرگ');
+    await expect(clothing).toBeVisible();
+    // The tiles come with their pictures.
+    await expect(clothing.locator('.tool-network-image[data-state="loaded"]')).toBeVisible();
+    await clothing.click();
+    const subs = page.getByTestId('sub-category-tiles');
+    await expect(subs.getByRole('button')).toHaveCount(3);
+    await subs.getByRole('button', { name: 'پیاوان' }).click();
+    await expect(page.getByTestId('category-page').getByRole('heading')).toHaveText('پیاوان');
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByTestId('category-page').getByRole('button', { name: 'گەڕانەوە' }).click();
+    await page.getByTestId('sub-category-page').getByRole('button', { name: 'گەڕانەوە' }).click();
+
+    await tile(page, 'کتێب').click();
+    await expect(cards(page)).toHaveCount(20);
+    await scrollToEnd(page, 'category-page');
+    await expect(cards(page)).toHaveCount(38);
+    // With every book loaded, the advertisements stand after every eleven products.
+    await expect(
+      page.getByTestId('product-grid').getByRole('button', { name: 'ڕیکلام' }),
+    ).toHaveCount(3);
+  });
+
+  test('choosing a city and a district narrows the list', async ({ page }) => {
+    await page.goto('/');
+    await tile(page, 'کتێب').click();
+    await expect(cards(page)).toHaveCount(20);
+    const categoryPage = page.getByTestId('category-page');
+    await categoryPage.getByRole('button', { name: 'هەڵبژاردنی شوێن' }).click();
+    const sheet = page.getByRole('dialog', { name: 'هەڵبژاردنی شوێن' });
+    await sheet.getByRole('combobox', { name: 'شار' }).selectOption('هەولێر');
+    await sheet.getByRole('combobox', { name: 'ناوچەکان' }).selectOption('سۆران');
+    await page.mouse.click(10, 10);
+    await expect(sheet).toBeHidden();
+    await expect(categoryPage.getByRole('button', { name: 'هەڵبژاردنی شوێن' })).toContainText(
+      'هەولێر - سۆران',
+    );
+    await expect(cards(page).filter({ hasText: 'ڕەفە 3' })).toHaveCount(1);
+    const shown = await cards(page).count();
+    expect(shown).toBeGreaterThanOrEqual(10);
+    expect(shown).toBeLessThan(20);
+    await expect(cards(page).filter({ hasText: 'ڕەفە 25' })).toHaveCount(0);
+  });
+
+  for (const { language, word, found, search } of [
+    { language: 'kurdish', word: 'کراس', found: 'کراس کلاسیک', search: 'گەڕان' },
+    { language: 'arabic', word: 'قميص', found: 'قميص كلاسيكي', search: 'بحث' },
+    { language: 'english', word: 'Shirt', found: 'Shirt Classic', search: 'Search' },
+  ]) {
+    test(`a search in ${language} finds the word`, async ({ page }) => {
+      await setPreference(page, 'language', language);
+      await page.goto('/');
+      await page.getByTestId('home-page').getByRole('button', { name: search }).click();
+      const box = page.getByRole('searchbox', { name: search });
+      await box.fill(word);
+      // The search button reads the same in every language.
+      await page.getByTestId('search-page').getByRole('button', { name: 'گەڕان' }).click();
+      await expect(cards(page).filter({ hasText: found })).toHaveCount(1);
+      await expect(cards(page).filter({ hasText: 'ڕەفە' })).toHaveCount(0);
+    });
+  }
+
+  test('a marked product is on the favourites tab after a reload', async ({ page }) => {
+    await page.goto('/');
+    await tile(page, 'کتێب').click();
+    await expect(cards(page)).toHaveCount(20);
+    const name = (await cards(page).nth(2).locator('.product-card-name').textContent())!;
+    const card = cards(page).filter({ hasText: name });
+    const heart = card.getByRole('button', { name: 'دڵخوازەکان' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.reload();
+    await page.locator('.tab-button[data-tab="1"]').click();
+    await expect(page.getByTestId('favorite-card').filter({ hasText: name })).toBeVisible();
+  });
+
+  test('with the server out of reach, the home page and a visited category show the device copy', async ({
+    page,
+    serverUrl,
+  }) => {
+    await page.goto('/');
+    await tile(page, 'کتێب').click();
+    await expect(cards(page)).toHaveCount(20);
+
+    // Next start: the phone has no connection, and the server could not be reached anyway.
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+    await page.route(`${serverUrl}/api/**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(tile(page, 'جل و بەرگ')).toBeVisible();
+    await tile(page, 'کتێب').click();
+    await expect(cards(page)).toHaveCount(20);
+  });
+});
+
+test('in English the cards read left to right and the heart stays at the picture’s top left', async ({
+  page,
+}) => {
+  await setPreference(page, 'language', 'english');
+  await page.goto('/');
+  await tile(page, 'Books').click();
+  const card = cards(page).first();
+  await expect(card).toHaveAttribute('dir', 'ltr');
+  const [cardBox, heartBox] = await Promise.all([
+    card.boundingBox(),
+    card.getByRole('button', { name: 'Favorites' }).boundingBox(),
+  ]);
+  expect(heartBox!.x - cardBox!.x).toBeLessThan(30);
+});

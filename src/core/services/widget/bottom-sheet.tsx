@@ -1,0 +1,77 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { css } from '@/core/Theme/my-theme';
+import { openOverlay, type OverlayHandle } from '@/core/services/tool/overlay-host';
+import './widget.css';
+
+export interface BottomSheetOptions {
+  /** What a screen reader names the sheet. */
+  label: string;
+  /** Runs once, whatever closes the sheet. */
+  onClose?: () => void;
+}
+
+/**
+ * A modal sheet at the bottom of the screen with a drag handle, inside the safe area; a tap
+ * outside it or a pull down on its handle closes it.
+ */
+export function openBottomSheet(
+  content: (handle: OverlayHandle) => ReactNode,
+  options: BottomSheetOptions,
+): OverlayHandle {
+  return openOverlay(
+    (handle) => (
+      <Sheet label={options.label} onClose={() => handle.close()}>
+        {content(handle)}
+      </Sheet>
+    ),
+    { onClose: options.onClose },
+  );
+}
+
+function Sheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const theme = useThemeParam();
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const release = () => {
+    start.current = null;
+    if (pull > 80) onClose();
+    else setPull(0);
+  };
+  return (
+    <div className="bottom-sheet-layer">
+      <div className="bottom-sheet-barrier" aria-hidden="true" onClick={onClose} />
+      <div
+        className="bottom-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        style={{ background: css(theme.background), transform: `translateY(${pull}px)` }}
+      >
+        <div
+          className="bottom-sheet-handle-area"
+          onPointerDown={(e) => {
+            start.current = e.clientY;
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }}
+          onPointerMove={(e) => {
+            if (start.current !== null) setPull(Math.max(0, e.clientY - start.current));
+          }}
+          onPointerUp={release}
+          onPointerCancel={release}
+        >
+          <div className="bottom-sheet-handle" style={{ background: css(theme.grey2) }} />
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}

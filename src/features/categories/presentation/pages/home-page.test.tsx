@@ -1,0 +1,160 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
+import { categoryJson, cityJson, homeAnswer } from '@/features/categories/test/catalogue-fixtures';
+import {
+  closeScreens,
+  recordingNav,
+  shopperDevice,
+  showScreen,
+} from '@/features/categories/test/shopper-harness';
+import { CategoryPage, CategoryWithSubPage } from './category-page';
+import { pageJson } from '@/features/products/test/product-fixtures';
+import { HomePage } from './home-page';
+import { SearchPage } from './search-page';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+afterEach(closeScreens);
+
+const tiles = () => within(screen.getByTestId('category-tiles')).getAllByRole('button');
+
+describe('the home page', () => {
+  it('shows the carousel and the tiles in the bundle’s order', async () => {
+    showScreen(<HomePage />, shopperDevice());
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(tiles().map((t) => t.textContent)).toEqual(['پۆل 1', 'پۆل 2']);
+    expect(screen.getByTestId('home-carousel')).toBeInTheDocument();
+  });
+
+  it('in review mode leaves the carousel out', async () => {
+    showScreen(<HomePage />, shopperDevice(homeAnswer({ review: 1 })));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(screen.queryByTestId('home-carousel')).toBeNull();
+  });
+
+  it('a failed bundle shows the issue text in place of everything, search box included', async () => {
+    showScreen(<HomePage />, shopperDevice({ status: 500 }));
+    expect(await screen.findByText('کێشەیەک هەیە')).toBeInTheDocument();
+    expect(screen.queryByText('گەڕان')).toBeNull();
+  });
+
+  it.each([
+    { kind: 'with sub-categories', index: 0, page: CategoryWithSubPage },
+    { kind: 'without sub-categories', index: 1, page: CategoryPage },
+  ])('a tile of a category $kind opens its page', async ({ index, page }) => {
+    const device = shopperDevice();
+    const pages = recordingNav(device);
+    showScreen(<HomePage />, device);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    fireEvent.click(tiles()[index]!);
+    await waitFor(() => expect(pages).toHaveLength(1));
+    expect(pages[0]!.type).toBe(page);
+    expect((pages[0]!.props as { category: { id: number } }).category.id).toBe(index + 1);
+  });
+
+  it('the search box opens the search page without a category', async () => {
+    const device = shopperDevice();
+    const pages = recordingNav(device);
+    showScreen(<HomePage />, device);
+    fireEvent.click(await screen.findByRole('button', { name: 'گەڕان' }));
+    await waitFor(() => expect(pages).toHaveLength(1));
+    expect(pages[0]!.type).toBe(SearchPage);
+    expect(pages[0]!.props).toEqual({});
+  });
+});
+
+describe('the home page and the favourites', () => {
+  it('shows the loading view until the favourites have loaded, bundle or not', async () => {
+    const device = shopperDevice();
+    await device.prefs.setString('favorites', '[5]');
+    let release = () => {};
+    device.http.on(
+      'getProduct',
+      () => new Promise((resolve) => (release = () => resolve({ body: pageJson([5], 1) }))),
+    );
+    showScreen(<HomePage />, device);
+    await waitFor(() => expect(device.http.last('getProduct')).toBeDefined());
+    await waitFor(() => expect(device.http.last('getCategoryWithSliderAndReklam')).toBeDefined());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('home-loading')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+  });
+
+  it('favourites that cannot be read at all leave the page empty', async () => {
+    const device = shopperDevice();
+    device.prefs.getString = async () => {
+      throw new Error('storage unavailable');
+    };
+    showScreen(<HomePage />, device);
+    await waitFor(() => expect(device.http.last('getCategoryWithSliderAndReklam')).toBeDefined());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('home-page')).toBeEmptyDOMElement();
+  });
+});
+
+describe('the location chip and its sheet', () => {
+  const bundle = homeAnswer({
+    categories: [categoryJson(1)],
+    cities: [cityJson(31, [41, 42]), cityJson(32, [])],
+  });
+
+  async function openSheet() {
+    const device = shopperDevice(bundle);
+    showScreen(<HomePage />, device);
+    fireEvent.click(await screen.findByRole('button', { name: 'هەڵبژاردنی شوێن' }));
+    const sheet = await screen.findByRole('dialog', { name: 'هەڵبژاردنی شوێن' });
+    return { ...device, sheet: within(sheet) };
+  }
+
+  it('a city brings its first district into the filter; the chip shows both at once', async () => {
+    const { store, sheet } = await openSheet();
+    fireEvent.change(sheet.getByRole('combobox', { name: 'شار' }), {
+      target: { value: 'شار 31' },
+    });
+    expect(store.get(valueCityProvider)).toBe('شار 31');
+    expect(store.get(valueDistrictProvider)).toBe('ناوچە 41');
+    const districts = sheet.getByRole('combobox', { name: 'ناوچەکان' });
+    expect((districts as HTMLSelectElement).value).toBe('ناوچە 41');
+    expect(
+      within(districts)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['ناوچە 41', 'ناوچە 42']);
+    expect(screen.getByText('شار 31 - ناوچە 41')).toBeInTheDocument();
+  });
+
+  it('General hides the district menu and sets both filters to General', async () => {
+    const { store, sheet } = await openSheet();
+    fireEvent.change(sheet.getByRole('combobox', { name: 'شار' }), {
+      target: { value: 'شار 31' },
+    });
+    fireEvent.change(sheet.getByRole('combobox', { name: 'شار' }), { target: { value: 'گشتی' } });
+    expect(sheet.queryByRole('combobox', { name: 'ناوچەکان' })).toBeNull();
+    expect(store.get(valueCityProvider)).toBe('گشتی');
+    expect(store.get(valueDistrictProvider)).toBe('گشتی');
+  });
+
+  it('a city without districts leaves the district at General', async () => {
+    const { store, sheet } = await openSheet();
+    fireEvent.change(sheet.getByRole('combobox', { name: 'شار' }), {
+      target: { value: 'شار 32' },
+    });
+    expect(store.get(valueDistrictProvider)).toBe('گشتی');
+    expect((sheet.getByRole('combobox', { name: 'ناوچەکان' }) as HTMLSelectElement).value).toBe('');
+  });
+
+  it('a filter city the bundle does not hold shows no selection and no district', async () => {
+    const device = shopperDevice(bundle);
+    device.store.set(valueCityProvider, 'Erbil');
+    device.store.set(valueDistrictProvider, 'Ankawa');
+    showScreen(<HomePage />, device);
+    fireEvent.click(await screen.findByRole('button', { name: 'هەڵبژاردنی شوێن' }));
+    const sheet = within(await screen.findByRole('dialog', { name: 'هەڵبژاردنی شوێن' }));
+    expect((sheet.getByRole('combobox', { name: 'شار' }) as HTMLSelectElement).value).toBe('');
+    expect(
+      sheet.getByRole('combobox', { name: 'ناوچەکان' }).querySelectorAll('option:not([hidden])'),
+    ).toHaveLength(0);
+  });
+});

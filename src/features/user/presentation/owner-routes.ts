@@ -1,0 +1,35 @@
+import { atom } from 'jotai';
+import type { ReactElement } from 'react';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+
+/** Loads a page's code and makes the page. */
+export type PageLoader = () => Promise<ReactElement>;
+
+/**
+ * Screens that the owner's pages open but that other parts of the app bring. A button or menu
+ * item that leads to one of them shows only once its screen is given here.
+ */
+export interface OwnerRoutes {
+  /** The administration panel. */
+  adminPanel?: PageLoader;
+  /** Enrolling a new store with a plan code; `onDone` runs once the store is registered. */
+  enrolStore?: (onDone: () => void) => PageLoader;
+  /** Renewing a store's plan with a code; `onDone` runs once the server took the code. */
+  renewPlan?: (store: StoreEntity, onDone: () => void) => PageLoader;
+  /** Editing a store; `onUpdated` gets the store as saved. */
+  editStore?: (store: StoreEntity, onUpdated: (store: StoreEntity) => void) => PageLoader;
+  /** Adding a product to a store; `onSaved` runs once it is first in the store's list. */
+  addProduct?: (store: StoreEntity, onSaved: () => void) => PageLoader;
+  /** The product screen. */
+  productView?: (product: ProductEntity) => PageLoader;
+  /** Editing the product at `index` of its store's list; `onSaved` runs after a saved change. */
+  editProduct?: (
+    store: StoreEntity,
+    product: ProductEntity,
+    index: number,
+    onSaved: () => void,
+  ) => PageLoader;
+}
+
+export const ownerRoutesProvider = atom<OwnerRoutes>({});
