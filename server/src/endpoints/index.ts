@@ -35,5 +35,8 @@ import './plan-codes';
 import './stores';
 import './plans';
 import './products';
+import './users-admin';
+import './reports-admin';
+import './notifications';
 // Last: it makes a stores table only when no file above has made one.
 import './products-store-table';
