@@ -16,6 +16,7 @@ export function TitledPage({
   testId,
   dir,
   onContentScroll,
+  actions,
 }: {
   title: string;
   children: ReactNode;
@@ -24,6 +25,8 @@ export function TitledPage({
   dir?: 'rtl' | 'ltr';
   /** Follows the page's scrolling (a paged list's `onIonScroll`). */
   onContentScroll?: (event: { target: { getScrollElement(): Promise<HTMLElement> } }) => void;
+  /** Buttons at the far end of the app bar. */
+  actions?: ReactNode;
 }) {
   return (
     <IonPage data-testid={testId} dir={dir}>
@@ -33,6 +36,7 @@ export function TitledPage({
             <IonBackButton defaultHref="#" text="" />
           </IonButtons>
           <IonTitle className="tool-page-title">{title}</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent

@@ -3,6 +3,7 @@ import { RoleType } from '@/features/user/domain/entities/role-type';
 import { AdminCityPage } from '@/features/admin/cities/admin-city-page';
 import { AdminPlanCodePage } from '@/features/admin/plan-codes/admin-plan-code-page';
 import { AdminPlanPage } from '@/features/admin/plans/admin-plan-page';
+import { ReportsPage } from '@/features/admin/reports/reports-page';
 import bell from './pictures/bell.svg';
 import category from './pictures/category.svg';
 import city from './pictures/city.svg';
@@ -43,7 +44,7 @@ export const adminTiles: readonly AdminTile[] = [
   { role: RoleType.sliders, label: 'سڵایدەر', picture: slider },
   { role: RoleType.ads, label: 'ڕیکلام', picture: reklam },
   { role: RoleType.cities, label: 'شارەکان', picture: city, open: () => <AdminCityPage /> },
-  { role: RoleType.reports, label: 'ڕیپۆرتەکان', picture: reports },
+  { role: RoleType.reports, label: 'ڕیپۆرتەکان', picture: reports, open: () => <ReportsPage /> },
 ];
 
 /**
