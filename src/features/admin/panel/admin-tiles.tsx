@@ -4,6 +4,7 @@ import { AdminCityPage } from '@/features/admin/cities/admin-city-page';
 import { AdminPlanCodePage } from '@/features/admin/plan-codes/admin-plan-code-page';
 import { AdminPlanPage } from '@/features/admin/plans/admin-plan-page';
 import { ReportsPage } from '@/features/admin/reports/reports-page';
+import { AdminUsersPage } from '@/features/admin/users/admin-users-page';
 import bell from './pictures/bell.svg';
 import category from './pictures/category.svg';
 import city from './pictures/city.svg';
@@ -28,7 +29,7 @@ export interface AdminTile {
 
 /** Every tile in the order the panel shows them. Role management has none: it sits under users. */
 export const adminTiles: readonly AdminTile[] = [
-  { role: RoleType.users, label: 'بەکارهێنەران', picture: user },
+  { role: RoleType.users, label: 'بەکارهێنەران', picture: user, open: () => <AdminUsersPage /> },
   { role: RoleType.categories, label: 'کاتەگۆری', picture: category },
   { role: RoleType.stores, label: 'ستۆرەکان', picture: store },
   {
