@@ -3,6 +3,8 @@ import { RoleType } from '@/features/user/domain/entities/role-type';
 import { AdminCityPage } from '@/features/admin/cities/admin-city-page';
 import { AdminPlanCodePage } from '@/features/admin/plan-codes/admin-plan-code-page';
 import { AdminPlanPage } from '@/features/admin/plans/admin-plan-page';
+import { AdminFeedbackPage } from '@/features/admin/feedback/admin-feedback-page';
+import { AdminNotificationPage } from '@/features/admin/notification/admin-notification-page';
 import { ReportsPage } from '@/features/admin/reports/reports-page';
 import { AdminUsersPage } from '@/features/admin/users/admin-users-page';
 import bell from './pictures/bell.svg';
@@ -39,8 +41,18 @@ export const adminTiles: readonly AdminTile[] = [
     open: () => <AdminPlanCodePage />,
   },
   { role: RoleType.plans, label: 'پلانەکان', picture: plan, open: () => <AdminPlanPage /> },
-  { role: RoleType.feedback, label: 'فیدباک', picture: feedback },
-  { role: RoleType.notifications, label: 'نۆتیفیکەیشن', picture: bell },
+  {
+    role: RoleType.feedback,
+    label: 'فیدباک',
+    picture: feedback,
+    open: () => <AdminFeedbackPage />,
+  },
+  {
+    role: RoleType.notifications,
+    label: 'نۆتیفیکەیشن',
+    picture: bell,
+    open: () => <AdminNotificationPage />,
+  },
   { role: RoleType.icons, label: 'ئایکۆن', picture: icon },
   { role: RoleType.sliders, label: 'سڵایدەر', picture: slider },
   { role: RoleType.ads, label: 'ڕیکلام', picture: reklam },
