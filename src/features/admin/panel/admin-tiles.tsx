@@ -7,6 +7,7 @@ import { AdminFeedbackPage } from '@/features/admin/feedback/admin-feedback-page
 import { AdminNotificationPage } from '@/features/admin/notification/admin-notification-page';
 import { ReportsPage } from '@/features/admin/reports/reports-page';
 import { AdminUsersPage } from '@/features/admin/users/admin-users-page';
+import { AdminStoresPage } from '@/features/admin/stores/admin-stores-page';
 import bell from './pictures/bell.svg';
 import category from './pictures/category.svg';
 import city from './pictures/city.svg';
@@ -33,7 +34,7 @@ export interface AdminTile {
 export const adminTiles: readonly AdminTile[] = [
   { role: RoleType.users, label: 'بەکارهێنەران', picture: user, open: () => <AdminUsersPage /> },
   { role: RoleType.categories, label: 'کاتەگۆری', picture: category },
-  { role: RoleType.stores, label: 'ستۆرەکان', picture: store },
+  { role: RoleType.stores, label: 'ستۆرەکان', picture: store, open: () => <AdminStoresPage /> },
   {
     role: RoleType.planCodes,
     label: 'کۆدەکان',

@@ -1,0 +1,95 @@
+import { useAtomValue } from 'jotai';
+import { usePagedScroll } from '@/core/paging/use-paged-scroll';
+import { tr } from '@/core/services/language/language';
+import { useTr } from '@/core/services/language/use-tr';
+import { useTextDirection } from '@/core/services/text-direction';
+import { dialogTexts, Shimmer, showOutcome, TitledPage, Tool } from '@/core/services/tool/tool';
+import type { AppStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { allStoreProvider } from '@/features/stores/presentation/providers/all-store-provider';
+import { AdminRefresher, AdminStateBody } from '@/features/admin/shared/admin-list';
+import { AdminSearchRow, useActiveSearch } from '@/features/admin/shared/admin-search';
+import { UserStore } from '@/features/admin/users/admin-user-stores-page';
+import '@/features/admin/admin.css';
+import '@/features/admin/shared/admin-part3.css';
+
+/**
+ * Every store of the marketplace, page by page, with its owner's id. The list shown and paged is
+ * that of the search the button last made active; a pull or a search loads every list again.
+ */
+export function AdminStoresPage() {
+  const store = useAppStore();
+  const t = useTr();
+  const search = useActiveSearch();
+  const member = allStoreProvider(search.active);
+  const state = useAtomValue(member, { store });
+  const holder = store.get(member.notifier);
+  const held = state.status === 'data' ? state.value : undefined;
+  const paging = usePagedScroll({
+    loaded: held?.stores.length ?? 0,
+    total: held?.total ?? 0,
+    loadMore: () => holder.fetchAnother(),
+  });
+  const onSearch = () => {
+    search.activate();
+    void allStoreProvider.refreshAll(store);
+  };
+  return (
+    <TitledPage
+      title={t('ستۆرەکان')}
+      testId="admin-stores-page"
+      onContentScroll={paging.onIonScroll}
+    >
+      <AdminRefresher onRefresh={() => allStoreProvider.refreshAll(store)} />
+      <div dir={useTextDirection()} className="admin-list-body">
+        <AdminSearchRow controller={search.controller} onSearch={onSearch} />
+        <AdminStateBody
+          state={state}
+          placeholders={<Shimmer height={160} width={Infinity} column />}
+        >
+          {(param) => (
+            <div className="admin-stack">
+              <p data-testid="admin-stores-total">
+                {t('ژمارەی ستۆرەکان')}: {param.total}
+              </p>
+              {param.stores.map((s, i) => (
+                <div key={s.id} className="admin-store-owner">
+                  <span>
+                    {t('ئایدی خاوەن ستۆر')}: {s.userId}
+                  </span>
+                  <UserStore store={s} onDelete={() => askToDelete(store, search.active, s, i)} />
+                </div>
+              ))}
+              {paging.isLoading && <Shimmer height={160} width={140} count={6} wrap margin={5} />}
+            </div>
+          )}
+        </AdminStateBody>
+      </div>
+    </TitledPage>
+  );
+}
+
+/**
+ * The question stays open behind the loading dialog: a refusal shows the error over it, a
+ * success closes it; the count keeps the server's last total.
+ */
+function askToDelete(appStore: AppStore, search: string, store: StoreEntity, index: number): void {
+  Tool.quickDialog(tr('دڵنیایت لە سڕینەوەی ئەم ستۆرە؟'), {
+    showButtonCancel: true,
+    btnOkText: tr('باشە'),
+    btnOk: (question) => {
+      void (async () => {
+        const ok = await Tool.behindLoading(() =>
+          appStore.get(allStoreProvider(search).notifier).deleteStore(store, index),
+        );
+        if (ok) {
+          question.close();
+          showOutcome(tr(dialogTexts.deleted), 'success');
+        } else {
+          showOutcome(tr(dialogTexts.errorOccurred), 'error');
+        }
+      })();
+    },
+  });
+}
