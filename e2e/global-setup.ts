@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from '../scripts/free-port';
+import { seedShelves } from './seed-shelves';
 
 async function waitFor(url: string, child: ChildProcess, what: string): Promise<void> {
   const deadline = Date.now() + 60_000;
@@ -102,6 +103,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_SERVER_URL = `http://127.0.0.1:${apiPort}`;
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
   process.env.E2E_DATA_DIR = dataDir;
+  seedShelves(dataDir);
   process.env.E2E_ADMIN_PHONE = adminPhone;
   process.env.E2E_ADMIN_PASSWORD = adminPassword;
   process.env.E2E_OWNER_PHONE = ownerPhone;

@@ -79,15 +79,18 @@ test.describe('the owner’s account tab', () => {
       account.getByRole('status').filter({ hasText: 'پلانەکەت نزیکە لەبەسەرچوون' }),
     ).not.toHaveCount(0);
     await expect(account.getByRole('button', { name: 'پلانەکان' })).toBeVisible();
-    await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toHaveCount(0);
+    await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toBeVisible();
 
     await account.getByTestId('store-user-card').filter({ hasText: shown.name_kurdish }).click();
     const view = page.getByTestId('my-store-view-page');
     await expect(view.getByRole('heading')).toHaveText(shown.name_kurdish);
     const cards = view.getByTestId('owner-product-card');
     await expect(cards).toHaveCount(20);
-    await view.getByTestId('store-view-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(cards).toHaveCount(total);
+    // Each scroll to the end loads one more page, until the whole list is there.
+    await expect(async () => {
+      await view.getByTestId('store-view-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(cards).toHaveCount(total, { timeout: 1000 });
+    }).toPass();
 
     const gone = await cards.first().locator('.owner-product-card-name').innerText();
     await cards.first().getByRole('button', { name: 'سڕینەوە' }).click();

@@ -33,7 +33,7 @@ describe('start-up under StrictMode', () => {
         </Provider>
       </StrictMode>,
     );
-    // The home page asks for the catalogue beside it; only the re-login is counted here.
+    // The home page's own loads (the favourites) go out too; only the re-login is counted here.
     const relogins = () => device.http.requests.filter((r) => r.endpoint === 'relogin');
     await waitFor(() => expect(relogins()).toHaveLength(1));
     await act(flush);

@@ -164,14 +164,15 @@ describe('the notification switch', () => {
 
   it('off stores it, leaves all three topics behind the loading dialog, and stays off', async () => {
     const d = await show();
-    let release!: () => void;
-    d.push.topicGate = () => new Promise((r) => (release = r));
+    const gates: (() => void)[] = [];
+    d.push.topicGate = () => new Promise<void>((r) => gates.push(r));
     fireEvent.click(toggle());
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(d.prefs.data.get('notif')).toBe('false');
+    // The topic calls run one after another: each is let through once it has started.
     for (let i = 0; i < 3; i++) {
-      await flush();
-      release();
+      await waitFor(() => expect(gates).toHaveLength(i + 1));
+      gates[i]!();
     }
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(d.push.calls).toEqual([

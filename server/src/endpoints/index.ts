@@ -35,6 +35,7 @@ import './plan-codes';
 import './stores';
 import './plans';
 import './products';
+import './reports';
 import './users-admin';
 import './reports-admin';
 import './notifications';

@@ -1,6 +1,6 @@
 // The report administrators' calls: the reported products page by page, each with the reports
-// filed against it, and the deletion of a product's reports (the product itself stays).
-import { addSchema } from '../db';
+// filed against it, and the deletion of a product's reports (the product itself stays). The
+// table is the one the reporting call (./reports.ts) files into.
 import { wholeNumber } from '../forms';
 import { done, paginate, withMsg } from '../records';
 import { endpoint, json, requireRole } from '../registry';
@@ -8,20 +8,6 @@ import { Role } from '../roles';
 import { productRecord, productTextColumns } from './products';
 
 export const reportedPerPage = 10;
-
-// The same table the reporting call files into; whichever file comes first makes it.
-addSchema(`
-  CREATE TABLE IF NOT EXISTS product_reports (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
-    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
-    type TEXT NOT NULL,
-    description TEXT,
-    created_at TEXT NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS product_reports_product ON product_reports(product_id);
-`);
 
 const productColumns = `p.id, ${productTextColumns.map((c) => `p.${c}`).join(', ')}, p.store_id,
   p.category_id, p.city_id, p.district_id, p.sub_category_id`;

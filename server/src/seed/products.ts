@@ -211,7 +211,7 @@ export function seedProducts({ db, storage }: Pick<SeedContext, 'db' | 'storage'
         for (let p = 0; p <= n % 4; p++) {
           const [from, to] = p % 2 === 0 ? colours : [colours[1], colours[0]];
           const bytes = productPicture(item.glyph, from, to, xml(names[2]), p);
-          image.run(id, storage.save('products', bytes, 'product.svg'), bytes.length);
+          image.run(id, storage.save('products', bytes, 'svg'), bytes.length);
         }
         detail.run(id, 'ڕەنگ', 'اللون', 'Colour', ...kind.colour, icons.get('drop') ?? null);
         if (n % 2 === 0) {

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { FilePicker as NativePicker } from '@capawesome/capacitor-file-picker';
 
 /** What to offer: file name extensions without the dot ("jpeg", "png"), one file or several. */
 export interface PickOptions {
@@ -46,6 +45,8 @@ export class CapacitorFilePicker implements FilePicker {
   async pick({ extensions, multiple = false }: PickOptions): Promise<File[]> {
     let picked;
     try {
+      // The plugin loads with the first pick, not at start.
+      const { FilePicker: NativePicker } = await import('@capawesome/capacitor-file-picker');
       picked = await NativePicker.pickFiles({
         types: mimeTypes(extensions),
         limit: multiple ? 0 : 1,

@@ -1,6 +1,8 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+
+// The plugins load with their first use, not at start.
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+const settings = () => import('capacitor-native-settings');
 
 /** A point on the map, in degrees. */
 export interface GeoPosition {
@@ -52,7 +54,7 @@ function isServiceOff(error: unknown): boolean {
 export class CapacitorLocationService implements LocationService {
   async isServiceEnabled(): Promise<boolean> {
     try {
-      await Geolocation.checkPermissions();
+      await (await geolocation()).checkPermissions();
       return true;
     } catch (e) {
       return !isServiceOff(e);
@@ -61,6 +63,7 @@ export class CapacitorLocationService implements LocationService {
 
   async requestService(): Promise<boolean> {
     try {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await settings();
       await NativeSettings.open({
         optionAndroid: AndroidSettings.Location,
         optionIOS: IOSSettings.LocationServices,
@@ -72,17 +75,19 @@ export class CapacitorLocationService implements LocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    const s = await Geolocation.checkPermissions();
+    const s = await (await geolocation()).checkPermissions();
     return permissionOf(s.location, s.coarseLocation);
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const s = await Geolocation.requestPermissions();
+    const s = await (await geolocation()).requestPermissions();
     return permissionOf(s.location, s.coarseLocation);
   }
 
   async currentPosition(): Promise<GeoPosition> {
-    const p = await Geolocation.getCurrentPosition({
+    const p = await (
+      await geolocation()
+    ).getCurrentPosition({
       enableHighAccuracy: true,
       timeout: readingTimeoutMs,
     });
@@ -91,6 +96,7 @@ export class CapacitorLocationService implements LocationService {
 
   async openAppSettings(): Promise<boolean> {
     try {
+      const { AndroidSettings, IOSSettings, NativeSettings } = await settings();
       const { status } = await NativeSettings.open({
         optionAndroid: AndroidSettings.ApplicationDetails,
         optionIOS: IOSSettings.App,
@@ -107,7 +113,12 @@ export class CapacitorLocationService implements LocationService {
  * refusal there stays until the site's settings are changed.
  */
 export class BrowserLocationService implements LocationService {
-  constructor(private readonly nav: Navigator = navigator) {}
+  /** The browser's navigator unless another is given; read at each call, never at start. */
+  constructor(private readonly given?: Navigator) {}
+
+  private get nav(): Navigator {
+    return this.given ?? navigator;
+  }
 
   async isServiceEnabled(): Promise<boolean> {
     return 'geolocation' in this.nav;

@@ -319,11 +319,5 @@ Users may close their account at any time.
 8- Changes
 These terms may be updated.
 `,
-  'نەخشە ناچالاکە': 'Maps are off',
-  'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە':
-    "Your position could not be found; tap the store's place on the map",
-  'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
-    "Location permission is refused; allow it in the app's settings",
-  'کردنەوەی ڕێکخستنەکان': 'Open settings',
   '': '',
 };

@@ -184,6 +184,10 @@ describe('text lookup', () => {
     { table: arabic, key: 'کلیلێک کە هیچ خشتەیەک نییەتی', fallback: 'شار', text: 'شار' },
     { table: english, key: 'constructor', fallback: undefined, text: 'constructor' },
     { table: english, key: '', fallback: 'x', text: '' },
+    // The app's own messages that the given tables lack, in the language of the table.
+    { table: english, key: 'نەخشە ناچالاکە', fallback: 'x', text: 'Maps are off' },
+    { table: arabic, key: 'نەخشە ناچالاکە', fallback: undefined, text: 'الخرائط متوقفة' },
+    { table: kurdish, key: 'نەخشە ناچالاکە', fallback: undefined, text: 'نەخشە ناچالاکە' },
   ])('"$key" in the table gives "$text"', ({ table, key, fallback, text }) => {
     expect(tr(key, fallback, table)).toBe(text);
   });

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { type AppStore, appStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
+import { addedTexts } from './added-texts';
 import { arabic } from './arabic';
 import { english } from './english';
 import { kurdish } from './kurdish';
@@ -89,8 +90,17 @@ export function applyLanguage(code: string, store: AppStore = appStore()): TextT
  */
 export function tr(key: string, fallback?: string, table: TextTable = language()): string {
   if (Object.hasOwn(table, key)) return table[key]!;
+  const added = addedTextsOf.get(table);
+  if (added && Object.hasOwn(added, key)) return added[key]!;
   return fallback ?? key;
 }
+
+// The app's own messages that the given tables lack, by the table they go with.
+const addedTextsOf = new Map<TextTable, TextTable>([
+  [kurdish, addedTexts.kurdish],
+  [arabic, addedTexts.arabic],
+  [english, addedTexts.english],
+]);
 
 /** Loads the stored choice (default Kurdish) and applies it; stores nothing, touches no topic. */
 export async function initLang(store: AppStore): Promise<TextTable> {

@@ -32,9 +32,9 @@ const has = (table: Table, key: string) => Object.hasOwn(table, key);
 
 describe('text tables', () => {
   it.each([
-    { name: 'kurdish', table: kurdish, size: 286 },
-    { name: 'english', table: english, size: 285 },
-    { name: 'arabic', table: arabic, size: 284 },
+    { name: 'kurdish', table: kurdish, size: 282 },
+    { name: 'english', table: english, size: 281 },
+    { name: 'arabic', table: arabic, size: 280 },
   ])('$name holds $size entries', ({ table, size }) => {
     expect(Object.keys(table)).toHaveLength(size);
   });

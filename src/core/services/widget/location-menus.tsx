@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import { CircularProgress } from '@/core/services/tool/circular-progress';
 import {
   chooseCity,
@@ -37,6 +37,7 @@ export function LocationMenus(props: LocationMenusProps) {
   const { status, cities, sink, cityResets, districtResets } = props;
   const tr = useTr();
   const theme = useThemeParam();
+  const direction = useTextDirection();
   const general = tr('گشتی');
   const [selection, setSelection] = useState<LocationSelection>(() => ({
     city: props.initialCity,
@@ -59,7 +60,7 @@ export function LocationMenus(props: LocationMenusProps) {
   const districts = districtNames(cities, city);
   const look = { borderColor: css(theme.greyBorder), color: css(theme.dynamicBlack) };
   // The menus read against the text: left to right for Kurdish and Arabic, right to left for English.
-  const dir = textDirection() === 'rtl' ? 'ltr' : 'rtl';
+  const dir = direction === 'rtl' ? 'ltr' : 'rtl';
 
   return (
     <div className="location-menus">

@@ -1,7 +1,12 @@
 import { atom } from 'jotai';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import {
+  openEnrolment,
+  openRenewal,
+  openStoreEdit,
+} from '@/features/stores/presentation/pages/enrol-routes';
 
 /** Loads a page's code and makes the page. */
 export type PageLoader = () => Promise<ReactElement>;
@@ -32,4 +37,15 @@ export interface OwnerRoutes {
   ) => PageLoader;
 }
 
-export const ownerRoutesProvider = atom<OwnerRoutes>({});
+// Each screen's code is fetched on the first tap that opens it, so the account tab stays light.
+const routes: OwnerRoutes = {
+  enrolStore: openEnrolment,
+  renewPlan: openRenewal,
+  editStore: openStoreEdit,
+  productView: (product) => () =>
+    import('@/features/products/presentation/pages/product-view-page').then(({ ProductViewPage }) =>
+      createElement(ProductViewPage, { product }),
+    ),
+};
+
+export const ownerRoutesProvider = atom<OwnerRoutes>(routes);

@@ -44,7 +44,7 @@ describe('the category page', () => {
     expect(productRequests(device)).toEqual([
       { category_id: '2', city_id: '31', district_id: '42' },
     ]);
-    const cells = [...screen.getByTestId('product-grid').children];
+    const cells = [...screen.getByTestId('product-grid').querySelectorAll('.product-grid-cell')];
     expect(cells).toHaveLength(13);
     expect(within(cells[11] as HTMLElement).getByRole('button', { name: 'ڕیکلام' })).toBeTruthy();
   });

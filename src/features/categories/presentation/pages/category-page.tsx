@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import { ErrorIcon, Shimmer, Tool } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
@@ -68,6 +68,7 @@ export function CategoryPage({
   subCategory?: SubCategoryEntity;
 }) {
   const store = useAppStore();
+  const direction = useTextDirection();
   const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   useAtomValue(valueCityProvider, { store: useAppStore() });
   useAtomValue(valueDistrictProvider, { store: useAppStore() });
@@ -128,7 +129,7 @@ export function CategoryPage({
   return (
     <IonPage>
       <div
-        dir={textDirection()}
+        dir={direction}
         className="shopper-page category-page"
         data-testid="category-page"
         onScroll={paged.onScroll}
@@ -167,6 +168,7 @@ type SubList =
 /** The sub-categories of a category, each opening its products. */
 export function CategoryWithSubPage({ category }: { category: CategoryEntity }) {
   const store = useAppStore();
+  const direction = useTextDirection();
   useAtomValue(categoryProvider, { store: useAppStore() });
   useAtomValue(valueCityProvider, { store: useAppStore() });
   useAtomValue(valueDistrictProvider, { store: useAppStore() });
@@ -215,7 +217,7 @@ export function CategoryWithSubPage({ category }: { category: CategoryEntity }) 
   return (
     <IonPage>
       <div
-        dir={textDirection()}
+        dir={direction}
         className="shopper-page sub-category-page"
         data-testid="sub-category-page"
       >

@@ -11,6 +11,7 @@ import {
 } from '@/features/categories/test/shopper-harness';
 import { CategoryPage, CategoryWithSubPage } from './category-page';
 import { pageJson } from '@/features/products/test/product-fixtures';
+import { slidesPerView } from '@/features/categories/presentation/widgets/home-carousel';
 import { HomePage } from './home-page';
 import { SearchPage } from './search-page';
 
@@ -61,6 +62,17 @@ describe('the home page', () => {
     await waitFor(() => expect(pages).toHaveLength(1));
     expect(pages[0]!.type).toBe(SearchPage);
     expect(pages[0]!.props).toEqual({});
+  });
+});
+
+describe('the carousel', () => {
+  it.each([
+    [360, 1],
+    [509, 1],
+    [510, 2],
+    [800, 2],
+  ])('on a screen %i wide shows %i slide(s) at a time', (width, slides) => {
+    expect(slidesPerView(width)).toBe(slides);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
+import { lazy, Suspense } from 'react';
 import { useAppStore } from '@/core/state/use-app-store';
 import { useTr } from '@/core/services/language/use-tr';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import { Shimmer, Tool } from '@/core/services/tool/tool';
 import { chipShowsCityAlone } from '@/core/services/widget/location-chip';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
@@ -12,7 +13,6 @@ import {
   CategoryWidget,
   TileFlow,
 } from '@/features/categories/presentation/widgets/category-widget';
-import { HomeCarousel } from '@/features/categories/presentation/widgets/home-carousel';
 import { locationModal } from '@/features/categories/presentation/widgets/location-widget';
 import {
   FilterChipButton,
@@ -20,16 +20,29 @@ import {
   WeightedRow,
 } from '@/features/categories/presentation/widgets/search-row';
 import { useFavoritesReady } from '@/features/categories/presentation/widgets/product-lists';
-import { CategoryPage, CategoryWithSubPage } from './category-page';
-import { SearchPage } from './search-page';
+
+// The carousel library and the pages opened from here load after the first screen is drawn, so
+// that they do not weigh on the start.
+const HomeCarousel = lazy(() =>
+  import('@/features/categories/presentation/widgets/home-carousel').then((m) => ({
+    default: m.HomeCarousel,
+  })),
+);
+
+/** The search page without a category. */
+export function openSearch(): void {
+  void import('./search-page').then(({ SearchPage }) => Tool.navigate(<SearchPage />));
+}
 
 /** A category tile opens the sub-category chooser or, without sub-categories, the products. */
 export function openCategory(category: CategoryEntity): void {
-  Tool.navigate(
-    category.hasSub ? (
-      <CategoryWithSubPage category={category} />
-    ) : (
-      <CategoryPage category={category} />
+  void import('./category-page').then(({ CategoryPage, CategoryWithSubPage }) =>
+    Tool.navigate(
+      category.hasSub ? (
+        <CategoryWithSubPage category={category} />
+      ) : (
+        <CategoryPage category={category} />
+      ),
     ),
   );
 }
@@ -41,6 +54,8 @@ export function openCategory(category: CategoryEntity): void {
 export function HomePage() {
   const tr = useTr();
   const favorites = useFavoritesReady();
+  const direction = useTextDirection();
+
   const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   let body;
   if (favorites === 'loading') body = <HomeLoading review={bundle.value?.isReview ?? false} />;
@@ -51,7 +66,7 @@ export function HomePage() {
     body = <div className="centred-message">{tr('کێشەیەک هەیە')}</div>;
   } else body = <HomeContent bundle={bundle.value} />;
   return (
-    <div dir={textDirection()} className="shopper-page" data-testid="home-page">
+    <div dir={direction} className="shopper-page" data-testid="home-page">
       {body}
     </div>
   );
@@ -67,12 +82,22 @@ function HomeContent({ bundle }: { bundle: CategoryParams }) {
       <div style={{ margin: 10 }}>
         <WeightedRow
           weights={alone ? [3, 2] : [1, 1]}
-          start={<SearchBoxButton onOpen={() => Tool.navigate(<SearchPage />)} />}
+          start={<SearchBoxButton onOpen={openSearch} />}
           end={<FilterChipButton onOpen={() => locationModal(() => {})} />}
         />
       </div>
       <div style={{ height: 5 }} />
-      {!bundle.isReview && <HomeCarousel sliders={bundle.sliders} />}
+      {!bundle.isReview && (
+        <Suspense
+          fallback={
+            <div className="home-carousel" data-testid="home-carousel">
+              <Shimmer height={170} width={Infinity} one />
+            </div>
+          }
+        >
+          <HomeCarousel sliders={bundle.sliders} />
+        </Suspense>
+      )}
       <div style={{ height: 20 }} />
       <TileFlow
         testId="category-tiles"

@@ -6,7 +6,7 @@ import { useThemeParam } from '@/core/Theme/best-theme';
 import { css, type ThemeParam } from '@/core/Theme/my-theme';
 import { currentLanguage } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import { CircularProgress, ErrorIcon, Shimmer } from '@/core/services/tool/tool';
 import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
 import { useAppStore } from '@/core/state/use-app-store';
@@ -86,6 +86,7 @@ export function SearchPage({
   subCategory?: SubCategoryEntity;
 }) {
   const store = useAppStore();
+  const direction = useTextDirection();
   const tr = useTr();
   const theme = useThemeParam();
   const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
@@ -230,9 +231,6 @@ export function SearchPage({
                 textRef.current = e.target.value;
                 setText(e.target.value);
               }}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') void search(pagePlace);
-              }}
             />
           </label>
           <button
@@ -272,7 +270,7 @@ export function SearchPage({
   }
   return (
     <TitledPage title={tr('گەڕان')} testId="search-page">
-      <div dir={textDirection()} className="shopper-page search-page" onScroll={paged.onScroll}>
+      <div dir={direction} className="shopper-page search-page" onScroll={paged.onScroll}>
         {body}
       </div>
     </TitledPage>
@@ -299,6 +297,7 @@ function FilterSheet({
   const [district, setDistrict] = useAtom(valueDistrictProvider, { store: useAppStore() });
   const [choice, setChoice] = useAtom(choiceAtom, { store: useAppStore() });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const direction = useTextDirection();
   const general = tr('گشتی');
   const holder = store.get(categoryProvider.notifier);
   const subCategories = choice.category
@@ -311,7 +310,7 @@ function FilterSheet({
   };
 
   return (
-    <div className="filter-sheet" dir={textDirection()} data-testid="filter-sheet">
+    <div className="filter-sheet" dir={direction} data-testid="filter-sheet">
       <div className="filter-sheet-header">
         <h2 className="filter-sheet-title" style={{ color: css(theme.dynamicBlack) }}>
           {filterTitle}

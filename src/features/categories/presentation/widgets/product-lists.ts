@@ -1,4 +1,6 @@
 import { useAtomValue } from 'jotai';
+import { createElement } from 'react';
+import { Tool } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
@@ -64,8 +66,9 @@ export function useFavoritesReady(): 'loading' | 'error' | 'data' {
   return useAtomValue(favoriteProvider, { store: useAppStore() }).status;
 }
 
-/**
- * Where a product card's tap lands. The product screen is not part of this app yet, so for now
- * the tap opens nothing.
- */
-export function openProduct(_product: ProductEntity): void {}
+/** Where a product card's tap lands: the product screen, whose code comes with the first tap. */
+export function openProduct(product: ProductEntity): void {
+  void import('@/features/products/presentation/pages/product-view-page').then(
+    ({ ProductViewPage }) => Tool.navigate(createElement(ProductViewPage, { product })),
+  );
+}

@@ -15,16 +15,13 @@ import '@/features/favorites/presentation/widgets/favorite-page.css';
  */
 export function FavoritePage() {
   const store = useAppStore();
-  const first = useAtomValue(favoriteProvider, { store });
-  // The holder's own first load asks the same; the page's load waits for it rather than racing.
-  const firstDone = first.status !== 'loading';
+  useAtomValue(favoriteProvider, { store });
   const dir = useTextDirection();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isLoading, setIsLoading] = useState(true);
   const holder = store.get(favoriteProvider.notifier);
 
   useEffect(() => {
-    if (!firstDone) return;
     let shown = true;
     void holder
       .getProducts()
@@ -33,7 +30,7 @@ export function FavoritePage() {
     return () => {
       shown = false;
     };
-  }, [holder, firstDone]);
+  }, [holder]);
 
   const paged = usePagedScroll({
     loaded: holder.products.products.length,

@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { Shimmer } from '@/core/services/tool/tool';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import { ReklamWidget } from '@/features/categories/presentation/widgets/reklam-widget';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
@@ -19,9 +20,52 @@ export interface ProductGridProps {
   loadingSize?: { width: number; height: number };
 }
 
+type BlockItem =
+  | { kind: 'product'; product: ProductEntity; at: number }
+  | { kind: 'reklam'; reklam: ReklamEntity; at: number };
+
+/**
+ * Twelve cells, an advertisement's run. A block whose records are the same objects as at the
+ * last draw is not drawn again, so appending a page touches only the last blocks.
+ */
+const GridBlock = memo(
+  function GridBlock({
+    items,
+    onOpen,
+  }: {
+    items: readonly BlockItem[];
+    onOpen: (product: ProductEntity) => void;
+  }) {
+    return (
+      <div className="product-grid-block">
+        {items.map((item) =>
+          item.kind === 'reklam' ? (
+            <div key={`r${item.at}`} className="product-grid-cell">
+              <ReklamWidget reklam={item.reklam} />
+            </div>
+          ) : (
+            <div key={`p${item.at}`} className="product-grid-cell">
+              <ProductWidget product={item.product} onOpen={onOpen} />
+            </div>
+          ),
+        )}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.onOpen === b.onOpen &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => {
+      const other = b.items[i]!;
+      return item.kind === 'product'
+        ? other.kind === 'product' && other.product === item.product
+        : other.kind === 'reklam' && other.reklam === item.reklam;
+    }),
+);
+
 /**
  * Products with an advertisement in every twelfth cell. Cells keep their keys as pages are
- * appended and the cards are memoised, so a new page draws only its own cards.
+ * appended, and blocks and cards are memoised, so a new page draws only its own cards.
  */
 export function ProductGrid({
   products,
@@ -30,29 +74,26 @@ export function ProductGrid({
   onOpen,
   loadingSize = { width: 175, height: 210 },
 }: ProductGridProps) {
+  const direction = useTextDirection();
+  const blocks: BlockItem[][] = [];
+  gridCells(products.length, reklams.length, false).forEach((cell, i) => {
+    if (cell.kind === 'loading') return;
+    const item: BlockItem =
+      cell.kind === 'reklam'
+        ? { kind: 'reklam', reklam: reklams[cell.index]!, at: i }
+        : { kind: 'product', product: products[cell.index]!, at: cell.index };
+    (blocks[Math.floor(i / 12)] ??= []).push(item);
+  });
   return (
-    <div className="product-grid" dir={textDirection()} data-testid="product-grid">
-      {gridCells(products.length, reklams.length, loading).map((cell, i) => {
-        if (cell.kind === 'loading') {
-          return (
-            <div key="loading" className="product-grid-cell" data-testid="grid-loading">
-              <Shimmer height={loadingSize.height} width={loadingSize.width} one />
-            </div>
-          );
-        }
-        if (cell.kind === 'reklam') {
-          return (
-            <div key={`r${i}`} className="product-grid-cell">
-              <ReklamWidget reklam={reklams[cell.index]!} />
-            </div>
-          );
-        }
-        return (
-          <div key={`p${cell.index}`} className="product-grid-cell">
-            <ProductWidget product={products[cell.index]!} onOpen={onOpen} />
-          </div>
-        );
-      })}
+    <div className="product-grid" dir={direction} data-testid="product-grid">
+      {blocks.map((items, b) => (
+        <GridBlock key={b} items={items} onOpen={onOpen} />
+      ))}
+      {loading && (
+        <div className="product-grid-cell" data-testid="grid-loading">
+          <Shimmer height={loadingSize.height} width={loadingSize.width} one />
+        </div>
+      )}
     </div>
   );
 }

@@ -2,7 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
 import { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
+import { ReklamWidget } from '@/features/categories/presentation/widgets/reklam-widget';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
 import { product } from '@/features/products/test/product-fixtures';
 import { createTestStore, type TestDevice } from '@/test/test-store';
@@ -90,6 +92,24 @@ describe('the favourite heart', () => {
     expect(opened).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'بەرهەم 3' }));
     expect(opened).toEqual([3]);
+  });
+});
+
+describe('the advertisement card', () => {
+  it('a tap shows its picture full screen', async () => {
+    const device = createTestStore();
+    const reklam = new ReklamEntity({ id: 4, image: 'reklams/4.png', size: 1, reklamOrder: 0 });
+    render(
+      <Provider store={device.store}>
+        <ReklamWidget reklam={reklam} />
+        <OverlayHost />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'ڕیکلام' }));
+    await waitFor(() =>
+      expect(document.querySelector('.tool-overlay img[src$="reklams/4.png"]')).not.toBeNull(),
+    );
+    act(() => closeAllOverlays());
   });
 });
 

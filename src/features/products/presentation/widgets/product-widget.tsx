@@ -5,7 +5,7 @@ import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useTr } from '@/core/services/language/use-tr';
-import { textDirection } from '@/core/services/text-direction';
+import { useTextDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, Shimmer } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
@@ -31,12 +31,13 @@ export const ProductWidget = memo(function ProductWidget({
   onOpen: (product: ProductEntity) => void;
 }) {
   const theme = useThemeParam();
+  const direction = useTextDirection();
   const discounted = hasDiscount(product);
   const picture = product.images[0]?.image;
   return (
     <div
       className="product-card"
-      dir={textDirection()}
+      dir={direction}
       data-testid="product-card"
       style={{ background: css(theme.grey) }}
     >

@@ -118,7 +118,11 @@ export function usePicturePick(): {
   return {
     picked,
     pick: async () => {
-      const files = await app.get(filePickerProvider).pick({ extensions: pictureExtensions });
+      // A file that cannot be read counts as no pick.
+      const files = await app
+        .get(filePickerProvider)
+        .pick({ extensions: pictureExtensions })
+        .catch(() => []);
       setPicked(files[0] ?? null);
     },
     remove: () => setPicked(null),
@@ -209,7 +213,8 @@ export function useStoreLocation(initial: GeoPosition | null) {
   const [location, setLocation] = useState<GeoPosition | null>(initial);
   const openMap = async () => {
     const service = app.get(locationServiceProvider);
-    const access = await locationAccess(service);
+    // A service that cannot be asked at all opens nothing; the owner may press again.
+    const access = await locationAccess(service).catch(() => 'serviceOff' as const);
     if (access === 'deniedForever') {
       Tool.quickDialog(tr(t.permissionOff), {
         warning: true,

@@ -1,6 +1,6 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -113,11 +113,15 @@ export function UpdateMyStorePage({
         <PlainField controller={instagram} label={t.instagram} />
         <PlainField controller={tiktok} label={t.tiktok} />
         <div className="store-form-delivery">
-          <span id="store-delivery-label">{tr(t.delivery)}</span>
-          <IonToggle
-            aria-labelledby="store-delivery-label"
+          <span>{tr(t.delivery)}</span>
+          <input
+            type="checkbox"
+            role="switch"
+            className="store-form-switch"
+            aria-label={tr(t.delivery)}
             checked={delivery}
-            onIonChange={(e) => setDelivery(e.detail.checked)}
+            style={{ '--store-form-switch-on': css(theme.main) } as CSSProperties}
+            onChange={(e) => setDelivery(e.target.checked)}
           />
         </div>
         <CurrentPicture path={store.logo} />

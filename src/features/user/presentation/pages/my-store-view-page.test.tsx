@@ -118,6 +118,7 @@ describe('the owner’s store view', () => {
   it('keeps the buttons of screens the app has not got yet out of sight', async () => {
     const device = await signedIn();
     device.http.on('getProduct', { body: pageJson([], 0) });
+    device.store.set(ownerRoutesProvider, {});
     show(device);
     expect(screen.queryByRole('button', { name: 'دەستکاریکردنی هەژمار' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'زیادکردنی بەرهەم' })).toBeNull();

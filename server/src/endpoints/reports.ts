@@ -1,0 +1,60 @@
+// Reports that shoppers file against products. Anyone may report, signed in or not; the
+// reporter is the bearer token's user, never a user id the form names.
+import { addSchema } from '../db';
+import { optionalText, requiredText, wholeNumber } from '../forms';
+import { done, exists } from '../records';
+import { endpoint, HttpError } from '../registry';
+
+/** The reasons the app offers, in its Kurdish wording, whatever the interface language. */
+export const reportReasons = [
+  'زانیاری هەڵە',
+  'ناوەڕۆکی هەستیار',
+  'توندوتیژی',
+  'کۆپیڕایت',
+  'هیتر',
+] as const;
+
+/** Enough for a few paragraphs; a longer text is refused rather than cut. */
+export const maxReportDescription = 2000;
+
+addSchema(`
+  CREATE TABLE IF NOT EXISTS product_reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    type TEXT NOT NULL,
+    description TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS product_reports_product ON product_reports(product_id);
+`);
+
+endpoint('add-report', (req) => {
+  // A token that is sent must be a live one: a report is never filed under a stale sign-in,
+  // nor quietly as anonymous when the sender meant to be known.
+  if (req.token !== null && req.user === null) throw new HttpError(401, 'Unauthenticated.');
+  const productId = wholeNumber(req, 'product_id');
+  if (!exists(req.db, 'products', productId)) {
+    throw new HttpError(422, 'The selected product id is invalid.');
+  }
+  const type = requiredText(req, 'type');
+  if (!(reportReasons as readonly string[]).includes(type)) {
+    throw new HttpError(422, 'The selected type is invalid.');
+  }
+  const description = optionalText(req, 'description') || null;
+  if (description !== null && description.length > maxReportDescription) {
+    throw new HttpError(
+      422,
+      `The description may not be greater than ${maxReportDescription} characters.`,
+    );
+  }
+  const now = new Date().toISOString();
+  req.db
+    .prepare(
+      `INSERT INTO product_reports (product_id, user_id, type, description, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(productId, req.user?.id ?? null, type, description, now, now);
+  return done();
+});

@@ -1,0 +1,29 @@
+// Texts of this app's own messages that the three given tables do not hold (the device's
+// location and map facilities). The given tables stay exactly as they are; these are laid under
+// them by the lookup, so every screen looks them up by their Kurdish wording too.
+export const addedTexts = {
+  kurdish: {
+    'نەخشە ناچالاکە': 'نەخشە ناچالاکە',
+    'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە':
+      'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە',
+    'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
+      'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە',
+    'کردنەوەی ڕێکخستنەکان': 'کردنەوەی ڕێکخستنەکان',
+  },
+  arabic: {
+    'نەخشە ناچالاکە': 'الخرائط متوقفة',
+    'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە':
+      'تعذّر تحديد موقعك، اضغط على مكان المتجر في الخريطة',
+    'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
+      'إذن الموقع مرفوض، اسمح به من إعدادات التطبيق',
+    'کردنەوەی ڕێکخستنەکان': 'فتح الإعدادات',
+  },
+  english: {
+    'نەخشە ناچالاکە': 'Maps are off',
+    'نەتوانرا شوێنەکەت بدۆزرێتەوە، شوێنی ستۆرەکە لەسەر نەخشە دیاری بکە':
+      "Your position could not be found; tap the store's place on the map",
+    'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
+      "Location permission is refused; allow it in the app's settings",
+    'کردنەوەی ڕێکخستنەکان': 'Open settings',
+  },
+} as const;

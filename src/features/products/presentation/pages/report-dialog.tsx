@@ -1,0 +1,189 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronForward, close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useThemeParam } from '@/core/Theme/best-theme';
+import { css } from '@/core/Theme/my-theme';
+import type { FormFields } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/network-providers';
+import { useTr } from '@/core/services/language/use-tr';
+import { textDirection } from '@/core/services/text-direction';
+import {
+  CircularProgress,
+  openOverlay,
+  TextField,
+  Tool,
+  useTextController,
+  type OverlayHandle,
+} from '@/core/services/tool/tool';
+import { useDialogFocus } from '@/core/services/tool/quick-dialog';
+import { useAppStore } from '@/core/state/use-app-store';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import './product-view-page.css';
+
+/** The reasons offered, in order; each is shown translated and sent in this Kurdish wording. */
+export const reportReasons = [
+  'زانیاری هەڵە',
+  'ناوەڕۆکی هەستیار',
+  'توندوتیژی',
+  'کۆپیڕایت',
+  'هیتر',
+] as const;
+
+export type ReportReason = (typeof reportReasons)[number];
+
+/** The signed-in reporter, or null while nobody is signed in. */
+export interface Reporter {
+  id: number;
+  token: string;
+}
+
+/**
+ * The "add-report" request. Signed out it carries no token at all, so no Authorization header
+ * goes out (the server files the report as anonymous); the description goes only when typed.
+ */
+export function reportRequest(
+  productId: number,
+  reason: ReportReason,
+  description: string,
+  reporter: Reporter | null,
+): { body: FormFields; token?: string } {
+  const body: (readonly [string, string])[] = [
+    ['product_id', String(productId)],
+    ['type', reason],
+  ];
+  if (description !== '') body.push(['description', description]);
+  if (reporter === null) return { body };
+  body.push(['user_id', String(reporter.id)]);
+  return { body, token: reporter.token };
+}
+
+/** Shows the report dialog for the product and returns at once. */
+export function showReportDialog(product: ProductEntity): OverlayHandle {
+  return openOverlay((handle) => <ReportDialog product={product} onClose={() => handle.close()} />);
+}
+
+/** Lets anyone, signed in or not, report a product: a reason, then an optional text, then send. */
+export function ReportDialog({
+  product,
+  onClose,
+}: {
+  product: ProductEntity;
+  onClose: () => void;
+}) {
+  const store = useAppStore();
+  const tr = useTr();
+  const theme = useThemeParam();
+  const box = useDialogFocus();
+  const description = useTextController();
+  const [reason, setReason] = useState<ReportReason | ''>('');
+  const [step, setStep] = useState<'reasons' | 'details'>('reasons');
+  const [sending, setSending] = useState(false);
+  // The flag as of now, not of the last draw: a second press before the redraw sends nothing.
+  const busy = useRef(false);
+
+  const send = async () => {
+    if (busy.current || reason === '') return;
+    busy.current = true;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setSending(true);
+    const user = store.get(userProvider);
+    const reporter = user.currentUser ? { id: user.currentUser.id, token: user.token } : null;
+    let accepted = false;
+    try {
+      const answer = await store
+        .get(apiClientProvider)
+        .post('add-report', reportRequest(product.id, reason, description.text, reporter));
+      accepted = answer.status === 200;
+    } catch {
+      accepted = false;
+    }
+    busy.current = false;
+    setSending(false);
+    if (accepted) {
+      onClose();
+      Tool.quickDialog(tr('سوپاس بۆ ڕیپۆرتەکەت!'), { success: true });
+    } else {
+      Tool.quickDialog(tr('کێشەیەک ڕوویدا'), { error: true });
+    }
+  };
+
+  const hint = tr('(ئارەزوومەندانەیە) زانیاری زیاتر بنووسە');
+  return (
+    <div className="tool-layer">
+      <div className="tool-dialog-barrier" role="presentation" onClick={onClose} />
+      <div
+        ref={box}
+        className="report-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr('ڕیپۆرت')}
+        dir={textDirection()}
+        tabIndex={-1}
+        style={{ background: css(theme.grey) }}
+      >
+        <div className="report-dialog-title">
+          <h2>{tr('ڕیپۆرت')}</h2>
+          {step === 'reasons' ? (
+            <button
+              type="button"
+              className="report-dialog-corner"
+              aria-label={tr('داخستن')}
+              onClick={onClose}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="report-dialog-corner"
+              aria-label={tr('گەڕانەوە')}
+              onClick={() => setStep('reasons')}
+            >
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        {step === 'reasons' ? (
+          <ul className="report-reasons">
+            {reportReasons.map((r) => (
+              <li key={r} style={{ borderBottomColor: css(theme.grey2) }}>
+                <button
+                  type="button"
+                  className="report-reason"
+                  onClick={() => {
+                    setReason(r);
+                    setStep('details');
+                  }}
+                >
+                  <span>{tr(r)}</span>
+                  <IonIcon icon={chevronForward} aria-hidden="true" className="report-chevron" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div className="report-details">
+            <TextField
+              controller={description}
+              hintText={hint}
+              labelText={hint}
+              labelStyle={{ fontSize: 14 }}
+              minLines={5}
+            />
+            <button
+              type="button"
+              className="report-send"
+              style={{ background: css(theme.blue) }}
+              disabled={sending}
+              aria-label={tr('ناردن')}
+              onClick={() => void send()}
+            >
+              {sending ? <CircularProgress size={20} color="#ffffff" /> : tr('ناردن')}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
