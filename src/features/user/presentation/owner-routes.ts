@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { createElement, type ReactElement } from 'react';
+import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import {
@@ -39,6 +40,7 @@ export interface OwnerRoutes {
 
 // Each screen's code is fetched on the first tap that opens it, so the account tab stays light.
 const routes: OwnerRoutes = {
+  adminPanel: loadAdminPanel,
   enrolStore: openEnrolment,
   renewPlan: openRenewal,
   editStore: openStoreEdit,
