@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { addedTexts } from '../src/core/services/language/added-texts';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
 import { api, logIn, loginTexts, newPhone, openAccountTab } from './account-steps';
@@ -62,7 +63,8 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
     admin,
   }) => {
     test.setTimeout(90_000);
-    const say = (key: string) => tables[code][key] ?? key;
+    const added: Readonly<Record<string, string>> = addedTexts[code];
+    const say = (key: string) => tables[code][key] ?? added[key] ?? key;
     if (code !== 'kurdish') await setPreference(page, 'language', code);
     // The device's position, granted, as the fake location service.
     await context.grantPermissions(['geolocation']);

@@ -39,7 +39,9 @@ async function fillStore(
 ): Promise<number> {
   const first = await api(request, serverUrl, 'getProduct', { store_id: String(storeId) });
   const held = first.total as number;
-  for (let i = held; i < 25; i++) {
+  // At least one product of its own, which the test deletes: the seed's products belong to the
+  // other browser tests too.
+  for (let i = held; i < Math.max(25, held + 1); i++) {
     const res = await request.post(`${serverUrl}/api/insertProduct`, {
       form: {
         store_id: String(storeId),
@@ -51,7 +53,7 @@ async function fillStore(
     });
     expect(res.status(), await res.text()).toBe(201);
   }
-  return Math.max(held, 25);
+  return Math.max(held + 1, 25);
 }
 
 async function closeDialog(page: Page): Promise<void> {
@@ -92,8 +94,9 @@ test.describe('the owner’s account tab', () => {
       await expect(cards).toHaveCount(total, { timeout: 1000 });
     }).toPass();
 
-    const gone = await cards.first().locator('.owner-product-card-name').innerText();
-    await cards.first().getByRole('button', { name: 'سڕینەوە' }).click();
+    const mine = cards.filter({ hasText: 'بەرهەمی تاقیکردنەوە' }).first();
+    const gone = await mine.locator('.owner-product-card-name').innerText();
+    await mine.getByRole('button', { name: 'سڕینەوە' }).click();
     await expect(page.getByRole('dialog')).toContainText('دڵنیایت ئەتەوێت ئەم کاڵایە بسڕیتەوە');
     await page.getByRole('dialog').getByRole('button', { name: 'باشە' }).click();
     await expect(page.getByRole('dialog')).toContainText('بەسەرکەوتویی سڕایەوە');

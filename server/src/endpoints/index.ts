@@ -39,5 +39,3 @@ import './reports';
 import './users-admin';
 import './reports-admin';
 import './notifications';
-// Last: it makes a stores table only when no file above has made one.
-import './products-store-table';

@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { Role } from '../roles';
 import { accountWith } from '../test-server';
 import { catalogueServer, rolesAreChecked, type Body } from './catalogue-test-kit';
-import { codeInvalid, codeUsed, firstWaitMs, freeWrongCodes, tooManyCodes } from './plan-codes';
+import {
+  codeInvalid,
+  codeUsed,
+  firstWaitMs,
+  freeWrongCodes,
+  monthsAfter,
+  tooManyCodes,
+} from './plan-codes';
 
 const kit = catalogueServer();
 const { post, userWith } = kit;
@@ -136,5 +143,17 @@ describe('checking a code', () => {
     );
     db.close();
     expect((await post('checkPlanCode', { code: good }, owner.token)).status).toBe(200);
+  });
+});
+
+describe('the months of a code', () => {
+  it.each<[string, number, string]>([
+    ['2025-01-15T10:00:00.000Z', 1, '2025-02-15T10:00:00.000Z'],
+    ['2025-01-31T10:00:00.000Z', 1, '2025-02-28T10:00:00.000Z'],
+    ['2024-01-31T10:00:00.000Z', 1, '2024-02-29T10:00:00.000Z'],
+    ['2025-11-30T00:00:00.000Z', 3, '2026-02-28T00:00:00.000Z'],
+    ['2025-03-07T12:00:00.000Z', 12, '2026-03-07T12:00:00.000Z'],
+  ])('from %s, %d later end on %s', (from, months, end) => {
+    expect(monthsAfter(new Date(from), months)).toBe(end);
   });
 });

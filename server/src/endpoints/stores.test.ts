@@ -101,6 +101,28 @@ describe('the reads of getStore', () => {
     expect((await post('getStore', { search: "' OR 1=1 --" }, admin)).body.total).toBe(0);
   });
 
+  it("gives a category's or sub-category's stores: those with products in it", async () => {
+    const db = kit.test.openDb();
+    const pick = db
+      .prepare(
+        'SELECT category_id, sub_category_id FROM products WHERE sub_category_id IS NOT NULL LIMIT 1',
+      )
+      .get() as { category_id: number; sub_category_id: number };
+    const inSub = db
+      .prepare('SELECT DISTINCT store_id FROM products WHERE sub_category_id = ? ORDER BY store_id')
+      .all(pick.sub_category_id) as { store_id: number }[];
+    db.close();
+    const category = await post('getStore', { category_id: String(pick.category_id) });
+    expect(category.body.length).toBeGreaterThan(0);
+    expect(category.body.every((s) => s.subCategoryId === null)).toBe(true);
+    const sub = await post('getStore', {
+      category_id: String(pick.category_id),
+      sub_category_id: String(pick.sub_category_id),
+    });
+    expect(sub.body.map((s) => s.id)).toEqual(inSub.map((r) => r.store_id));
+    expect(sub.body.every((s) => s.subCategoryId === pick.sub_category_id)).toBe(true);
+  });
+
   it('answers a store that is not there with 404', async () => {
     expect((await post('getStore', { id: '99999', single: '1' })).status).toBe(404);
   });
@@ -269,6 +291,21 @@ describe('deleting', () => {
 });
 
 describe('usage', () => {
+  it("gives a seed store one row per product with its pictures' kilobytes", async () => {
+    const admin = await userWith(Role.stores);
+    const res = await post('usage', { id: '1' }, admin);
+    const rows = (res.body.usages as Body).data as Body[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows[0]).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      num_of_item: expect.any(Number),
+      usage: expect.any(Number),
+    });
+    const sum = rows.reduce((n, r) => n + (r.usage as number), 0);
+    expect(res.body.total_usage).toBeGreaterThanOrEqual(Math.floor(sum) - 1);
+  });
+
   it('answers the rows and the total use of the store', async () => {
     const { owner, store } = await ownerWithStore();
     const res = await post('usage', { id: String(store.id) }, owner.token);

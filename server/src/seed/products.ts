@@ -2,7 +2,6 @@
 // drawn pictures, detail rows with icons, and names, descriptions, prices and discounts in
 // Sorani Kurdish, Arabic and English (prices and discounts are free text, as owners write them).
 import type { Db } from '../db';
-import { isStandInStoreTable } from '../endpoints/products-store-table';
 import { addSeed, type SeedContext } from './index';
 import { seedCategories, seedIcons } from './catalogue';
 import { type GlyphName, productPicture } from './pictures';
@@ -133,19 +132,8 @@ function iconIds(db: Db): Map<GlyphName, number> {
   return new Map(seedIcons.map(([glyph], i) => [glyph, ids[i]!] as const));
 }
 
-/**
- * The seed stores the products go to: ids 1 to 6, or fewer when fewer were seeded. While the
- * stores table is the products' stand-in, six stores with 100 megabytes each stand for them.
- */
+/** The seed stores the products go to: ids 1 to 6, or fewer when fewer were seeded. */
 function seedStoreIds(db: Db): number[] {
-  const columns = (db.prepare('PRAGMA table_info(stores)').all() as { name: string }[]).map(
-    (c) => c.name,
-  );
-  const none = db.prepare('SELECT 1 FROM stores LIMIT 1').get() === undefined;
-  if (none && isStandInStoreTable(columns)) {
-    const store = db.prepare('INSERT INTO stores (id, size) VALUES (?, 100)');
-    for (let id = 1; id <= 6; id++) store.run(id);
-  }
   return (
     db.prepare('SELECT id FROM stores WHERE id BETWEEN 1 AND 6 ORDER BY id').all() as {
       id: number;

@@ -59,7 +59,11 @@ describe('the seed stores and their owners', () => {
     db.close();
     expect(stores.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
     for (const s of stores) {
-      expect(s).toMatchObject({ logo: expect.any(String), cover: expect.any(String) });
+      // Drawn pictures, kept as SVG so that the storage serves them as pictures.
+      expect(s).toMatchObject({
+        logo: expect.stringMatching(/\.svg$/),
+        cover: expect.stringMatching(/\.svg$/),
+      });
       expect(s.phone_number).toMatch(/^07\d{9}$/);
       for (const c of ['name', 'description', 'address']) {
         for (const l of ['kurdish', 'arabic', 'english']) expect(s[`${c}_${l}`]).toBeTruthy();

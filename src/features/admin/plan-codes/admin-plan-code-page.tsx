@@ -155,8 +155,7 @@ function PlanCodeCard({ code, index }: { code: PlanCodeEntity; index: number }) 
 async function openStoreOf(store: AppStore, storeId: number): Promise<void> {
   const result = await Tool.behindLoading(() => store.get(getStoreProvider).call(storeId));
   if (!result?.ok) return;
-  const screen = storeScreen(result.value);
-  if (screen) Tool.navigate(screen);
+  Tool.navigate(storeScreen(result.value));
 }
 
 /**

@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { StoreViewPage } from '@/features/stores/presentation/pages/store-view-page';
 
-/**
- * The screen that shows the store that used a code, with its owner's id. None while the app
- * has no store screen to open.
- */
-export function storeScreen(_store: StoreEntity): ReactElement | null {
-  return null;
+/** The store that used a code, on the public store screen with its owner's id shown. */
+export function storeScreen(store: StoreEntity): ReactElement {
+  return <StoreViewPage store={store} showOwnerId />;
 }

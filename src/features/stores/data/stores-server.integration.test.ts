@@ -70,6 +70,11 @@ describe('stores against the development server', () => {
     expect(mine.map((s) => s.id)).toEqual([1, 2, 3, 4]);
     expect((await holder.getStore(5)).currentName).toBe('کتێبخانەی کەرکووک');
     expect((await holder.getStore(5)).hasPosition).toBe(false);
+    const usage = await holder.getUsage(1);
+    expect(usage.length).toBeGreaterThan(0);
+    expect(holder.usageByStore.get(1)!.totalUsage).toBeGreaterThan(0);
+    const inCategory = await holder.getStoresForCategoryOrSubCategory(1, null);
+    expect(inCategory.length).toBeGreaterThan(0);
 
     const boss = await signedIn(admin);
     const all = boss.store.get(allStoreProvider('').notifier);

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { createElement, type ReactElement } from 'react';
-import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';
 import {
   openEnrolment,
   openRenewal,

@@ -71,14 +71,13 @@ describe('store reads while offline', () => {
   });
 
   it.each(reads)('of %s never read the copy of another kind of read', async (_, key, call) => {
-    // Every other key holds a copy; this read's own key holds none.
+    // Every other key holds a copy (category 12 with sub-category 3 too); this read's holds none.
     const prefs = Object.fromEntries(
       reads.filter(([, k]) => k !== key).map(([, k]) => [k, copyOf(5, 6)]),
     );
     prefs['store_cat_12_3'] = copyOf(9);
-    const device = offline(prefs);
-    const result = outcome(await call(device.repository));
-    expect(JSON.stringify(result)).not.toContain('5,6');
+    const alone = outcome(await call(offline().repository));
+    expect(outcome(await call(offline(prefs).repository))).toEqual(alone);
   });
 
   it('give one store only from a copy of that very store', async () => {

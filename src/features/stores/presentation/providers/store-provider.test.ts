@@ -172,6 +172,18 @@ describe('the stores of categories and sub-categories', () => {
     expect(formOf(http.last('getStore')!)).toEqual({ category_id: '3', sub_category_id: '7' });
   });
 
+  it('read offline from the device copy are shown but asked again once online', async () => {
+    const { http, connectivity, prefs, holder } = setUpLists();
+    connectivity.types = ['none'];
+    prefs.data.set('store_cat_3_7', JSON.stringify([storeJson({ id: 9 })]));
+    expect(ids(await holder.getStoresForCategoryOrSubCategory(3, 7))).toEqual([9]);
+    expect(await holder.getStoresForCategoryOrSubCategory(3, null)).toEqual([]);
+    connectivity.types = ['wifi'];
+    expect(ids(await holder.getStoresForCategoryOrSubCategory(3, 7))).toEqual([70, 71]);
+    expect(ids(await holder.getStoresForCategoryOrSubCategory(3, null))).toEqual([30, 31]);
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('remember every store they bring for the single-store reads', async () => {
     const { http, holder } = setUpLists();
     await holder.getStoresForCategoryOrSubCategory(3, 7);

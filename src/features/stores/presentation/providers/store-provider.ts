@@ -57,6 +57,10 @@ export class Store {
     return this.store.get(userProvider).token ?? '';
   }
 
+  private isOnline(): Promise<boolean> {
+    return this.store.get(networkInfoProvider).isConnected();
+  }
+
   private get signedInId(): number | null {
     return this.store.get(userProvider).currentUser?.id ?? null;
   }
@@ -67,7 +71,7 @@ export class Store {
    */
   async getMyStores(userId: number): Promise<StoreEntity[]> {
     if (this.myStores.loadedFor === userId) return [...this.myStores.values()];
-    const online = await this.store.get(networkInfoProvider).isConnected();
+    const online = await this.isOnline();
     const stores = valueOrThrow(await this.store.get(myStoreProvider).call(userId));
     // Kept only as the signed-in user's own, while that user is still signed in, and only when
     // the server gave them: a device copy read offline may be missing or old, and the next read
@@ -113,10 +117,13 @@ export class Store {
     const listId = subCategoryId ?? categoryId;
     const kept = lists.get(listId);
     if (kept) return kept;
+    const online = await this.isOnline();
     const stores = valueOrThrow(
       await this.store.get(getStoresProvider).call(categoryId, subCategoryId),
     );
-    lists.set(listId, stores);
+    // A list from the device copy (read offline) is shown but not kept: once online, the next
+    // visit asks the server instead of showing an old or empty copy for the rest of the run.
+    if (online) lists.set(listId, stores);
     for (const s of stores) this.storeById.set(s.id, s);
     return stores;
   }
