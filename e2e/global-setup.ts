@@ -38,7 +38,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${apiPort}`, TELIMO_OUT_DIR: outDir },
+    env: {
+      ...process.env,
+      VITE_SERVER_HOST: `127.0.0.1:${apiPort}`,
+      // Never reached: the tests that translate answer it themselves.
+      VITE_TRANSLATE_URL: 'https://translate.e2e.invalid/translate_a/single',
+      TELIMO_OUT_DIR: outDir,
+    },
   });
   if (build.status !== 0) throw new Error('the app did not build');
 

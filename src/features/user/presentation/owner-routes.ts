@@ -1,6 +1,10 @@
 import { atom } from 'jotai';
 import { createElement, type ReactElement } from 'react';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import {
+  addProductPage,
+  editProductPage,
+} from '@/features/products/presentation/pages/product-form-routes';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';
 import {
@@ -44,6 +48,8 @@ const routes: OwnerRoutes = {
   enrolStore: openEnrolment,
   renewPlan: openRenewal,
   editStore: openStoreEdit,
+  addProduct: addProductPage,
+  editProduct: editProductPage,
   productView: (product) => () =>
     import('@/features/products/presentation/pages/product-view-page').then(({ ProductViewPage }) =>
       createElement(ProductViewPage, { product }),

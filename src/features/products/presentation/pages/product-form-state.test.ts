@@ -112,11 +112,7 @@ describe('the form at opening', () => {
   });
 });
 
-const picture = (name: string): FormPicture => ({
-  name,
-  size: 1000,
-  contents: new Blob(['x'], { type: 'image/png' }),
-});
+const picture = (name: string): FormPicture => new File(['x'], name, { type: 'image/png' });
 
 function withPictures(kept: number): ProductFormState {
   const edited = product(6, {

@@ -7,13 +7,8 @@ import { ProductDetailEntity } from '@/features/products/domain/entities/product
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { ProductImageEntity } from '@/features/products/domain/entities/product-image-entity';
 
-/** A picture file the owner picked on the device, kept in memory until it is sent. */
-export interface FormPicture {
-  readonly name: string;
-  /** Bytes. */
-  readonly size: number;
-  readonly contents: Blob;
-}
+/** A picture file the owner picked on the device (name, size and contents), kept until sent. */
+export type FormPicture = File;
 
 /** The product's texts, one group per kind, each in three languages. */
 export const textGroups = ['name', 'description', 'price', 'discount'] as const;

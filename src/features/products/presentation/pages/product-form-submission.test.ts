@@ -36,7 +36,7 @@ const noTexts: ProductTexts = {
 };
 
 const store = storeEntity({ id: 5, city_id: 1, district_id: 2 });
-const picked = [{ name: 'a.png', size: 3, contents: new Blob(['abc'], { type: 'image/png' }) }];
+const picked = [new File(['abc'], 'a.png', { type: 'image/png' })];
 
 function input(
   state: Partial<ProductFormState>,

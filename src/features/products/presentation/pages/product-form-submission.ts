@@ -62,14 +62,7 @@ export function checkSubmission(input: SubmissionInput): SubmissionCheck {
     cityId: place.cityId,
     districtId: place.districtId,
   });
-  const files =
-    state.pickedImages === null
-      ? null
-      : state.pickedImages.map((p) =>
-          p.contents instanceof File && p.contents.name === p.name
-            ? p.contents
-            : new File([p.contents], p.name, { type: p.contents.type }),
-        );
+  const files = state.pickedImages === null ? null : [...state.pickedImages];
   return { kind: 'send', record, files };
 }
 

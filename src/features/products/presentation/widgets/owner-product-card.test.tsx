@@ -119,6 +119,8 @@ describe('the owner’s product card', () => {
 
   it('shows the edit pen only once the product form is part of the app, and opens it with the card’s product and index', async () => {
     const device = await withStoreList([1, 2]);
+    // The app gives the form; without it the pen stays hidden.
+    device.store.set(ownerRoutesProvider, {});
     show(device);
     expect(screen.queryByRole('button', { name: 'نوێکردنەوە' })).toBeNull();
     const editProduct = vi.fn(() => async () => <p>form</p>);

@@ -1,0 +1,256 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { api, logIn, loginTexts, openAccountTab, pressBack } from './account-steps';
+import { expect, setPreference, test } from './fixtures';
+
+// The owner's product form against the development server. The products go to the demo owner's
+// last store, in a category no other browser test counts, so the tests can run side by side.
+
+const owner = { phone: process.env.E2E_OWNER_PHONE!, password: process.env.E2E_OWNER_PASSWORD! };
+
+/** A 1 by 1 picture: the server takes only real picture bytes. */
+const pngBytes = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: pngBytes });
+/** Just over the server's 5 MB limit for one picture. */
+const bigPng = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([pngBytes, Buffer.alloc(5 * 1024 * 1024)]),
+});
+
+interface ProductJson {
+  id: number;
+  name_kurdish: string | null;
+  district_id: number | null;
+  sub_category_id: number | null;
+  images: { id: number; image: string }[];
+  details: { key_kurdish: string | null; value_kurdish: string | null; icon_id: number | null }[];
+}
+
+async function lastStore(request: APIRequestContext, serverUrl: string) {
+  const login = await api(request, serverUrl, 'login', {
+    phone_number: owner.phone,
+    password: owner.password,
+  });
+  const res = await request.post(`${serverUrl}/api/getStore`, {
+    form: { user_id: String((login.user as { id: number }).id) },
+  });
+  const stores = (await res.json()) as { id: number; name_kurdish: string; name_english: string }[];
+  return stores[stores.length - 1]!;
+}
+
+async function storeProduct(
+  request: APIRequestContext,
+  serverUrl: string,
+  storeId: number,
+  name: string,
+): Promise<ProductJson> {
+  const page = await api(request, serverUrl, 'getProduct', { store_id: String(storeId) });
+  const found = (page.data as ProductJson[]).find((p) => p.name_kurdish === name);
+  expect(found, `${name} is in the store`).toBeTruthy();
+  return found!;
+}
+
+/** Answers the translation service as Google's public endpoint does: "<language>: <text>". */
+async function answerTranslations(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route('https://translate.e2e.invalid/**', async (route) => {
+    const to = new URL(route.request().url()).searchParams.get('tl')!;
+    const text = new URLSearchParams(route.request().postData() ?? '').get('q')!;
+    asked.push(to);
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify([[[`${to}: ${text}`, text, null, null, 10]], null, 'ckb']),
+    });
+  });
+  return asked;
+}
+
+async function openStoreView(page: Page, storeName: string): Promise<Locator> {
+  await page
+    .getByTestId('my-stores-page')
+    .getByTestId('store-user-card')
+    .filter({ hasText: storeName })
+    .click();
+  const view = page.getByTestId('my-store-view-page');
+  await expect(view).toBeVisible();
+  return view;
+}
+
+async function pickPictures(page: Page, button: Locator, files: ReturnType<typeof png>[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(files);
+}
+
+/** Chooses the entry of a menu whose text holds `text`. */
+async function choose(menu: Locator, text: string) {
+  const value = await menu.locator('option', { hasText: text }).first().getAttribute('value');
+  await menu.selectOption(value!);
+}
+
+async function closeDialog(page: Page, text: string) {
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('the owner’s product form', () => {
+  test('adds a product with pictures, rows and a place, then edits it twice without doubling a picture', async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const store = await lastStore(request, serverUrl);
+    const name = `چرای مێز ${Date.now()}`;
+    await openAccountTab(page);
+    await logIn(page, owner.phone, owner.password);
+    let view = await openStoreView(page, store.name_kurdish);
+    await view.getByRole('button', { name: 'زیادکردنی بەرهەم' }).click();
+
+    const form = page.getByTestId('product-form-page');
+    await expect(form.getByRole('button', { name: 'بڵاوکردنەوە' })).toBeVisible();
+    await form.getByRole('textbox', { name: 'ناو بە کوردی' }).fill(name);
+    await form.getByRole('textbox', { name: 'نرخ بە کوردی' }).fill('٢٥٠٠٠ دینار');
+    await pickPictures(page, form.getByRole('button', { name: 'زیادکردنی وێنە' }), [
+      png('front.png'),
+      png('back.png'),
+    ]);
+    await expect(form.getByTestId('picked-file')).toHaveCount(2);
+
+    // A row without an icon, then one with an icon from the picker sheet.
+    await form.getByRole('button', { name: 'زیادکردنی وردەکاری' }).click();
+    let dialog = page.getByTestId('detail-dialog');
+    await dialog.getByRole('textbox', { name: 'سەردێڕ بە کوردی' }).fill('ڕەنگ');
+    await dialog.getByRole('textbox', { name: 'زانیاری بە کوردی' }).fill('سوور');
+    await dialog.getByRole('button', { name: 'زیادکردن' }).click();
+    await expect(form.getByTestId('detail-line')).toHaveCount(1);
+    await form.getByRole('button', { name: 'زیادکردنی وردەکاری' }).click();
+    dialog = page.getByTestId('detail-dialog');
+    await dialog.getByRole('textbox', { name: 'سەردێڕ بە کوردی' }).fill('کێش');
+    await dialog.getByRole('textbox', { name: 'زانیاری بە کوردی' }).fill('٢ کیلۆ');
+    await dialog.getByRole('button', { name: 'ئایکۆن' }).click();
+    const picker = page.getByTestId('icon-view-page');
+    await picker.locator('.icon-view-tile').first().click();
+    await expect(picker).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'زیادکردن' }).click();
+    await expect(form.getByTestId('detail-card')).toHaveCount(1);
+
+    await choose(form.getByRole('combobox', { name: 'کاتەگۆری' }), 'ناوماڵ');
+    await choose(form.getByRole('combobox', { name: 'سەب کاتەگۆری' }), 'چێشتخانە');
+    const districts = form.getByRole('combobox', { name: 'ناوچەکان' });
+    const district = (await districts.locator('option').nth(1).innerText()).trim();
+    await districts.selectOption({ label: district });
+    await form.getByRole('button', { name: 'بڵاوکردنەوە' }).click();
+    // The terms come first.
+    await expect(form.getByText('ئەم خانەیە پڕکەرەوە')).toHaveCount(1);
+    await form.getByRole('checkbox', { name: 'ڕازیم بە هەموو' }).check();
+    await form.getByRole('button', { name: 'بڵاوکردنەوە' }).click();
+    await closeDialog(page, 'زیادکرا');
+    await expect(form).toHaveCount(0);
+    await expect(view.getByTestId('owner-product-card').first()).toContainText(name);
+
+    const added = await storeProduct(request, serverUrl, store.id, name);
+    expect(added.images).toHaveLength(2);
+    expect(added.details.map((d) => [d.key_kurdish, d.icon_id !== null])).toEqual([
+      ['ڕەنگ', false],
+      ['کێش', true],
+    ]);
+    expect(added.sub_category_id).not.toBeNull();
+    const bundle = await api(request, serverUrl, 'getCategoryWithSliderAndReklam', {});
+    const chosen = (bundle.cities as { districts: { id: number; name_kurdish: string }[] }[])
+      .flatMap((c) => c.districts)
+      .find((d) => d.name_kurdish === district);
+    expect(added.district_id).toBe(chosen!.id);
+
+    // The shoppers see it first in the sub-category.
+    await pressBack(page);
+    await page.locator('.tab-button[data-tab="0"]').click();
+    await page.getByTestId('category-tiles').getByRole('button', { name: 'ناوماڵ' }).click();
+    await page.getByTestId('sub-category-tiles').getByRole('button', { name: 'چێشتخانە' }).click();
+    await expect(page.getByTestId('product-card').first()).toContainText(name);
+    await page.getByTestId('category-page').getByRole('button', { name: 'گەڕانەوە' }).click();
+    await page.getByTestId('sub-category-page').getByRole('button', { name: 'گەڕانەوە' }).click();
+
+    // Editing: one picture out, one in, a row changed, and Update pressed twice.
+    await page.locator('.tab-button[data-tab="2"]').click();
+    view = await openStoreView(page, store.name_kurdish);
+    await view
+      .getByTestId('owner-product-card')
+      .first()
+      .getByRole('button', { name: 'نوێکردنەوە' })
+      .click();
+    await expect(form.getByTestId('kept-picture')).toHaveCount(2);
+    await form.getByTestId('kept-picture').first().getByRole('button').click();
+    await expect(form.getByTestId('kept-picture')).toHaveCount(1);
+    await pickPictures(page, form.getByRole('button', { name: 'زیادکردنی وێنە' }), [
+      png('side.png'),
+    ]);
+    await form.getByTestId('detail-line').click();
+    dialog = page.getByTestId('detail-dialog');
+    await dialog.getByRole('textbox', { name: 'زانیاری بە کوردی' }).fill('شین');
+    await dialog.getByRole('button', { name: 'نوێکردنەوە' }).click();
+    await expect(form.getByTestId('detail-line')).toContainText('شین');
+    await form.getByRole('checkbox', { name: 'ڕازیم بە هەموو' }).check();
+    const update = form.getByRole('button', { name: 'نوێکردنەوە', exact: true });
+    await update.click();
+    await closeDialog(page, 'نوێکرایەوە');
+    await expect(form.getByTestId('kept-picture')).toHaveCount(2);
+    await expect(form.getByTestId('picked-file')).toHaveCount(0);
+    await update.click();
+    await closeDialog(page, 'نوێکرایەوە');
+
+    const edited = await storeProduct(request, serverUrl, store.id, name);
+    expect(edited.images).toHaveLength(2);
+    expect(new Set(edited.images.map((i) => i.image)).size).toBe(2);
+    expect(edited.images.map((i) => i.id)).toContain(added.images[1]!.id);
+    expect(edited.details.map((d) => d.value_kurdish)).toEqual(['شین', '٢ کیلۆ']);
+  });
+
+  test('in English, translation fills the empty names and a picture over the limit is refused with the limit', async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const asked = await answerTranslations(page);
+    const store = await lastStore(request, serverUrl);
+    await setPreference(page, 'language', 'english');
+    await openAccountTab(page);
+    await logIn(page, owner.phone, owner.password, loginTexts.english);
+    const view = await openStoreView(page, store.name_english);
+    await view.getByRole('button', { name: 'Add product' }).click();
+
+    const form = page.getByTestId('product-form-page');
+    await expect(form.getByRole('button', { name: 'Publish' })).toBeVisible();
+    await form.getByRole('checkbox', { name: 'Kurdish' }).first().check();
+    await form.getByRole('textbox', { name: 'Name in Kurdish' }).fill('تۆپ');
+    await form.getByRole('textbox', { name: 'Name in English' }).fill('');
+    await form.getByRole('button', { name: 'Translate' }).click();
+    await expect(form.getByRole('textbox', { name: 'Name in Arabic' })).toHaveValue('ar: تۆپ');
+    await expect(form.getByRole('textbox', { name: 'Name in English' })).toHaveValue('en: تۆپ');
+    await expect(form.getByRole('button', { name: 'Translate' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+    expect(asked).toEqual(['ar', 'en']);
+
+    await pickPictures(page, form.getByRole('button', { name: 'Add image' }), [bigPng('big.png')]);
+    await choose(form.getByRole('combobox', { name: 'Category' }), 'Sports');
+    await form.getByRole('checkbox', { name: 'I agree to all' }).check();
+    await form.getByRole('button', { name: 'Publish' }).click();
+    await expect(
+      page
+        .getByRole('dialog')
+        .filter({ hasText: /Each image size not be greater than\s+5\s+megabite/ }),
+    ).toBeVisible();
+    await closeDialog(page, 'megabite');
+    // The form stays with what it held.
+    await expect(form.getByTestId('picked-file')).toHaveCount(1);
+    await expect(form.getByRole('textbox', { name: 'Name in English' })).toHaveValue('en: تۆپ');
+  });
+});

@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { navigate } from '@/core/services/tool/navigate';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+
+// The product form's ways in. Its code loads only when it is first opened, so the owner's
+// screens stay out of the start-up bundle.
+
+/** Loads the form for adding a product to `store`; `onSaved` runs once it is added. */
+export function addProductPage(store: StoreEntity, onSaved: () => void) {
+  return (): Promise<ReactElement> =>
+    import('./product-form-page').then((m) => (
+      <m.AddUpdateProduct store={store} isUpdate={false} onSaved={onSaved} />
+    ));
+}
+
+/** Loads the form for editing the product at `index` of its store's list. */
+export function editProductPage(
+  store: StoreEntity,
+  product: ProductEntity,
+  index: number,
+  onSaved: () => void,
+) {
+  return (): Promise<ReactElement> =>
+    import('./product-form-page').then((m) => (
+      <m.AddUpdateProduct
+        store={store}
+        product={product}
+        index={index}
+        isUpdate
+        onSaved={onSaved}
+      />
+    ));
+}
+
+/**
+ * Opens the form: for adding without a product, for editing the product at `index` of its
+ * store's list with one. A load that fails (no connection to the app's own files) opens nothing.
+ */
+export function openProductForm(
+  store: StoreEntity,
+  onSaved: () => void,
+  edit?: { product: ProductEntity; index: number },
+): Promise<void> {
+  const load = edit
+    ? editProductPage(store, edit.product, edit.index, onSaved)
+    : addProductPage(store, onSaved);
+  return load().then(
+    (page) => navigate(page),
+    () => {},
+  );
+}
