@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
+import { firstBuild } from '@/test/first-build';
 import { createTestStore } from '@/test/test-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { reportedJson, reportJson, reportsPage } from '@/features/admin/test/report-fixtures';
@@ -12,16 +13,7 @@ function setup() {
   const d = createTestStore();
   d.store.get(userProvider).token = 'admin-token';
   const holder = d.store.get(reportsProvider.notifier);
-  const built = () =>
-    new Promise<void>((resolve) => {
-      const stop = d.store.sub(reportsProvider, () => {
-        if (d.store.get(reportsProvider).status !== 'loading') {
-          stop();
-          resolve();
-        }
-      });
-      holder.start();
-    });
+  const built = () => firstBuild(d.store, reportsProvider);
   const state = () => d.store.get(reportsProvider);
   const ids = () => state().value?.reportProducts.map((r) => r.product.id);
   return { ...d, holder, built, state, ids };

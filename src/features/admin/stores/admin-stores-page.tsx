@@ -1,16 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
-import { tr } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
-import { dialogTexts, Shimmer, showOutcome, TitledPage, Tool } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
+import { Shimmer, TitledPage } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
-import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { allStoreProvider } from '@/features/stores/presentation/providers/all-store-provider';
 import { AdminRefresher, AdminStateBody } from '@/features/admin/shared/admin-list';
 import { AdminSearchRow, useActiveSearch } from '@/features/admin/shared/admin-search';
-import { UserStore } from '@/features/admin/users/admin-user-stores-page';
+import { askToDeleteStore, UserStore } from '@/features/admin/users/admin-user-stores-page';
 import '@/features/admin/admin.css';
 import '@/features/admin/shared/admin-part3.css';
 
@@ -58,7 +55,15 @@ export function AdminStoresPage() {
                   <span>
                     {t('ئایدی خاوەن ستۆر')}: {s.userId}
                   </span>
-                  <UserStore store={s} onDelete={() => askToDelete(store, search.active, s, i)} />
+                  <UserStore
+                    store={s}
+                    onDelete={() =>
+                      // The count keeps the server's last total.
+                      askToDeleteStore(() =>
+                        store.get(allStoreProvider(search.active).notifier).deleteStore(s, i),
+                      )
+                    }
+                  />
                 </div>
               ))}
               {paging.isLoading && <Shimmer height={160} width={140} count={6} wrap margin={5} />}
@@ -68,28 +73,4 @@ export function AdminStoresPage() {
       </div>
     </TitledPage>
   );
-}
-
-/**
- * The question stays open behind the loading dialog: a refusal shows the error over it, a
- * success closes it; the count keeps the server's last total.
- */
-function askToDelete(appStore: AppStore, search: string, store: StoreEntity, index: number): void {
-  Tool.quickDialog(tr('دڵنیایت لە سڕینەوەی ئەم ستۆرە؟'), {
-    showButtonCancel: true,
-    btnOkText: tr('باشە'),
-    btnOk: (question) => {
-      void (async () => {
-        const ok = await Tool.behindLoading(() =>
-          appStore.get(allStoreProvider(search).notifier).deleteStore(store, index),
-        );
-        if (ok) {
-          question.close();
-          showOutcome(tr(dialogTexts.deleted), 'success');
-        } else {
-          showOutcome(tr(dialogTexts.errorOccurred), 'error');
-        }
-      })();
-    },
-  });
 }

@@ -3,7 +3,6 @@ import { tr } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { dialogTexts, showOutcome, Shimmer, TitledPage, Tool } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { StoreUserWidget } from '@/features/stores/presentation/widgets/store-user-widget';
@@ -38,7 +37,16 @@ export function AdminUserStoresPage({ user }: { user: UserEntity }) {
           <p className="admin-empty">{t('هیچ داتایەک نیە')}</p>
         ) : (
           stores.map((s, i) => (
-            <UserStore key={s.id} store={s} onDelete={() => askToDelete(store, user, s, i, load)} />
+            <UserStore
+              key={s.id}
+              store={s}
+              onDelete={() =>
+                askToDeleteStore(
+                  () => store.get(userAdminProvider('').notifier).deleteStore(user.id, s, i),
+                  load,
+                )
+              }
+            />
           ))
         )}
       </div>
@@ -63,25 +71,20 @@ export function UserStore({ store, onDelete }: { store: StoreEntity; onDelete: (
 }
 
 /**
- * The question stays open behind the loading dialog: a refusal shows the error over it, a
- * success closes it.
+ * Asks before deleting a store. The question stays open behind the loading dialog: a refusal
+ * shows the error over it, a success closes it. `after` runs once the call has ended either way.
  */
-function askToDelete(
-  appStore: AppStore,
-  user: UserEntity,
-  store: StoreEntity,
-  index: number,
-  reload: () => Promise<void>,
+export function askToDeleteStore(
+  remove: () => Promise<boolean>,
+  after: () => Promise<void> = async () => {},
 ): void {
   Tool.quickDialog(tr('دڵنیایت لە سڕینەوەی ئەم ستۆرە؟'), {
     showButtonCancel: true,
     btnOkText: tr('باشە'),
     btnOk: (question) => {
       void (async () => {
-        const ok = await Tool.behindLoading(() =>
-          appStore.get(userAdminProvider('').notifier).deleteStore(user.id, store, index),
-        );
-        await reload();
+        const ok = await Tool.behindLoading(remove);
+        await after();
         if (ok) {
           question.close();
           showOutcome(tr(dialogTexts.deleted), 'success');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
+import { firstBuild } from '@/test/first-build';
 import { createTestStore } from '@/test/test-store';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { listedUserJson, usersPage } from '@/features/user/test/user-admin-fixtures';
@@ -11,16 +12,7 @@ function setup(search = '') {
   d.store.get(userProvider).token = 'admin-token';
   const member = userAdminProvider(search);
   const holder = d.store.get(member.notifier);
-  const built = () =>
-    new Promise<void>((resolve) => {
-      const stop = d.store.sub(member, () => {
-        if (d.store.get(member).status !== 'loading') {
-          stop();
-          resolve();
-        }
-      });
-      holder.start();
-    });
+  const built = () => firstBuild(d.store, member);
   const state = () => d.store.get(member);
   const ids = () => state().value?.users.map((u) => u.id);
   return { ...d, holder, built, state, ids };
