@@ -44,7 +44,7 @@ async function accountWith(request: APIRequestContext, serverUrl: string, roles:
   } finally {
     db.close();
   }
-  return { phone, password, token: body.token as string };
+  return { id, phone, password, token: body.token as string };
 }
 
 async function openAccountTab(page: Page): Promise<void> {
@@ -216,7 +216,7 @@ test.describe('administration: panel, cities, plan codes', () => {
       serverUrl,
       'insertStore',
       {
-        name_kurdish: 'فرۆشگای تاقیکردنەوە',
+        name_kurdish: `فرۆشگای تاقیکردنەوە ${code.slice(-4)}`,
         name_arabic: 'متجر تجريبي',
         name_english: `Trial shop ${code.slice(-4)}`,
         phone_number: owner.phone,
@@ -233,7 +233,9 @@ test.describe('administration: panel, cities, plan codes', () => {
     await expect(codeCard).toContainText(`${t['بەکارهاتوو']}: ${t['بەڵێ']}`);
     await expect(codeCard).toHaveAttribute('data-state', 'usedWithStore');
     await codeCard.getByRole('button', { name: t['کێ بەکاریهێناوە'], exact: true }).click();
-    await expect(page.getByTestId('store-view-page')).toContainText(`Trial shop ${code.slice(-4)}`);
+    const storeScreen = page.getByTestId('store-view-page');
+    await expect(storeScreen).toContainText(`فرۆشگای تاقیکردنەوە ${code.slice(-4)}`);
+    await expect(storeScreen).toContainText(`${t['ئایدی خاوەن ستۆر']}: ${owner.id}`);
   });
 
   test('without role 11, inserting a city directly is refused', async ({ request, serverUrl }) => {

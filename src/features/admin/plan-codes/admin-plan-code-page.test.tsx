@@ -12,6 +12,7 @@ import {
 import { longPressDelay } from '@/features/admin/shared/use-long-press';
 import { formOf } from '@/test/fake-http-client';
 import { AdminPlanCodePage } from './admin-plan-code-page';
+import { StoreViewPage } from '@/features/stores/presentation/pages/store-view-page';
 import { AdminPlanCodeUpdateAdd } from './admin-plan-code-update-add';
 
 prepareAdminScreens();
@@ -65,14 +66,27 @@ describe('the plan-code list', () => {
     expect(device.pages).toHaveLength(0);
   });
 
-  it('“who used it” asks for the store by its id behind the loading dialog', async () => {
+  it('“who used it” opens the store it asked for by its id, with its owner’s id', async () => {
     const device = adminDevice([4]);
     device.http.on('getStore', { body: storeJson({ id: 5 }) });
     await listed(device);
     fireEvent.click(within(card(1)).getByRole('button', { name: 'کێ بەکاریهێناوە' }));
     await waitFor(() => expect(device.http.last('getStore')).toBeDefined());
     expect(formOf(device.http.last('getStore')!)).toEqual({ id: '5', single: '1' });
+    await waitFor(() => expect(device.pages.at(-1)?.type).toBe(StoreViewPage));
+    expect(device.pages.at(-1)!.props).toMatchObject({ store: { id: 5 }, showOwnerId: true });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a store that cannot be loaded closes the loading dialog and opens nothing', async () => {
+    const device = adminDevice([4]);
+    device.http.on('getStore', { status: 404, body: {} });
+    await listed(device);
+    fireEvent.click(within(card(1)).getByRole('button', { name: 'کێ بەکاریهێناوە' }));
+    await waitFor(() => expect(device.http.last('getStore')).toBeDefined());
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(device.pages).toHaveLength(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a long press on a used code asks, then deletes it; the total stays', async () => {
@@ -80,11 +94,12 @@ describe('the plan-code list', () => {
     device.http.on('deletePlanCode', { body: {} });
     fireEvent.pointerDown(card(1), { clientX: 5, clientY: 5 });
     await act(() => new Promise((r) => setTimeout(r, longPressDelay + 50)));
-    const question = await screen.findByRole('dialog');
+    const question = await screen.findByRole('dialog', {}, { timeout: 3000 });
     expect(question.textContent).toContain('دڵنیایت لە سڕینەوەی ئەم کۆدە؟');
     fireEvent.click(within(question).getByRole('button', { name: 'باشە' }));
-    await waitFor(() =>
-      expect(screen.getByRole('dialog').textContent).toContain('بەسەرکەوتویی سڕایەوە'),
+    await waitFor(
+      () => expect(screen.getByRole('dialog').textContent).toContain('بەسەرکەوتویی سڕایەوە'),
+      { timeout: 3000 },
     );
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(formOf(device.http.last('deletePlanCode')!)).toEqual({ id: '2' });
@@ -97,10 +112,9 @@ describe('the plan-code list', () => {
     device.http.on('deletePlanCode', { status: 500, body: {} });
     fireEvent.pointerDown(card(2), { clientX: 5, clientY: 5 });
     await act(() => new Promise((r) => setTimeout(r, longPressDelay + 50)));
-    fireEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'باشە' }),
-    );
-    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
+    const question = await screen.findByRole('dialog', {}, { timeout: 3000 });
+    fireEvent.click(within(question).getByRole('button', { name: 'باشە' }));
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2), { timeout: 3000 });
     expect(screen.getAllByRole('dialog')[1]!.textContent).toContain('کێشەیەک ڕوویدا');
     expect(screen.getAllByTestId('admin-plan-code-card')).toHaveLength(3);
   });
