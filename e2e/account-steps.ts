@@ -24,6 +24,16 @@ export async function openAccountTab(page: Page): Promise<void> {
   }).toPass();
 }
 
+export async function openSettingsTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // Taps count once the start-up re-login has ended; try until the tab opens.
+  await expect(async () => {
+    await page.locator('.tab-button[data-tab="3"]').click();
+    await expect(page.getByTestId('setting-page')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
 /** The account tab shows the signed-in user's page, and its profile names the user. */
 export async function expectSignedInAs(page: Page, name: string): Promise<void> {
   const account = page.getByTestId('my-stores-page');

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
+import { openSettingsTab as openSettings } from './account-steps';
 import { api, expect, setPreference, test } from './fixtures';
-
-/** Opens the settings tab; taps count once the start-up re-login has ended, so try until it opens. */
-async function openSettings(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(async () => {
-    await page.locator('.tab-button[data-tab="3"]').click();
-    await expect(page.getByTestId('setting-page')).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
 
 const direction = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((e) => getComputedStyle(e).direction);

@@ -36,3 +36,6 @@ import './stores';
 import './plans';
 import './products';
 import './reports';
+import './users-admin';
+import './reports-admin';
+import './notifications';

@@ -6,3 +6,5 @@ import './stores';
 import './feedback';
 // After the stores, whose ids the products belong to.
 import './products';
+// After the products they are filed against.
+import './reports';

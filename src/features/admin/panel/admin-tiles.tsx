@@ -7,6 +7,11 @@ import { AdminSliderPage } from '@/features/admin/sliders/admin-slider-page';
 import { IconViewPageAdmin } from '@/features/admin/icons/icon-view-page-admin';
 import { AdminPlanCodePage } from '@/features/admin/plan-codes/admin-plan-code-page';
 import { AdminPlanPage } from '@/features/admin/plans/admin-plan-page';
+import { AdminFeedbackPage } from '@/features/admin/feedback/admin-feedback-page';
+import { AdminNotificationPage } from '@/features/admin/notification/admin-notification-page';
+import { ReportsPage } from '@/features/admin/reports/reports-page';
+import { AdminUsersPage } from '@/features/admin/users/admin-users-page';
+import { AdminStoresPage } from '@/features/admin/stores/admin-stores-page';
 import bell from './pictures/bell.svg';
 import category from './pictures/category.svg';
 import city from './pictures/city.svg';
@@ -31,14 +36,14 @@ export interface AdminTile {
 
 /** Every tile in the order the panel shows them. Role management has none: it sits under users. */
 export const adminTiles: readonly AdminTile[] = [
-  { role: RoleType.users, label: 'بەکارهێنەران', picture: user },
+  { role: RoleType.users, label: 'بەکارهێنەران', picture: user, open: () => <AdminUsersPage /> },
   {
     role: RoleType.categories,
     label: 'کاتەگۆری',
     picture: category,
     open: () => <AdminCategoryPage />,
   },
-  { role: RoleType.stores, label: 'ستۆرەکان', picture: store },
+  { role: RoleType.stores, label: 'ستۆرەکان', picture: store, open: () => <AdminStoresPage /> },
   {
     role: RoleType.planCodes,
     label: 'کۆدەکان',
@@ -46,13 +51,23 @@ export const adminTiles: readonly AdminTile[] = [
     open: () => <AdminPlanCodePage />,
   },
   { role: RoleType.plans, label: 'پلانەکان', picture: plan, open: () => <AdminPlanPage /> },
-  { role: RoleType.feedback, label: 'فیدباک', picture: feedback },
-  { role: RoleType.notifications, label: 'نۆتیفیکەیشن', picture: bell },
+  {
+    role: RoleType.feedback,
+    label: 'فیدباک',
+    picture: feedback,
+    open: () => <AdminFeedbackPage />,
+  },
+  {
+    role: RoleType.notifications,
+    label: 'نۆتیفیکەیشن',
+    picture: bell,
+    open: () => <AdminNotificationPage />,
+  },
   { role: RoleType.icons, label: 'ئایکۆن', picture: icon, open: () => <IconViewPageAdmin /> },
   { role: RoleType.sliders, label: 'سڵایدەر', picture: slider, open: () => <AdminSliderPage /> },
   { role: RoleType.ads, label: 'ڕیکلام', picture: reklam, open: () => <AdminReklamPage /> },
   { role: RoleType.cities, label: 'شارەکان', picture: city, open: () => <AdminCityPage /> },
-  { role: RoleType.reports, label: 'ڕیپۆرتەکان', picture: reports },
+  { role: RoleType.reports, label: 'ڕیپۆرتەکان', picture: reports, open: () => <ReportsPage /> },
 ];
 
 /**

@@ -3,7 +3,9 @@ import { apiClientProvider, networkInfoProvider } from '@/core/network/network-p
 import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { ProductLocalDatasourceImpl } from '@/features/products/data/datasources/product-local-datasource';
 import { ProductRemoteDatasourceImpl } from '@/features/products/data/datasources/product-remote-datasource';
+import { ProductModel } from '@/features/products/data/models/product-model';
 import { ProductRepositoryImpl } from '@/features/products/data/repositories/product-repository-impl';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { ProductRepository } from '@/features/products/domain/repositories/product-repository';
 import {
   AddProductUsecase,
@@ -21,6 +23,13 @@ export const productRemoteDatasourceProvider = serviceProvider(
 export const productLocalDatasourceProvider = serviceProvider(
   'productLocalDatasourceProvider',
   (get) => new ProductLocalDatasourceImpl(get(preferencesProvider)),
+);
+/** The product reader, for the other features' answers that carry whole products (the reports'). */
+export const productReaderProvider = serviceProvider(
+  'productReaderProvider',
+  () =>
+    (json: unknown): ProductEntity =>
+      ProductModel.fromJson(json).toEntity(),
 );
 export const productRepositoryProvider = serviceProvider<ProductRepository>(
   'productRepositoryProvider',

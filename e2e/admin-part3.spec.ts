@@ -1,0 +1,253 @@
+import { join } from 'node:path';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { english } from '../src/core/services/language/english';
+import { kurdish } from '../src/core/services/language/kurdish';
+import { api, logIn, loginTexts, newPhone, openAccountTab, openSettingsTab } from './account-steps';
+import { expect, setPreference, test } from './fixtures';
+
+type Table = Readonly<Record<string, string>>;
+
+/** The development server's database, for what the API does not offer (roles, a store). */
+function withDb<T>(use: (db: Database.Database) => T): T {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
+  try {
+    db.pragma('busy_timeout = 10000');
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A new account, holding the roles given. */
+async function account(request: APIRequestContext, serverUrl: string, roles: number[] = []) {
+  const phone = newPhone();
+  const password = `pw-${phone}`;
+  const name = `Tester ${phone}`;
+  const body = await api(request, serverUrl, 'register', { phone_number: phone, password, name });
+  const id = (body.user as { id: number }).id;
+  withDb((db) => {
+    const grant = db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
+    for (const role of roles) grant.run(id, role);
+  });
+  return { id, phone, password, name, token: body.token as string };
+}
+
+async function signIn(page: Page, phone: string, password: string, t: Table = kurdish) {
+  await openAccountTab(page);
+  await logIn(page, phone, password, t === english ? loginTexts.english : loginTexts.kurdish);
+  await expect(page.getByTestId('my-stores-page')).toBeVisible();
+}
+
+async function openTile(page: Page, t: Table, label: string): Promise<void> {
+  await page
+    .getByTestId('my-stores-page')
+    .getByRole('button', { name: t['ئەدمین پانیڵ'], exact: true })
+    .click();
+  const panel = page.getByTestId('admin-panel-page');
+  await expect(panel).toBeVisible();
+  await panel.locator('.admin-panel-tile').filter({ hasText: t[label] }).click();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  // Hovering waits until the page has stopped sliding in.
+  await target.hover({ position: { x: 20, y: 10 } });
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+const red = 'rgb(244, 67, 54)';
+const green = 'rgb(76, 175, 80)';
+
+test.describe('administration: reports, users, feedback, notifications, stores', () => {
+  test('a super administrator sees the seeded reports in their colours and ages, and deletes one product’s', async ({
+    page,
+    request,
+    serverUrl,
+    admin,
+  }) => {
+    // The seed's product of ten reports carries the one "Spam"; its product of one report, the
+    // description "وێنەیەکی نابەجێ". Other tests may report other products meanwhile.
+    const { token } = await api(request, serverUrl, 'login', {
+      phone_number: admin.phone,
+      password: admin.password,
+    });
+    const reported = (await api(request, serverUrl, 'reports', {}, token as string)).data as {
+      name_kurdish: string;
+      reports: { type: string; description: string | null }[];
+    }[];
+    const nameOf = (has: (r: { type: string; description: string | null }) => boolean) =>
+      reported.find((p) => p.reports.some(has))!.name_kurdish;
+    await signIn(page, admin.phone, admin.password);
+    await openTile(page, kurdish, 'ڕیپۆرتەکان');
+    const screen = page.getByTestId('reports-page');
+    const cards = screen.getByTestId('report-card');
+    const many = cards.filter({ hasText: nameOf((r) => r.type === 'Spam') });
+    await expect(many.getByTestId('report-badge')).toHaveCSS('color', red);
+    await many.locator('.reports-card-title').click();
+    await expect(many.getByText('سپام')).toHaveCSS('color', red);
+    await expect(many.getByText('ساختە')).toBeVisible();
+    await expect(many.getByText('7 ڕۆژ پێش ئێستا')).toBeVisible();
+    await expect(many.getByText('4 ڕۆژ پێش ئێستا')).toBeVisible();
+    await expect(many.getByText('نرخەکە هەڵەیە')).toBeVisible();
+
+    const one = cards.filter({ hasText: nameOf((r) => r.description === 'وێنەیەکی نابەجێ') });
+    await expect(one.getByTestId('report-badge')).toHaveCSS('color', green);
+    await one.locator('.reports-card-title').click();
+    await expect(one.getByText('وێنەیەکی نابەجێ')).toBeVisible();
+    await one.getByRole('button', { name: 'سڕینەوە' }).click();
+    await screen.getByRole('menuitem').click();
+    await expect(dialog(page)).toContainText('دڵنیایت لە سڕینەوەی ئەم کاڵایە؟');
+    await dialog(page).getByRole('button', { name: 'سڕینەوە', exact: true }).click();
+    await expect(page.getByText('بەسەرکەوتویی سڕایەوە')).toBeVisible();
+    await expect(screen.getByText('وێنەیەکی نابەجێ')).toHaveCount(0);
+  });
+
+  test('a super administrator finds a user, gives role 13, and that user then sees the reports tile only', async ({
+    page,
+    browser,
+    request,
+    serverUrl,
+    admin,
+  }) => {
+    const user = await account(request, serverUrl);
+    await signIn(page, admin.phone, admin.password);
+    await openTile(page, kurdish, 'بەکارهێنەران');
+    const list = page.getByTestId('admin-users-page');
+    await list.getByPlaceholder('گەڕان').fill(user.phone);
+    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    const card = list.getByTestId('admin-user-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText(`ID:${user.id}`);
+    await card.getByRole('button', { name: 'ئەرکەکان' }).click();
+    const editor = page.getByTestId('admin-user-role-page');
+    await editor.getByLabel('بەڕێوەبردنی ڕپۆرتەکان').check();
+    await editor.getByRole('button', { name: 'نوێکردنەوە' }).click();
+    await expect(dialog(page)).toContainText('نوێکرایەوە');
+
+    const other = await browser.newPage();
+    await setPreference(other, 'language', 'english');
+    await signIn(other, user.phone, user.password, english);
+    await other
+      .getByTestId('my-stores-page')
+      .getByRole('button', { name: english['ئەدمین پانیڵ'], exact: true })
+      .click();
+    await expect(other.getByTestId('admin-panel-page').locator('.admin-panel-tile')).toHaveText([
+      'Reports',
+    ]);
+    await other.close();
+  });
+
+  test('feedback a shopper sends is deleted by an administrator with a long press', async ({
+    page,
+    admin,
+  }) => {
+    const message = `پەیامی تاقیکردنەوە ${Date.now()}`;
+    await openSettingsTab(page);
+    await page.getByRole('button', { name: 'فیدباک' }).click();
+    const form = page.getByTestId('add-feedback-page');
+    await form.getByLabel('ناو').fill('شۆپەر');
+    await form.getByLabel('پەیام').fill(message);
+    await form.getByRole('button', { name: 'ناردنی فیدباک' }).click();
+    await expect(dialog(page)).toContainText('بە سەرکەوتوویی نێردرا');
+    await dialog(page).getByRole('button', { name: 'باشە' }).click();
+
+    await signIn(page, admin.phone, admin.password);
+    await openTile(page, kurdish, 'فیدباک');
+    const card = page.getByTestId('admin-feedback-card').filter({ hasText: message });
+    await expect(card).toContainText('شۆپەر');
+    await longPress(page, card);
+    await expect(dialog(page)).toContainText('دڵنیایت ئەتەوێ ئەم فیدباکە بسڕیتەوە');
+    await dialog(page).getByRole('button', { name: 'بەڵێ' }).click();
+    await expect(dialog(page)).toContainText('بەسەرکەوتویی سڕایەوە');
+    await expect(card).toHaveCount(0);
+  });
+
+  test('a notification for everyone is asked with its six texts', async ({ page, admin }) => {
+    const title = `ئاگاداری ${Date.now()}`;
+    await signIn(page, admin.phone, admin.password);
+    await openTile(page, kurdish, 'نۆتیفیکەیشن');
+    await page.getByRole('button', { name: 'ناردنی نۆتیفیکەیشن', exact: true }).click();
+    const form = page.getByTestId('send-notification-page');
+    const texts: [string, string][] = [
+      ['سەردێڕ بە کوردی', title],
+      ['سەردێڕ بە عەرەبی', 'تنبيه'],
+      ['سەردێڕ بە ئینگلیزی', 'Notice'],
+      ['ناوەڕۆک بە کوردی', 'ناوەڕۆک'],
+      ['ناوەڕۆک بە عەرەبی', 'محتوى'],
+    ];
+    for (const [hint, text] of texts) await form.getByPlaceholder(hint).fill(text);
+    await form.getByRole('button', { name: 'ناردن', exact: true }).click();
+    await expect(form.getByText('ئەم خانەیە پڕکەرەوە')).toHaveCount(1);
+    await form.getByPlaceholder('ناوەڕۆک بە ئینگلیزی').fill('Content');
+    await form.getByRole('button', { name: 'ناردن', exact: true }).click();
+    await expect(dialog(page)).toContainText('بەسەرکەوتویی نێردرا');
+    const kept = withDb((db) =>
+      db.prepare('SELECT * FROM notification_requests WHERE title_kurdish = ?').get(title),
+    );
+    expect(kept).toMatchObject({ kind: 'all', title_english: 'Notice', body_english: 'Content' });
+  });
+
+  test('in English a store administrator searches a store by name and deletes it', async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const owner = await account(request, serverUrl);
+    const name = `Test shop ${Date.now()}`;
+    withDb((db) =>
+      db
+        .prepare(
+          `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
+           VALUES (?, ?, ?, ?, 100, ?)`,
+        )
+        .run(owner.id, `${name} ک`, `${name} ع`, name, '2030-01-01T00:00:00.000000Z'),
+    );
+    const storeAdmin = await account(request, serverUrl, [3]);
+    await setPreference(page, 'language', 'english');
+    await signIn(page, storeAdmin.phone, storeAdmin.password, english);
+    await openTile(page, english, 'ستۆرەکان');
+    const list = page.getByTestId('admin-stores-page');
+    await list.getByPlaceholder('Search').fill(name);
+    // The button reads the Kurdish word in every language.
+    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    const item = list.getByTestId('admin-store-item');
+    await expect(item).toHaveCount(1);
+    await expect(list).toContainText(`Store owner ID: ${owner.id}`);
+    await longPress(page, item);
+    await expect(dialog(page)).toContainText('Are you sure you want to delete this store?');
+    await dialog(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(dialog(page)).toContainText('Successfully deleted');
+    await expect(item).toHaveCount(0);
+    const left = withDb((db) =>
+      db.prepare('SELECT id FROM stores WHERE name_english = ?').get(name),
+    );
+    expect(left).toBeUndefined();
+  });
+
+  test('a user administrator without role 12 has no roles button, and the server refuses updateRoles', async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const target = await account(request, serverUrl);
+    const userAdmin = await account(request, serverUrl, [1]);
+    await signIn(page, userAdmin.phone, userAdmin.password);
+    await openTile(page, kurdish, 'بەکارهێنەران');
+    const list = page.getByTestId('admin-users-page');
+    await list.getByPlaceholder('گەڕان').fill(target.phone);
+    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    const card = list.getByTestId('admin-user-card');
+    await expect(card).toHaveCount(1);
+    await expect(card.getByRole('button', { name: 'زانیاری' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'ئەرکەکان' })).toHaveCount(0);
+    const res = await request.post(`${serverUrl}/api/updateRoles`, {
+      form: { id: String(target.id), 'roles[0]': '100' },
+      headers: { Authorization: `Bearer ${userAdmin.token}` },
+    });
+    expect(res.status()).toBe(403);
+  });
+});

@@ -1,0 +1,13 @@
+import type { ReportProduct } from './reports-proivders';
+
+/**
+ * The reported products loaded so far: the server's count, the last page it reported, and the
+ * entries in answer order. Successive states share one list, changed in place.
+ */
+export class ReportParams {
+  constructor(
+    readonly total: number,
+    readonly page: number,
+    readonly reportProducts: ReportProduct[],
+  ) {}
+}
