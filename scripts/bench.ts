@@ -4,7 +4,8 @@
 // of reach after one earlier visit (the home page from the device copy); the time to append and
 // draw page 50 of a category of 1,000 products against the first page appended (kept at most
 // 1.5 times it: cards are memoised, so only the new page is drawn); and the gzip size of the
-// JavaScript loaded at start (before the bar is drawn) and just after it.
+// JavaScript loaded at start (before the bar is drawn), just after it, and in all until the tiles
+// are drawn (kept under 200 KiB).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -131,6 +132,7 @@ const figures = {
 };
 let scriptBytes = 0;
 let laterBytes = 0;
+let untilTilesBytes = 0;
 
 try {
   for (let i = 0; i < runs; i++) {
@@ -155,6 +157,7 @@ try {
         const bytes = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
         if (start < online.bar) scriptBytes += bytes;
         else laterBytes += bytes;
+        if (start < online.tiles) untilTilesBytes += bytes;
       }
     }
 
@@ -214,6 +217,9 @@ const sortedRatios = [...ratios].sort((a, b) => a - b);
 const ratio = sortedRatios[Math.floor(sortedRatios.length / 2)]!;
 console.log(
   `page 50 against the first further page: median ${ratio.toFixed(2)}, spread ${sortedRatios[0]!.toFixed(2)}–${sortedRatios[sortedRatios.length - 1]!.toFixed(2)} (at most 1.5: ${ratio <= 1.5 ? 'yes' : 'NO'})`,
+);
+console.log(
+  `JavaScript downloaded until the tiles are drawn: ${(untilTilesBytes / 1024).toFixed(1)} KiB gzip (under 200: ${untilTilesBytes / 1024 < 200 ? 'yes' : 'NO'})`,
 );
 console.log(
   `JavaScript loaded at start, before the bar: ${(scriptBytes / 1024).toFixed(1)} KiB gzip (under 200: ${scriptBytes / 1024 < 200 ? 'yes' : 'NO'}); loaded after it (the carousel and the like): ${(laterBytes / 1024).toFixed(1)} KiB gzip`,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -59,36 +59,43 @@ function mainScreen() {
   const tap = (index: number) =>
     fireEvent.click(view.container.querySelector(`[data-tab="${index}"]`)!);
   const shown = () => screen.getByTestId('page').textContent;
+  // The market tab is drawn at once; another tab's page comes once its code has loaded.
+  const selected = () =>
+    view.container.querySelector('[aria-current="page"]')?.getAttribute('data-tab');
+  const showsOnceLoaded = (name: string) => waitFor(() => expect(shown()).toBe(name));
   const endRelogin = async (error?: Error) => {
     await act(async () => end(error));
   };
-  return { device, user, tap, shown, endRelogin, unmount: view.unmount };
+  return { device, user, tap, shown, selected, showsOnceLoaded, endRelogin, unmount: view.unmount };
 }
 
 describe('the tab lock', () => {
   it('ignores taps until the re-login has ended and does not replay them', async () => {
-    const { user, tap, shown, endRelogin } = mainScreen();
+    const { user, tap, shown, selected, showsOnceLoaded, endRelogin } = mainScreen();
     expect(user.reloginPending).toBe(true);
     tap(2);
     tap(3);
+    // The selected tab as well: a tab whose code is still loading keeps the market page drawn.
+    expect(selected()).toBe('0');
     expect(shown()).toBe('market');
 
     await endRelogin();
     expect(user.reloginPending).toBe(false);
+    expect(selected()).toBe('0');
     expect(shown()).toBe('market');
 
     tap(2);
-    expect(shown()).toBe('account');
+    await showsOnceLoaded('account');
     tap(1);
-    expect(shown()).toBe('favourites');
+    await showsOnceLoaded('favourites');
   });
 
   it('is released by a re-login that raises an error', async () => {
-    const { user, tap, shown, endRelogin } = mainScreen();
+    const { user, tap, showsOnceLoaded, endRelogin } = mainScreen();
     await endRelogin(new Error('no push token'));
     expect(user.reloginPending).toBe(false);
     tap(3);
-    expect(shown()).toBe('settings');
+    await showsOnceLoaded('settings');
   });
 
   it('keeps the page on a tap of the selected tab and builds it anew on coming back', async () => {

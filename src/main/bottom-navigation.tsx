@@ -1,19 +1,30 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { heartOutline, homeOutline, personCircleOutline, settingsOutline } from 'ionicons/icons';
-import { type ComponentType, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { quickDialog } from '@/core/services/tool/quick-dialog';
 import { HomePage } from '@/features/categories/presentation/pages/home-page';
-import { FavoritePage } from '@/features/favorites/presentation/pages/favorite-page';
-import { LoginPage } from '@/features/user/presentation/pages/login-page';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { type AppStore, oncePerStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { pushMessagingProvider } from '@/core/device/device-providers';
 import type { PushMessage } from '@/core/device/push-messaging';
-import { SettingPage } from '@/setting_page/setting-page';
+
+// Only the market tab is drawn at start; the other tabs' code (the account tab brings the owner's
+// screens) comes with their first tap, so that it does not weigh on a cold start.
+const FavoritePage = lazy(() =>
+  import('@/features/favorites/presentation/pages/favorite-page').then((m) => ({
+    default: m.FavoritePage,
+  })),
+);
+const LoginPage = lazy(() =>
+  import('@/features/user/presentation/pages/login-page').then((m) => ({ default: m.LoginPage })),
+);
+const SettingPage = lazy(() =>
+  import('@/setting_page/setting-page').then((m) => ({ default: m.SettingPage })),
+);
 
 const pages: readonly ComponentType[] = [HomePage, FavoritePage, LoginPage, SettingPage];
 
@@ -69,7 +80,10 @@ export function BottomNavigation() {
   return (
     <IonPage className="main-screen">
       <div className="main-body">
-        <Page key={selected} />
+        {/* A tab whose code is still coming shows the empty body for that moment. */}
+        <Suspense fallback={<div className="tab-loading" data-testid="tab-loading" />}>
+          <Page key={selected} />
+        </Suspense>
       </div>
       <nav className="tab-bar" dir="ltr" style={{ background: css(theme.grey) }}>
         {bar.map(({ index, label, icon }) => {

@@ -1,4 +1,4 @@
-import { iosTransitionAnimation } from '@ionic/core/components';
+import { iosTransitionAnimation } from '@ionic/react';
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { BestTheme } from '@/core/Theme/best-theme';

@@ -4,8 +4,9 @@ import { CapacitorClipboard, type Clipboard } from '@/core/device/clipboard';
 import { CapacitorConnectivity, type Connectivity } from '@/core/device/connectivity';
 import { FetchHttpClient, type HttpClient } from '@/core/device/http-client';
 import { NativeHttpClient } from '@/core/device/native-http-client';
-import { defaultFilePicker, type FilePicker } from '@/core/device/file-picker';
-import { defaultLocationService, type LocationService } from '@/core/device/location';
+import type { FilePicker } from '@/core/device/file-picker';
+import type { LocationService } from '@/core/device/location';
+import { onFirstUse } from '@/core/device/on-first-use';
 import { CapacitorKeyValueStore, type KeyValueStore } from '@/core/device/preferences';
 import {
   CapacitorPushMessaging,
@@ -16,7 +17,7 @@ import {
 } from '@/core/device/push-messaging';
 import { CapacitorSecureStore, type SecureStore } from '@/core/device/secure-storage';
 import { CapacitorUrlLauncher, type UrlLauncher } from '@/core/device/url-launcher';
-import { CapacitorSharer, type Sharer } from '@/core/device/share';
+import type { Sharer } from '@/core/device/share';
 import { type Clock, systemClock } from '@/core/device/clock';
 
 // Device facilities. Each is a small interface; tests put fakes into a fresh store.
@@ -30,9 +31,20 @@ export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStor
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
 // The system's picker and location on a device; a file input and the browser's geolocation elsewhere.
-export const filePickerProvider = atom<FilePicker>(defaultFilePicker());
-export const locationServiceProvider = atom<LocationService>(defaultLocationService());
-export const shareProvider = atom<Sharer>(new CapacitorSharer());
+// These three are only wanted by screens opened later, so their code comes with their first call.
+export const filePickerProvider = atom<FilePicker>(
+  onFirstUse<FilePicker>(() =>
+    import('@/core/device/file-picker').then((m) => m.defaultFilePicker()),
+  ),
+);
+export const locationServiceProvider = atom<LocationService>(
+  onFirstUse<LocationService>(() =>
+    import('@/core/device/location').then((m) => m.defaultLocationService()),
+  ),
+);
+export const shareProvider = atom<Sharer>(
+  onFirstUse<Sharer>(() => import('@/core/device/share').then((m) => new m.CapacitorSharer())),
+);
 export const clockProvider = atom<Clock>(systemClock);
 export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());
 

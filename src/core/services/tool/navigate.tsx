@@ -1,4 +1,4 @@
-import { iosTransitionAnimation } from '@ionic/core/components';
+import { iosTransitionAnimation } from '@ionic/react';
 import { type ComponentType, isValidElement, type ReactElement } from 'react';
 import { getRootNav } from '@/core/services/navigation';
 import { splashKey } from './loading-dialog';

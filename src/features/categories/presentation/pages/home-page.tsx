@@ -3,7 +3,9 @@ import { lazy, Suspense } from 'react';
 import { useAppStore } from '@/core/state/use-app-store';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
-import { Shimmer, Tool } from '@/core/services/tool/tool';
+// The toolkit's pieces one by one: its index brings every form and page frame into the start.
+import { navigate } from '@/core/services/tool/navigate';
+import { Shimmer } from '@/core/services/tool/shimmer';
 import { chipShowsCityAlone } from '@/core/services/widget/location-chip';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
@@ -31,13 +33,13 @@ const HomeCarousel = lazy(() =>
 
 /** The search page without a category. */
 export function openSearch(): void {
-  void import('./search-page').then(({ SearchPage }) => Tool.navigate(<SearchPage />));
+  void import('./search-page').then(({ SearchPage }) => navigate(<SearchPage />));
 }
 
 /** A category tile opens the sub-category chooser or, without sub-categories, the products. */
 export function openCategory(category: CategoryEntity): void {
   void import('./category-page').then(({ CategoryPage, CategoryWithSubPage }) =>
-    Tool.navigate(
+    navigate(
       category.hasSub ? (
         <CategoryWithSubPage category={category} />
       ) : (

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import discountBadge from '@/assets/images/discount.svg';
 import { siteStorageUrl } from '@/core/constant/constant';
-import { CachedNetworkImage, Shimmer } from '@/core/services/tool/tool';
+import { CachedNetworkImage } from '@/core/services/tool/cached-network-image';
+import { Shimmer } from '@/core/services/tool/shimmer';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import './shopper-cards.css';

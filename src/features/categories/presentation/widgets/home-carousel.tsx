@@ -4,7 +4,11 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { siteStorageUrl } from '@/core/constant/constant';
-import { CachedNetworkImage, Shimmer, Tool } from '@/core/services/tool/tool';
+// The toolkit's pieces one by one: its index would bring every form and page frame with the band.
+import { CachedNetworkImage } from '@/core/services/tool/cached-network-image';
+import { showImageDialogList } from '@/core/services/tool/image-dialog';
+import { size } from '@/core/services/tool/layout';
+import { Shimmer } from '@/core/services/tool/shimmer';
 import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
 import './shopper-pages.css';
 
@@ -22,10 +26,10 @@ export function slidesPerView(width: number): number {
 export function HomeCarousel({ sliders }: { sliders: readonly SliderEntity[] }) {
   const band = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperInstance | null>(null);
-  const [perView, setPerView] = useState(() => slidesPerView(Tool.size().width));
+  const [perView, setPerView] = useState(() => slidesPerView(size().width));
 
   useEffect(() => {
-    const resized = () => setPerView(slidesPerView(Tool.size().width));
+    const resized = () => setPerView(slidesPerView(size().width));
     window.addEventListener('resize', resized);
     const el = band.current;
     const observer =
@@ -67,7 +71,7 @@ export function HomeCarousel({ sliders }: { sliders: readonly SliderEntity[] }) 
               <button
                 type="button"
                 className="home-slide-button"
-                onClick={() => Tool.showImageDialogList(paths, index)}
+                onClick={() => showImageDialogList(paths, index)}
               >
                 <CachedNetworkImage
                   src={siteStorageUrl + slider.image}

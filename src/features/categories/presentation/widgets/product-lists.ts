@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { createElement } from 'react';
-import { Tool } from '@/core/services/tool/tool';
+import { navigate } from '@/core/services/tool/navigate';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
@@ -69,6 +69,6 @@ export function useFavoritesReady(): 'loading' | 'error' | 'data' {
 /** Where a product card's tap lands: the product screen, whose code comes with the first tap. */
 export function openProduct(product: ProductEntity): void {
   void import('@/features/products/presentation/pages/product-view-page').then(
-    ({ ProductViewPage }) => Tool.navigate(createElement(ProductViewPage, { product })),
+    ({ ProductViewPage }) => navigate(createElement(ProductViewPage, { product })),
   );
 }
