@@ -1,4 +1,4 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -18,6 +18,7 @@ import { fillNameTranslations } from '@/features/admin/shared/name-translation';
 import { PictureChoice, usePicturePick } from '@/features/admin/shared/picture-choice';
 import type { Names } from './category-records';
 import '@/features/admin/shared/catalogue-admin.css';
+import { IonicElement } from '@/features/admin/shared/ionic-elements';
 
 const nameHints = ['ناوی کوردی', 'ناوی عەرەبی', 'ناوی ئینگلیزی'] as const;
 
@@ -73,10 +74,11 @@ export function NamesPictureForm(props: NamesPictureFormProps) {
         {asksHasSub && !isUpdate && (
           <label className="catalogue-switch-row">
             <span>{tr('سەب کاتەگۆری')}</span>
-            <IonToggle
+            <IonicElement
+              tag="ion-toggle"
               checked={hasSub}
               aria-label={tr('سەب کاتەگۆری')}
-              onIonChange={(e) => setHasSub(e.detail.checked)}
+              events={{ ionChange: (e) => setHasSub((e.detail as { checked: boolean }).checked) }}
             />
           </label>
         )}

@@ -1,10 +1,10 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { MouseEvent, ReactNode } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { dialogTexts } from '@/core/services/tool/tool';
 import type { AsyncState } from '@/core/state/async-state';
+import { IonicElement } from './ionic-elements';
 
 /** The button of a list screen that opens its form for a new record: white on the app colour. */
 export function AdminMainButton({
@@ -62,11 +62,15 @@ export function AdminStateBody<T>({
 /** Pulling the list down loads it again; it can be pulled also when it is short. */
 export function AdminRefresher({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
   return (
-    <IonRefresher
+    <IonicElement
+      tag="ion-refresher"
       slot="fixed"
-      onIonRefresh={(e) => void onRefresh().finally(() => e.detail.complete())}
+      events={{
+        ionRefresh: (e) =>
+          void onRefresh().finally(() => (e.detail as { complete: () => void }).complete()),
+      }}
     >
-      <IonRefresherContent />
-    </IonRefresher>
+      <IonicElement tag="ion-refresher-content" />
+    </IonicElement>
   );
 }

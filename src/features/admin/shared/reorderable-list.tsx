@@ -1,8 +1,8 @@
-import { IonReorder, IonReorderGroup } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { gapOfDrop, moveToGap, orderDiffers } from './reorder';
 import { type PressStart, useLongPress } from './use-long-press';
 import './reorderable-list.css';
+import { IonicElement } from './ionic-elements';
 
 interface HasId {
   readonly id: number;
@@ -81,26 +81,38 @@ export function ReorderableList<T extends HasId>({
   };
 
   return (
-    <IonReorderGroup
-      ref={group}
+    <IonicElement<HTMLIonReorderGroupElement>
+      tag="ion-reorder-group"
+      elementRef={group}
       className="reorderable-list"
       data-testid={testId}
       disabled={!dragging}
-      onIonItemReorder={(e) => {
-        const { from, to } = e.detail;
-        // The rows are drawn again in the new order; the group must not move them itself.
-        e.detail.complete(false);
-        ended();
-        onDrop(from, gapOfDrop(from, to));
+      events={{
+        ionItemReorder: (e) => {
+          const { from, to, complete } = e.detail as {
+            from: number;
+            to: number;
+            complete: (listOrReorder?: boolean) => void;
+          };
+          // The rows are drawn again in the new order; the group must not move them itself.
+          complete(false);
+          ended();
+          onDrop(from, gapOfDrop(from, to));
+        },
+        ionReorderEnd: ended,
       }}
-      onIonReorderEnd={ended}
     >
       {items.map((item, i) => (
-        <IonReorder key={item.id} className="reorderable-row" data-testid="reorderable-row">
+        <IonicElement
+          key={item.id}
+          tag="ion-reorder"
+          className="reorderable-row"
+          data-testid="reorderable-row"
+        >
           <div {...longPress}>{row(item, i)}</div>
-        </IonReorder>
+        </IonicElement>
       ))}
-    </IonReorderGroup>
+    </IonicElement>
   );
 }
 
