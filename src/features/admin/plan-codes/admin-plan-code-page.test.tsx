@@ -101,7 +101,8 @@ describe('the plan-code list', () => {
       () => expect(screen.getByRole('dialog').textContent).toContain('بەسەرکەوتویی سڕایەوە'),
       { timeout: 3000 },
     );
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // The question closes as the success opens; only the success stays.
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     expect(formOf(device.http.last('deletePlanCode')!)).toEqual({ id: '2' });
     expect(screen.getAllByTestId('admin-plan-code-card')).toHaveLength(2);
     expect(screen.getByTestId('admin-plan-code-total').textContent).toBe('10');
