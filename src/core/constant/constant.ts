@@ -16,3 +16,6 @@ export const baseUrl = `${scheme}://${serverHost}/api/`;
 export const siteStorageUrl = `${scheme}://${serverHost}/storage/`;
 
 export const appVersion = '1.0.0';
+
+/** The Google Maps key of this build; empty when none was given, and then maps are off. */
+export const googleMapsKey: string = import.meta.env.VITE_GOOGLE_MAPS_KEY ?? '';

@@ -1,3 +1,4 @@
+import { googleMapsKey } from '@/core/constant/constant';
 import { atom, useAtomValue } from 'jotai';
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
@@ -23,16 +24,13 @@ export interface LocationMapProps {
 /** The map of the location picker; tests put a fake in its place. */
 export type LocationMapView = ComponentType<LocationMapProps>;
 
-/** The Maps key of this build; empty when none was given, and then maps are off. */
-const mapsKey: string = import.meta.env.VITE_GOOGLE_MAPS_KEY ?? '';
-
 // The map's code and the Maps script come only with the first map shown.
 const GoogleLocationMap = lazy(() => import('./google-location-map'));
 
 /** The picker's map: Google's when this build has a key, none otherwise. */
 export const locationMapViewProvider = atom<{ view: LocationMapView | null; apiKey: string }>({
-  view: mapsKey === '' ? null : GoogleLocationMap,
-  apiKey: mapsKey,
+  view: googleMapsKey === '' ? null : GoogleLocationMap,
+  apiKey: googleMapsKey,
 });
 
 /** Where the map opens when the device cannot say where it is: the centre of Erbil. */

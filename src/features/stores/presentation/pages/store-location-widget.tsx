@@ -1,3 +1,5 @@
+import { googleMapsKey } from '@/core/constant/constant';
+import type { GeoPosition } from '@/core/device/location';
 import {
   IonBackButton,
   IonButtons,
@@ -16,23 +18,14 @@ import { CircularProgress, MapsLauncher } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import './store-pages.css';
 
-/** A point on the map, in degrees. */
-export interface MapPosition {
-  latitude: number;
-  longitude: number;
-}
-
 export interface StoreMapViewProps {
-  position: MapPosition;
+  position: GeoPosition;
   apiKey: string;
   fullScreen: boolean;
 }
 
 /** The map drawn inside the store's location box; tests put a fake in its place. */
 export type StoreMapView = ComponentType<StoreMapViewProps>;
-
-/** The Maps key of this build; empty when none was given, and then maps are off. */
-export const googleMapsKey: string = import.meta.env.VITE_GOOGLE_MAPS_KEY ?? '';
 
 // The map's code and the Maps script come only with the first map shown.
 const GoogleStoreMap = lazy(() => import('./google-store-map'));
@@ -44,7 +37,7 @@ export const storeMapViewProvider = atom<{ view: StoreMapView | null; apiKey: st
 });
 
 /** The store's place: a map with its one marker, or, with maps off, the position as text. */
-function MapArea({ position, fullScreen }: { position: MapPosition; fullScreen: boolean }) {
+function MapArea({ position, fullScreen }: { position: GeoPosition; fullScreen: boolean }) {
   const { view: View, apiKey } = useAtomValue(storeMapViewProvider, { store: useAppStore() });
   if (View === null) return <MapsOff position={position} />;
   return (
@@ -61,7 +54,7 @@ function MapArea({ position, fullScreen }: { position: MapPosition; fullScreen: 
 }
 
 /** Without a Maps key: where the store is, and the link that opens it in a map application. */
-function MapsOff({ position }: { position: MapPosition }) {
+function MapsOff({ position }: { position: GeoPosition }) {
   const tr = useTr();
   const store = useAppStore();
   const text = `${coordinateText(position.latitude)}, ${coordinateText(position.longitude)}`;
@@ -106,7 +99,7 @@ export function StoreLocationWidget({
   /** Kept for the callers' sake; the inline box always takes the full width. */
   width?: number;
   fullScreen: boolean;
-  position: MapPosition;
+  position: GeoPosition;
 }) {
   const tr = useTr();
   const store = useAppStore();

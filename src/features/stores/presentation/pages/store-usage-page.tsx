@@ -82,12 +82,13 @@ export function StoreUsagePage({ store }: { store: StoreEntity }) {
 
   useEffect(() => {
     let shown = true;
-    const usage = app.get(storeProvider);
     // The held rows may be old: the first page is asked again.
-    usage.usageByStore.delete(store.id);
-    void usage.getUsage(store.id).then(() => {
-      if (shown) setLoading(false);
-    });
+    void app
+      .get(storeProvider)
+      .getUsage(store.id, { refresh: true })
+      .then(() => {
+        if (shown) setLoading(false);
+      });
     return () => {
       shown = false;
     };

@@ -245,6 +245,19 @@ describe("a store's usage rows", () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it('ask the first page again on a refresh, dropping the pages held', async () => {
+    const { http, holder } = setUp();
+    http.on('usage', { body: usageAnswer(1, 20, 30, 1) });
+    http.on('usage', { body: usageAnswer(21, 10, 30, 2) });
+    http.on('usage', { body: usageAnswer(1, 20, 31, 1, 120) });
+    await holder.getUsage(5);
+    await holder.getUsage(5, { nextPage: true });
+    expect(await holder.getUsage(5, { refresh: true })).toHaveLength(20);
+    expect(formOf(http.last('usage')!)).toEqual({ id: '5' });
+    const held = holder.usageByStore.get(5)!;
+    expect([held.usages.length, held.total, held.page, held.totalUsage]).toEqual([20, 31, 1, 120]);
+  });
+
   it('ask nothing more once every row is held', async () => {
     const { http, holder } = setUp();
     http.on('usage', { body: usageAnswer(1, 20, 20, 1) });

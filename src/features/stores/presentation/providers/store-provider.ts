@@ -133,7 +133,12 @@ export class Store {
    * after the held ones. Gives the rows of that call alone, or none when it fails; a failed
    * next page leaves the held rows and page as they were.
    */
-  async getUsage(storeId: number, { nextPage = false } = {}): Promise<UsageEntity[]> {
+  /** `refresh` drops the held rows and asks the first page again (an owner's figures must be fresh). */
+  async getUsage(
+    storeId: number,
+    { nextPage = false, refresh = false } = {},
+  ): Promise<UsageEntity[]> {
+    if (refresh) this.usageByStore.delete(storeId);
     const held = this.usageByStore.get(storeId);
     if (held && !nextPage) return held.usages;
     const next = nextPage && held !== undefined;
