@@ -132,10 +132,10 @@ export function SettingPage() {
           <input
             type="checkbox"
             role="switch"
-            className="setting-switch"
+            className="tool-switch setting-switch"
             aria-label={tr('نۆتیفیکەیشن')}
             checked={notifications}
-            style={{ '--setting-switch-on': css(theme.main) } as CSSProperties}
+            style={{ '--tool-switch-on': css(theme.main) } as CSSProperties}
             onChange={(e) => void setNotifications(store, e.target.checked)}
           />
         </Row>

@@ -117,10 +117,10 @@ export function UpdateMyStorePage({
           <input
             type="checkbox"
             role="switch"
-            className="store-form-switch"
+            className="tool-switch"
             aria-label={tr(t.delivery)}
             checked={delivery}
-            style={{ '--store-form-switch-on': css(theme.main) } as CSSProperties}
+            style={{ '--tool-switch-on': css(theme.main) } as CSSProperties}
             onChange={(e) => setDelivery(e.target.checked)}
           />
         </div>
