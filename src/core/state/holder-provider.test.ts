@@ -45,6 +45,14 @@ class Counter extends AsyncNotifier<number> {
   change(pending: Promise<Result<number>>, change: (n: number, v: number) => number | null) {
     return this.applyAccepted(pending, change);
   }
+
+  /** The value is the sum of the pages held; a page adds its answer. */
+  next(page: Promise<Result<number>>) {
+    return this.appendNextPage(
+      () => page,
+      (held, answer) => held + answer,
+    );
+  }
 }
 
 function counter() {
@@ -137,5 +145,36 @@ describe('a change the server must accept first', () => {
     void holder.reload();
     expect(await holder.change(Promise.resolve(success(1)), (n) => n + 1)).toBe(true);
     expect(state()).toEqual({ status: 'loading' });
+  });
+});
+
+describe('appending the next page', () => {
+  const loaded = async () => {
+    const c = counter();
+    const start = c.holder.reload();
+    c.holder.builds[0]!.resolve(10);
+    await start;
+    return c;
+  };
+
+  it.each([
+    ['an answer adds to the list held', success(5), 15],
+    ['a failed page leaves the list as it was', failed(new ServerFailure('no')), 10],
+  ])('%s', async (_, answer, value) => {
+    const { holder, state } = await loaded();
+    await holder.next(Promise.resolve(answer));
+    expect(state()).toEqual(dataState(value));
+  });
+
+  it('a page that arrives after a reload is dropped, so the fresh list stays', async () => {
+    const { holder, state } = await loaded();
+    let answer!: (r: Result<number>) => void;
+    const late = holder.next(new Promise((r) => (answer = r)));
+    const reload = holder.reload();
+    holder.builds[1]!.resolve(100);
+    await reload;
+    answer(success(5));
+    await late;
+    expect(state()).toEqual(dataState(100));
   });
 });

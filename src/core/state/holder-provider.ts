@@ -72,6 +72,24 @@ export abstract class AsyncNotifier<T> {
     }
   }
 
+  /**
+   * Appends the next page of a paged list held as data: `load` asks for the page after the held
+   * one, and `append` adds the answer to the list held when the call began, unless a reload has
+   * replaced that list meanwhile. A failed page publishes nothing, so the list and its page number
+   * stay as they were and the next attempt asks the same page again.
+   */
+  protected async appendNextPage<A>(
+    load: (held: T) => Promise<Result<A>>,
+    append: (held: T, answer: A) => T,
+  ): Promise<void> {
+    const state = this.state;
+    if (state.status !== 'data') return;
+    const held = state.value;
+    const result = await load(held);
+    if (!result.ok || this.state.value !== held) return;
+    this.publishData(append(held, result.value));
+  }
+
   /** Runs the first build; later calls do nothing. */
   start(): void {
     if (this.started) return;

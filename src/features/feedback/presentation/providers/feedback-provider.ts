@@ -1,4 +1,3 @@
-import { loadPage } from '@/core/paging/load-page';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { FeedbackEntity } from '@/features/feedback/domain/entities/feedback-entity';
@@ -26,22 +25,11 @@ export class Feedback extends AsyncNotifier<FeedbackParam> {
 
   /** Appends the next page; does nothing while the list is loading or failed. */
   async fetchAnother(): Promise<void> {
-    const state = this.state;
-    if (state.status !== 'data') return;
-    const loaded = state.value;
-    // The page is raised on a copy, so the published list keeps its number until the answer.
-    const cursor = { currentPage: loaded.currentPage };
-    await loadPage(
-      cursor,
-      true,
-      () => this.store.get(getFeedbacksProvider).call(this.token, { page: cursor.currentPage }),
-      (answer) => {
-        // A reload meanwhile has replaced the list this page belongs after.
-        if (this.state.value !== loaded) return;
-        this.publishData(
-          new FeedbackParam(answer.total, answer.currentPage, [...loaded.list, ...answer.list]),
-        );
-      },
+    await this.appendNextPage(
+      (held) =>
+        this.store.get(getFeedbacksProvider).call(this.token, { page: held.currentPage + 1 }),
+      (held, answer) =>
+        new FeedbackParam(answer.total, answer.currentPage, [...held.list, ...answer.list]),
     );
   }
 

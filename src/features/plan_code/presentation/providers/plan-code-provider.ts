@@ -37,15 +37,16 @@ export class PlanCode extends AsyncNotifier<PlanCodeParam> {
 
   /** The next page, appended; a page that fails leaves the list as it was, to be asked again. */
   async fetchAnother(): Promise<void> {
-    const held = this.held;
-    if (!held) return;
-    const result = await this.store
-      .get(getPlanCodesProvider)
-      .call(this.token, { currentPage: held.currentPage + 1 });
-    if (!result.ok) return;
-    const answer = result.value;
-    this.publishData(
-      new PlanCodeParam(answer.total, answer.currentPage, [...held.planCodes, ...answer.planCodes]),
+    await this.appendNextPage(
+      (held) =>
+        this.store
+          .get(getPlanCodesProvider)
+          .call(this.token, { currentPage: held.currentPage + 1 }),
+      (held, answer) =>
+        new PlanCodeParam(answer.total, answer.currentPage, [
+          ...held.planCodes,
+          ...answer.planCodes,
+        ]),
     );
   }
 

@@ -47,15 +47,11 @@ export class AllStore extends AsyncNotifier<AllStoreParams> {
    * screen asks only while fewer stores are held than the total.
    */
   async fetchAnother(): Promise<void> {
-    const held = this.held;
-    if (!held) return;
-    const result = await this.store
-      .get(getAllStoreProvider)
-      .call(this.search, this.token, { page: held.page + 1 });
-    if (!result.ok) return;
-    const answer = result.value;
-    this.publishData(
-      new AllStoreParams(answer.total, answer.page, [...held.stores, ...answer.stores]),
+    await this.appendNextPage(
+      (held) =>
+        this.store.get(getAllStoreProvider).call(this.search, this.token, { page: held.page + 1 }),
+      (held, answer) =>
+        new AllStoreParams(answer.total, answer.page, [...held.stores, ...answer.stores]),
     );
   }
 

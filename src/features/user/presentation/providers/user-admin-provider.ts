@@ -1,6 +1,5 @@
 import type { PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { loadPage } from '@/core/paging/load-page';
 import type { AppStore } from '@/core/state/app-store';
 import type { AsyncState } from '@/core/state/async-state';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
@@ -58,26 +57,21 @@ export class UserAdmin extends AsyncNotifier<UserPaginateParam> {
 
   /** Appends the next page; does nothing while the list is loading. */
   async fetchOther(): Promise<void> {
-    const loaded = this.held;
-    if (!loaded) return;
-    // The page is raised on a copy, so the published list keeps its number until the answer.
-    const cursor = new UserPaginateParam(loaded.total, loaded.currentPage, [], this.search);
-    await loadPage(
-      cursor,
-      true,
-      () => this.store.get(getAllUserProvider).call(cursor, this.token),
-      (answer) => {
-        // A reload meanwhile has replaced the list this page belongs after.
-        if (this.state.value !== loaded) return;
-        this.publishData(
-          new UserPaginateParam(
-            answer.total,
-            answer.currentPage,
-            [...loaded.users, ...answer.users],
-            this.search,
+    await this.appendNextPage(
+      (held) =>
+        this.store
+          .get(getAllUserProvider)
+          .call(
+            new UserPaginateParam(held.total, held.currentPage + 1, [], this.search),
+            this.token,
           ),
-        );
-      },
+      (held, answer) =>
+        new UserPaginateParam(
+          answer.total,
+          answer.currentPage,
+          [...held.users, ...answer.users],
+          this.search,
+        ),
     );
   }
 
