@@ -1,12 +1,11 @@
 // Products of the stores: read by everyone a page at a time (a store's, a category's or
 // sub-category's, a search, the favourites by their ids); added, changed and deleted by the
 // store's owner or a store administrator.
-import { hasRole } from '../auth';
 import { addSchema, type Db } from '../db';
 import { idField, listField, optionalText, rowsField, wholeNumber } from '../forms';
 import { done, exists, oneRow, paginate, refuse, type Row, withMsg } from '../records';
-import { type ApiRequest, endpoint, HttpError, json, requireUser } from '../registry';
-import { Role } from '../roles';
+import { type ApiRequest, endpoint, HttpError, json } from '../registry';
+import { ownedStore } from './stores';
 import { type Picture, picture, store } from '../uploads';
 
 export const productsPerPage = 20;
@@ -167,24 +166,6 @@ endpoint('getProduct', (req) => {
   );
 });
 
-interface StoreRow {
-  id: number;
-  user_id: number | null;
-  size: number | null;
-}
-
-/** The store a change is made in: only its owner or a store administrator may change it. */
-function ownStore(req: ApiRequest, storeId: number): StoreRow {
-  const user = requireUser(req);
-  const row = req.db.prepare('SELECT id, user_id, size FROM stores WHERE id = ?').get(storeId) as
-    StoreRow | undefined;
-  if (!row) throw new HttpError(404, 'Store not found.');
-  if (row.user_id !== user.id && !hasRole(user, Role.stores)) {
-    throw new HttpError(403, 'This action is unauthorized.');
-  }
-  return row;
-}
-
 /** Bytes the store's product pictures take, leaving out the pictures about to be removed. */
 function usedBytes(db: Db, storeId: number, leaving: readonly number[]): number {
   const { used } = db
@@ -215,11 +196,12 @@ async function pickedPictures(req: ApiRequest): Promise<Picture[]> {
 }
 
 /** Refuses pictures that would take the store past its storage. */
-function checkSpace(req: ApiRequest, store: StoreRow, files: Picture[], leaving: number[]) {
+function checkSpace(req: ApiRequest, store: Row, files: Picture[], leaving: number[]) {
   const adding = files.reduce((sum, f) => sum + f.bytes.length, 0);
   if (adding === 0) return;
-  const limit = (store.size ?? 0) * 1024 * 1024;
-  if (usedBytes(req.db, store.id, leaving) + adding > limit) refuse(422, 'Not enough space!');
+  const limit = ((store.size as number | null) ?? 0) * 1024 * 1024;
+  if (usedBytes(req.db, store.id as number, leaving) + adding > limit)
+    refuse(422, 'Not enough space!');
 }
 
 /** What a form says of a product; an absent text or id clears it. */
@@ -287,7 +269,7 @@ async function savePictures(req: ApiRequest, productId: number, files: Picture[]
 endpoint(
   'insertProduct',
   withMsg(async (req) => {
-    const owned = ownStore(req, wholeNumber(req, 'store_id'));
+    const owned = ownedStore(req, wholeNumber(req, 'store_id'));
     const f = productFields(req);
     const files = await pickedPictures(req);
     checkSpace(req, owned, files, []);
@@ -313,7 +295,7 @@ endpoint(
     const { db } = req;
     const id = idField(req);
     const before = productById(db, id);
-    const owned = ownStore(req, before.store_id as number);
+    const owned = ownedStore(req, before.store_id as number);
     const f = productFields(req);
     const files = await pickedPictures(req);
     // Only pictures of this product can be removed through it.
@@ -351,7 +333,7 @@ endpoint('deleteProduct', (req) => {
   const { db } = req;
   const id = idField(req);
   const before = productById(db, id);
-  ownStore(req, before.store_id as number);
+  ownedStore(req, before.store_id as number);
   db.prepare('DELETE FROM products WHERE id = ?').run(id);
   for (const image of before.images as { image: string }[]) req.storage.remove(image.image);
   return done();

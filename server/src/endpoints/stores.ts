@@ -100,14 +100,6 @@ export function storeRecord(row: Row, subCategoryId: number | null = null): Row 
 export const storeRow = (db: Db, id: number): Row =>
   oneRow(db, 'SELECT * FROM stores WHERE id = ?', id, 'Store');
 
-/** Products live in their own module; without it a store has none. */
-function hasProducts(db: Db): boolean {
-  return (
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'products'").get() !==
-    undefined
-  );
-}
-
 /** The store a change is made in: only its owner or a store administrator may touch it. */
 export function ownedStore(req: ApiRequest, id: number): Row {
   const user = requireUser(req);
@@ -190,7 +182,6 @@ endpoint('getStore', (req) => {
     const categoryId = wholeNumber(req, 'category_id');
     const sub =
       fields['sub_category_id'] === undefined ? null : wholeNumber(req, 'sub_category_id');
-    if (!hasProducts(db)) return json([]);
     // A category's stores are the stores with products in it.
     const rows = db
       .prepare(
@@ -312,16 +303,14 @@ endpoint('deleteStore', (req) => {
   const id = idField(req);
   const row = ownedStore(req, id);
   const { db, storage } = req;
-  const pictures = hasProducts(db)
-    ? (
-        db
-          .prepare(
-            `SELECT i.image FROM product_images i JOIN products p ON p.id = i.product_id
-             WHERE p.store_id = ?`,
-          )
-          .all(id) as { image: string }[]
-      ).map((r) => r.image)
-    : [];
+  const pictures = (
+    db
+      .prepare(
+        `SELECT i.image FROM product_images i JOIN products p ON p.id = i.product_id
+         WHERE p.store_id = ?`,
+      )
+      .all(id) as { image: string }[]
+  ).map((r) => r.image);
   // Its products go with it.
   db.prepare('DELETE FROM stores WHERE id = ?').run(id);
   for (const path of [row.logo, row.cover, ...pictures]) {
@@ -335,9 +324,6 @@ endpoint('usage', (req) => {
   const id = idField(req);
   ownedStore(req, id);
   const { db } = req;
-  if (!hasProducts(db)) {
-    return json({ usages: { data: [], total: 0, current_page: 1 }, total_usage: 0 });
-  }
   const perProduct = `SELECT p.id AS id,
       COALESCE(p.name_kurdish, p.name_english, p.name_arabic, '') AS name,
       COUNT(i.id) AS num_of_item, ROUND(COALESCE(SUM(i.size), 0) / 1024.0, 1) AS usage

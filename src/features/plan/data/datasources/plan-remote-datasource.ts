@@ -1,6 +1,7 @@
 import { asList, asObject } from '@/core/json/json-readers';
 import type { ApiClient, FormFields } from '@/core/network/api-client';
 import { expectStatus, jsonOf } from '@/core/network/answers';
+import { deleteById } from '@/core/network/requests';
 import { PlanModel } from '@/features/plan/data/models/plan-model';
 
 export interface PlanRemoteDatasource {
@@ -82,9 +83,7 @@ export class PlanRemoteDatasourceImpl implements PlanRemoteDatasource {
     return this.saved('updatePlan', fields, token);
   }
 
-  async deletePlan(plan: PlanModel, token: string) {
-    const res = await this.client.post('deletePlan', { body: [['id', String(plan.id)]], token });
-    expectStatus(res, 200, refused);
-    return true;
+  deletePlan(plan: PlanModel, token: string) {
+    return deleteById(this.client, 'deletePlan', plan.id, token, refused);
   }
 }
