@@ -11,7 +11,7 @@ import {
   deleteRed,
   dialogTexts,
   Shimmer,
-  showOutcome,
+  submitWithDialogs,
   TitledPage,
   Tool,
 } from '@/core/services/tool/tool';
@@ -143,15 +143,10 @@ function askToDelete(store: AppStore, feedback: FeedbackEntity, index: number): 
     cancelColor: grey,
     btnOk: (question) => {
       question.close();
-      void (async () => {
-        const ok = await Tool.behindLoading(() =>
-          store.get(feedbackProvider.notifier).deleteFeedback(feedback, index),
-        );
-        showOutcome(
-          tr(ok ? dialogTexts.deleted : dialogTexts.errorOccurred),
-          ok ? 'success' : 'error',
-        );
-      })();
+      void submitWithDialogs(
+        () => store.get(feedbackProvider.notifier).deleteFeedback(feedback, index),
+        { success: { text: dialogTexts.deleted, kind: 'success' } },
+      );
     },
   });
 }

@@ -10,7 +10,7 @@ import {
   dialogTexts,
   deleteRed,
   Shimmer,
-  showOutcome,
+  submitWithDialogs,
   TitledPage,
   Tool,
 } from '@/core/services/tool/tool';
@@ -169,17 +169,14 @@ function askToDelete(store: AppStore, code: PlanCodeEntity, index: number): void
     cancelColor: grey,
     okColor: deleteRed,
     btnOk: (question) => {
-      void (async () => {
-        const ok = await Tool.behindLoading(() =>
-          store.get(planCodeProvider.notifier).deletePlanCode(code, index),
-        );
-        if (ok) {
-          question.close();
-          showOutcome(tr(dialogTexts.deleted), 'success');
-        } else {
-          showOutcome(tr(dialogTexts.errorOccurred), 'error');
-        }
-      })();
+      // The question stays over a refusal, so the administrator may try again.
+      void submitWithDialogs(
+        () => store.get(planCodeProvider.notifier).deletePlanCode(code, index),
+        {
+          success: { text: dialogTexts.deleted, kind: 'success' },
+          onSuccess: () => question.close(),
+        },
+      );
     },
   });
 }
