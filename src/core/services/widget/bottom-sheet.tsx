@@ -2,6 +2,8 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { openOverlay, type OverlayHandle } from '@/core/services/tool/overlay-host';
+import { useDialogFocus } from '@/core/services/tool/quick-dialog';
+import type { TextDirection } from '@/core/services/text-direction';
 import './widget.css';
 
 export interface BottomSheetOptions {
@@ -9,6 +11,8 @@ export interface BottomSheetOptions {
   label: string;
   /** Runs once, whatever closes the sheet. */
   onClose?: () => void;
+  /** The sheet's own text direction, where it differs from the screen's. */
+  dir?: TextDirection;
 }
 
 /**
@@ -21,7 +25,7 @@ export function openBottomSheet(
 ): OverlayHandle {
   return openOverlay(
     (handle) => (
-      <Sheet label={options.label} onClose={() => handle.close()}>
+      <Sheet label={options.label} dir={options.dir} onClose={() => handle.close()}>
         {content(handle)}
       </Sheet>
     ),
@@ -31,14 +35,17 @@ export function openBottomSheet(
 
 function Sheet({
   label,
+  dir,
   onClose,
   children,
 }: {
   label: string;
+  dir: TextDirection | undefined;
   onClose: () => void;
   children: ReactNode;
 }) {
   const theme = useThemeParam();
+  const box = useDialogFocus();
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const release = () => {
@@ -50,10 +57,14 @@ function Sheet({
     <div className="bottom-sheet-layer">
       <div className="bottom-sheet-barrier" aria-hidden="true" onClick={onClose} />
       <div
+        ref={box}
         className="bottom-sheet"
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        data-testid="bottom-sheet"
+        dir={dir}
+        tabIndex={-1}
         style={{ background: css(theme.background), transform: `translateY(${pull}px)` }}
       >
         <div

@@ -27,7 +27,7 @@ import { useAppStore } from '@/core/state/use-app-store';
 import type { Result } from '@/core/usecases/result';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { type User, userProvider } from '@/features/user/presentation/providers/user-provider';
-import { openBottomSheet } from '@/features/user/presentation/widgets/bottom-sheet';
+import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
 import './account.css';
 
 interface SheetField {
