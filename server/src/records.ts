@@ -14,6 +14,12 @@ export function oneRow(db: Db, sql: string, id: number, what: string): Row {
   return row;
 }
 
+/**
+ * A LIKE pattern finding the text anywhere, its wildcards taken as written; used with
+ * `ESCAPE '\\'`.
+ */
+export const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
 /** Whether a row of the table has the id; for checking the ids a form refers to. */
 export function exists(db: Db, table: string, id: number): boolean {
   return db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;

@@ -3,7 +3,7 @@
 // store's owner or a store administrator.
 import { addSchema, type Db } from '../db';
 import { idField, listField, optionalText, rowsField, wholeNumber } from '../forms';
-import { done, exists, oneRow, paginate, refuse, type Row, withMsg } from '../records';
+import { done, exists, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json } from '../registry';
 import { ownedStore } from './stores';
 import { type Picture, picture, store } from '../uploads';
@@ -95,8 +95,6 @@ const productById = (db: Db, id: number) =>
   );
 
 /** LIKE text for a search: the typed text anywhere, its own % and _ taken literally. */
-const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 /** Ids of a form list ("ids[0]"…), each a whole number. */
 function idList(req: ApiRequest, name: string): number[] {
   return listField(req, name).map((v) => {

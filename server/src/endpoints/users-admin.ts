@@ -4,7 +4,7 @@
 // role, nobody changes their own roles, and the last super administrator keeps the role.
 import { userJson } from './accounts';
 import { listField, optionalText, wholeNumber } from '../forms';
-import { done, paginate, withMsg } from '../records';
+import { done, likeText, oneRow, paginate, withMsg } from '../records';
 import { endpoint, HttpError, json, requireRole, type ApiRequest } from '../registry';
 import { Role } from '../roles';
 
@@ -12,8 +12,6 @@ export const usersPerPage = 20;
 
 const roleNumbers: readonly number[] = Object.values(Role);
 const unauthorized = () => new HttpError(403, 'This action is unauthorized.');
-
-const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 function rolesOfUser(req: ApiRequest, id: number): number[] {
   return (
@@ -24,9 +22,7 @@ function rolesOfUser(req: ApiRequest, id: number): number[] {
 }
 
 function existingUser(req: ApiRequest, id: number): void {
-  if (!req.db.prepare('SELECT id FROM users WHERE id = ?').get(id)) {
-    throw new HttpError(404, 'User not found.');
-  }
+  oneRow(req.db, 'SELECT id FROM users WHERE id = ?', id, 'User');
 }
 
 // A search matches the name or the phone number anywhere in it; the text is matched as written.
