@@ -1,6 +1,5 @@
 import { AppException } from '@/core/errors/exceptions';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
-import type { Result } from '@/core/usecases/result';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { PlanEntity } from '@/features/plan/domain/entities/plan-entity';
 import {
@@ -33,36 +32,24 @@ export class Plan extends AsyncNotifier<PlanEntity[]> {
   }
 
   addPlan(plan: PlanEntity): Promise<boolean> {
-    return this.change(this.store.get(addPlanProvider).call(plan, this.token), (list, added) => [
-      ...list,
-      added,
-    ]);
+    return this.applyAccepted(
+      this.store.get(addPlanProvider).call(plan, this.token),
+      (list, added) => [...list, added],
+    );
   }
 
+  // Changes reach the list held when the answer comes, at the plan's place on the screen.
   updatePlan(plan: PlanEntity, index: number): Promise<boolean> {
-    return this.change(this.store.get(updatePlanProvider).call(plan, this.token), (list, saved) =>
-      list.map((p, i) => (i === index ? saved : p)),
+    return this.applyAccepted(
+      this.store.get(updatePlanProvider).call(plan, this.token),
+      (list, saved) => list.map((p, i) => (i === index ? saved : p)),
     );
   }
 
   deletePlan(plan: PlanEntity, index: number): Promise<boolean> {
-    return this.change(this.store.get(deletePlanProvider).call(plan, this.token), (list) =>
+    return this.applyAccepted(this.store.get(deletePlanProvider).call(plan, this.token), (list) =>
       list.filter((_, i) => i !== index),
     );
-  }
-
-  /**
-   * An accepted change reaches the list held when the answer comes (by its position on the
-   * screen); while the list is still loading there is nothing to change.
-   */
-  private async change<A>(
-    pending: Promise<Result<A>>,
-    apply: (list: PlanEntity[], answer: A) => PlanEntity[],
-  ): Promise<boolean> {
-    const result = await pending;
-    if (!result.ok) return false;
-    if (this.state.status === 'data') this.publishData(apply(this.state.value, result.value));
-    return true;
   }
 }
 
