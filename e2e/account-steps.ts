@@ -1,9 +1,40 @@
 // Steps of the account tab that several browser tests take.
-import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { join } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { api, expect } from './fixtures';
 
 // The server posts of the browser tests live with the fixtures; re-exported for the account steps' users.
 export { api } from './fixtures';
+
+/** Works on the development server's database, for what the API does not offer (roles, a store). */
+export function withDatabase<T>(use: (db: Database.Database) => T): T {
+  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
+  try {
+    db.pragma('busy_timeout = 10000');
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A new account holding the roles given (none: a shopper), and its token. */
+export async function accountWith(
+  request: APIRequestContext,
+  serverUrl: string,
+  roles: readonly number[] = [],
+) {
+  const phone = newPhone();
+  const password = `pw-${phone}`;
+  const name = `Tester ${phone}`;
+  const body = await api(request, serverUrl, 'register', { phone_number: phone, password, name });
+  const id = (body.user as { id: number }).id;
+  withDatabase((db) => {
+    const grant = db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
+    for (const role of roles) grant.run(id, role);
+  });
+  return { id, phone, password, name, token: body.token as string };
+}
 
 /** A phone number no other test uses. */
 export function newPhone(): string {

@@ -1,17 +1,12 @@
-import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
+import { accountWith } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 type Table = Readonly<Record<string, string>>;
 
 /** A phone number no other test uses. */
-function newPhone(): string {
-  return `0770${Date.now().toString().slice(-6)}${Math.floor(Math.random() * 10)}`;
-}
-
 async function api(
   request: APIRequestContext,
   serverUrl: string,
@@ -24,27 +19,6 @@ async function api(
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   return { status: res.status(), body: (await res.json()) as Record<string, unknown> };
-}
-
-/** A new account holding the roles; an administrator of roles has nothing else to give them. */
-async function accountWith(request: APIRequestContext, serverUrl: string, roles: number[]) {
-  const phone = newPhone();
-  const password = `pw-${phone}`;
-  const { body } = await api(request, serverUrl, 'register', {
-    phone_number: phone,
-    password,
-    name: `Admin ${phone}`,
-  });
-  const id = (body.user as { id: number }).id;
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
-  try {
-    db.pragma('busy_timeout = 10000');
-    const grant = db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
-    for (const role of roles) grant.run(id, role);
-  } finally {
-    db.close();
-  }
-  return { id, phone, password, token: body.token as string };
 }
 
 async function openAccountTab(page: Page): Promise<void> {

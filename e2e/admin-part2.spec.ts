@@ -1,9 +1,7 @@
-import { join } from 'node:path';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
+import type { Locator, Page } from '@playwright/test';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
-import { logIn, loginTexts, newPhone, openAccountTab } from './account-steps';
+import { accountWith, logIn, loginTexts, openAccountTab, withDatabase } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 type Table = Readonly<Record<string, string>>;
@@ -13,32 +11,6 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Works on the development server's database, as an operator would. */
-function withDatabase<T>(work: (db: Database.Database) => T): T {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
-  try {
-    db.pragma('busy_timeout = 10000');
-    return work(db);
-  } finally {
-    db.close();
-  }
-}
-
-/** A new account holding the roles (none: a shopper), and its token. */
-async function accountWith(request: APIRequestContext, serverUrl: string, roles: number[]) {
-  const phone = newPhone();
-  const password = `pw-${phone}`;
-  const res = await request.post(`${serverUrl}/api/register`, {
-    form: { phone_number: phone, password, name: `Admin ${phone}` },
-  });
-  const body = (await res.json()) as { user: { id: number }; token: string };
-  withDatabase((db) => {
-    const grant = db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
-    for (const role of roles) grant.run(body.user.id, role);
-  });
-  return { phone, password, token: body.token };
-}
 
 /** Signs in and opens the panel's tile. */
 async function openTile(

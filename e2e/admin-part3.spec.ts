@@ -1,37 +1,18 @@
-import { join } from 'node:path';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
+import type { Locator, Page } from '@playwright/test';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
-import { api, logIn, loginTexts, newPhone, openAccountTab, openSettingsTab } from './account-steps';
+import {
+  accountWith,
+  api,
+  logIn,
+  loginTexts,
+  openAccountTab,
+  openSettingsTab,
+  withDatabase,
+} from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 type Table = Readonly<Record<string, string>>;
-
-/** The development server's database, for what the API does not offer (roles, a store). */
-function withDb<T>(use: (db: Database.Database) => T): T {
-  const db = new Database(join(process.env.E2E_DATA_DIR!, 'telimo.sqlite'));
-  try {
-    db.pragma('busy_timeout = 10000');
-    return use(db);
-  } finally {
-    db.close();
-  }
-}
-
-/** A new account, holding the roles given. */
-async function account(request: APIRequestContext, serverUrl: string, roles: number[] = []) {
-  const phone = newPhone();
-  const password = `pw-${phone}`;
-  const name = `Tester ${phone}`;
-  const body = await api(request, serverUrl, 'register', { phone_number: phone, password, name });
-  const id = (body.user as { id: number }).id;
-  withDb((db) => {
-    const grant = db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
-    for (const role of roles) grant.run(id, role);
-  });
-  return { id, phone, password, name, token: body.token as string };
-}
 
 async function signIn(page: Page, phone: string, password: string, t: Table = kurdish) {
   await openAccountTab(page);
@@ -113,7 +94,7 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     serverUrl,
     admin,
   }) => {
-    const user = await account(request, serverUrl);
+    const user = await accountWith(request, serverUrl);
     await signIn(page, admin.phone, admin.password);
     await openTile(page, kurdish, 'بەکارهێنەران');
     const list = page.getByTestId('admin-users-page');
@@ -185,7 +166,7 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await form.getByPlaceholder('ناوەڕۆک بە ئینگلیزی').fill('Content');
     await form.getByRole('button', { name: 'ناردن', exact: true }).click();
     await expect(dialog(page)).toContainText('بەسەرکەوتویی نێردرا');
-    const kept = withDb((db) =>
+    const kept = withDatabase((db) =>
       db.prepare('SELECT * FROM notification_requests WHERE title_kurdish = ?').get(title),
     );
     expect(kept).toMatchObject({ kind: 'all', title_english: 'Notice', body_english: 'Content' });
@@ -196,9 +177,9 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     request,
     serverUrl,
   }) => {
-    const owner = await account(request, serverUrl);
+    const owner = await accountWith(request, serverUrl);
     const name = `Test shop ${Date.now()}`;
-    withDb((db) =>
+    withDatabase((db) =>
       db
         .prepare(
           `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
@@ -206,7 +187,7 @@ test.describe('administration: reports, users, feedback, notifications, stores',
         )
         .run(owner.id, `${name} ک`, `${name} ع`, name, '2030-01-01T00:00:00.000000Z'),
     );
-    const storeAdmin = await account(request, serverUrl, [3]);
+    const storeAdmin = await accountWith(request, serverUrl, [3]);
     await setPreference(page, 'language', 'english');
     await signIn(page, storeAdmin.phone, storeAdmin.password, english);
     await openTile(page, english, 'ستۆرەکان');
@@ -222,7 +203,7 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await dialog(page).getByRole('button', { name: 'Okay' }).click();
     await expect(dialog(page)).toContainText('Successfully deleted');
     await expect(item).toHaveCount(0);
-    const left = withDb((db) =>
+    const left = withDatabase((db) =>
       db.prepare('SELECT id FROM stores WHERE name_english = ?').get(name),
     );
     expect(left).toBeUndefined();
@@ -233,8 +214,8 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     request,
     serverUrl,
   }) => {
-    const target = await account(request, serverUrl);
-    const userAdmin = await account(request, serverUrl, [1]);
+    const target = await accountWith(request, serverUrl);
+    const userAdmin = await accountWith(request, serverUrl, [1]);
     await signIn(page, userAdmin.phone, userAdmin.password);
     await openTile(page, kurdish, 'بەکارهێنەران');
     const list = page.getByTestId('admin-users-page');
