@@ -23,6 +23,7 @@ const bigPng = (name: string) => ({
 interface ProductJson {
   id: number;
   name_kurdish: string | null;
+  city_id: number | null;
   district_id: number | null;
   sub_category_id: number | null;
   images: { id: number; image: string }[];
@@ -37,8 +38,40 @@ async function lastStore(request: APIRequestContext, serverUrl: string) {
   const res = await request.post(`${serverUrl}/api/getStore`, {
     form: { user_id: String((login.user as { id: number }).id) },
   });
-  const stores = (await res.json()) as { id: number; name_kurdish: string; name_english: string }[];
-  return stores[stores.length - 1]!;
+  const stores = (await res.json()) as {
+    id: number;
+    city_id: number;
+    name_kurdish: string;
+    name_english: string;
+  }[];
+  return { ...stores[stores.length - 1]!, token: login.token as string };
+}
+
+/** Puts a product with one picture in the store, at a place of its own, as another device did. */
+async function placedProduct(
+  request: APIRequestContext,
+  serverUrl: string,
+  store: { id: number; token: string },
+  name: string,
+  place: { city_id?: string; district_id: string },
+): Promise<void> {
+  const bundle = await api(request, serverUrl, 'getCategoryWithSliderAndReklam', {});
+  // Sports has no sub-categories, and no other browser test counts its products.
+  const sports = (bundle.categories as { id: number; name_english: string }[]).find(
+    (c) => c.name_english === 'Sports',
+  )!;
+  const res = await request.post(`${serverUrl}/api/insertProduct`, {
+    multipart: {
+      store_id: String(store.id),
+      category_id: String(sports.id),
+      name_kurdish: name,
+      name_english: name,
+      ...place,
+      'images[0]': png('one.png'),
+    },
+    headers: { Authorization: `Bearer ${store.token}` },
+  });
+  expect(res.status(), await res.text()).toBe(201);
 }
 
 async function storeProduct(
@@ -253,4 +286,70 @@ test.describe('the owner’s product form', () => {
     await expect(form.getByTestId('picked-file')).toHaveCount(1);
     await expect(form.getByRole('textbox', { name: 'Name in English' })).toHaveValue('en: تۆپ');
   });
+
+  for (const { language, general, update, updated, placed } of [
+    {
+      language: 'kurdish',
+      general: 'گشتی',
+      update: 'نوێکردنەوە',
+      updated: 'نوێکرایەوە',
+      placed: 'in a city of its own with no district',
+    },
+    {
+      language: 'english',
+      general: 'General',
+      update: 'Update',
+      updated: 'Updated',
+      placed: 'in General',
+    },
+  ] as const) {
+    test(`in ${language}, a product placed ${placed} is updated without touching its place and keeps it`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const store = await lastStore(request, serverUrl);
+      const bundle = await api(request, serverUrl, 'getCategoryWithSliderAndReklam', {});
+      const cities = bundle.cities as { id: number; name_kurdish: string; name_english: string }[];
+      const other = cities.find((c) => c.id !== store.city_id)!;
+      const name = `Lamp ${language} ${Date.now()}`;
+      // District 0 is no district; without a city the product stands in General.
+      const place =
+        language === 'kurdish'
+          ? { city_id: String(other.id), district_id: '0' }
+          : { district_id: '0' };
+      await placedProduct(request, serverUrl, store, name, place);
+
+      await setPreference(page, 'language', language);
+      await openAccountTab(page);
+      await logIn(page, owner.phone, owner.password, loginTexts[language]);
+      const view = await openStoreView(
+        page,
+        language === 'kurdish' ? store.name_kurdish : store.name_english,
+      );
+      await view
+        .getByTestId('owner-product-card')
+        .filter({ hasText: name })
+        .getByRole('button', { name: update })
+        .click();
+      const form = page.getByTestId('product-form-page');
+      // The picker shows the product's own place.
+      await expect(
+        form.getByRole('combobox', { name: language === 'kurdish' ? 'شار' : 'City' }),
+      ).toHaveValue(language === 'kurdish' ? other.name_kurdish : general);
+      await form
+        .getByRole('checkbox', {
+          name: language === 'kurdish' ? 'ڕازیم بە هەموو' : 'I agree to all',
+        })
+        .check();
+      await form.getByRole('button', { name: update, exact: true }).click();
+      await closeDialog(page, updated);
+
+      const saved = await storeProduct(request, serverUrl, store.id, name);
+      expect([saved.city_id, saved.district_id]).toEqual([
+        language === 'kurdish' ? other.id : null,
+        null,
+      ]);
+    });
+  }
 });

@@ -42,7 +42,7 @@ import {
   type TextGroup,
   textGroups,
 } from './product-form-state';
-import { checkSubmission, productFailureTexts } from './product-form-submission';
+import { checkSubmission, openingPlace, productFailureTexts } from './product-form-submission';
 import { fillTranslations } from './product-form-translation';
 import '@/features/products/presentation/widgets/product-form.css';
 
@@ -172,12 +172,12 @@ export function AddUpdateProduct(props: AddUpdateProductProps) {
   };
 
   const catalogue = bundle.value;
+  // The picker starts on the place that an untouched submission sends.
+  const opening = openingPlace(store, product);
   const initialCity =
-    catalogue?.cities.find((c) => c.id === (product?.cityId ?? store.cityId))?.currentName ??
-    tr('گشتی');
+    catalogue?.cities.find((c) => c.id === opening.cityId)?.currentName ?? tr('گشتی');
   const initialDistrict =
-    catalogue?.allDistricts().find((d) => d.id === (product?.districtId ?? store.districtId))
-      ?.currentName ?? tr('گشتی');
+    catalogue?.allDistricts().find((d) => d.id === opening.districtId)?.currentName ?? tr('گشتی');
 
   return (
     <TitledPage title={tr('زیادکردنی بەرهەم')} testId="product-form-page">
