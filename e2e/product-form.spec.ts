@@ -126,6 +126,16 @@ async function choose(menu: Locator, text: string) {
   await menu.selectOption(value!);
 }
 
+/** Opens the terms from the form's link, finds these lines in them, and closes them again. */
+async function readTerms(page: Page, link: string, lines: string[]) {
+  await page.getByTestId('product-form-page').getByRole('button', { name: link }).click();
+  const sheet = page.getByRole('dialog', { name: link });
+  const text = (await sheet.innerText()).split('\n').map((line) => line.trim());
+  for (const line of lines) expect(text).toContain(line);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+}
+
 async function closeDialog(page: Page, text: string) {
   const dialog = page.getByRole('dialog').filter({ hasText: text });
   await expect(dialog).toBeVisible();
@@ -182,6 +192,10 @@ test.describe('the owner’s product form', () => {
     await form.getByRole('button', { name: 'بڵاوکردنەوە' }).click();
     // The terms come first.
     await expect(form.getByText('ئەم خانەیە پڕکەرەوە')).toHaveCount(1);
+    await readTerms(page, 'مەرج و ڕێنماییەکان', [
+      'تکایە پێش بڵاوکردنەوەی کاڵا ئەم خاڵانە بخوێنەرەوە و ڕازیبە:',
+      '٨. گۆڕانکاری',
+    ]);
     await form.getByRole('checkbox', { name: 'ڕازیم بە هەموو' }).check();
     await form.getByRole('button', { name: 'بڵاوکردنەوە' }).click();
     await closeDialog(page, 'زیادکرا');
@@ -274,6 +288,12 @@ test.describe('the owner’s product form', () => {
 
     await pickPictures(page, form.getByRole('button', { name: 'Add image' }), [bigPng('big.png')]);
     await choose(form.getByRole('combobox', { name: 'Category' }), 'Sports');
+    await readTerms(page, 'Terms and conditions', [
+      'Before publishing your product, please read and agree to these points:',
+      '1-Content Responsibility',
+      '2-Correct and Accurate Information',
+      '8-Changes',
+    ]);
     await form.getByRole('checkbox', { name: 'I agree to all' }).check();
     await form.getByRole('button', { name: 'Publish' }).click();
     await expect(
