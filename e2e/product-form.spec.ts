@@ -86,13 +86,20 @@ async function storeProduct(
   return found!;
 }
 
-/** Answers the translation service as Google's public endpoint does: "<language>: <text>". */
-async function answerTranslations(page: Page): Promise<string[]> {
+/**
+ * Answers the translation service as Google's public endpoint does: "<language>: <text>";
+ * `meanwhile` runs while a request waits for its answer.
+ */
+async function answerTranslations(
+  page: Page,
+  meanwhile?: (to: string) => Promise<void>,
+): Promise<string[]> {
   const asked: string[] = [];
   await page.route('https://translate.e2e.invalid/**', async (route) => {
     const to = new URL(route.request().url()).searchParams.get('tl')!;
     const text = new URLSearchParams(route.request().postData() ?? '').get('q')!;
     asked.push(to);
+    await meanwhile?.(to);
     await route.fulfill({
       status: 200,
       contentType: 'application/json; charset=utf-8',
@@ -112,6 +119,18 @@ async function openStoreView(page: Page, storeName: string): Promise<Locator> {
   const view = page.getByTestId('my-store-view-page');
   await expect(view).toBeVisible();
   return view;
+}
+
+/** Signs the owner in with the interface in `language` and opens the store's own view. */
+async function openOwnStoreIn(
+  page: Page,
+  language: 'kurdish' | 'english',
+  store: { name_kurdish: string; name_english: string },
+): Promise<Locator> {
+  await setPreference(page, 'language', language);
+  await openAccountTab(page);
+  await logIn(page, owner.phone, owner.password, loginTexts[language]);
+  return openStoreView(page, language === 'kurdish' ? store.name_kurdish : store.name_english);
 }
 
 async function pickPictures(page: Page, button: Locator, files: ReturnType<typeof png>[]) {
@@ -266,10 +285,7 @@ test.describe('the owner’s product form', () => {
   }) => {
     const asked = await answerTranslations(page);
     const store = await lastStore(request, serverUrl);
-    await setPreference(page, 'language', 'english');
-    await openAccountTab(page);
-    await logIn(page, owner.phone, owner.password, loginTexts.english);
-    const view = await openStoreView(page, store.name_english);
+    const view = await openOwnStoreIn(page, 'english', store);
     await view.getByRole('button', { name: 'Add product' }).click();
 
     const form = page.getByTestId('product-form-page');
@@ -340,13 +356,7 @@ test.describe('the owner’s product form', () => {
           : { district_id: '0' };
       await placedProduct(request, serverUrl, store, name, place);
 
-      await setPreference(page, 'language', language);
-      await openAccountTab(page);
-      await logIn(page, owner.phone, owner.password, loginTexts[language]);
-      const view = await openStoreView(
-        page,
-        language === 'kurdish' ? store.name_kurdish : store.name_english,
-      );
+      const view = await openOwnStoreIn(page, language, store);
       await view
         .getByTestId('owner-product-card')
         .filter({ hasText: name })
@@ -370,6 +380,56 @@ test.describe('the owner’s product form', () => {
         language === 'kurdish' ? other.id : null,
         null,
       ]);
+    });
+  }
+
+  for (const { language, code, into, other, typed, texts } of [
+    {
+      language: 'kurdish',
+      code: 'ar',
+      into: 'ناو بە عەرەبی',
+      other: 'ناو بە ئینگلیزی',
+      typed: 'قميص',
+      texts: { add: 'زیادکردنی بەرهەم', arabic: 'عەرەبی', english: 'ئینگلیزی' },
+    },
+    {
+      language: 'english',
+      code: 'en',
+      into: 'Name in English',
+      other: 'Name in Arabic',
+      typed: 'Shirt',
+      texts: { add: 'Add product', arabic: 'Arabic', english: 'English' },
+    },
+  ] as const) {
+    test(`in ${language}, a name typed while its translation is on its way is kept`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const form = page.getByTestId('product-form-page');
+      await answerTranslations(page, async (to) => {
+        if (to === code) await form.getByRole('textbox', { name: into }).fill(typed);
+      });
+      const store = await lastStore(request, serverUrl);
+      const view = await openOwnStoreIn(page, language, store);
+      await view.getByRole('button', { name: texts.add }).click();
+      const kurdishName = form.getByRole('textbox', {
+        name: language === 'kurdish' ? 'ناو بە کوردی' : 'Name in Kurdish',
+      });
+      if (language === 'english')
+        await form.getByRole('checkbox', { name: 'Kurdish' }).first().check();
+      await kurdishName.fill('کراس');
+      await form.getByRole('checkbox', { name: texts.arabic }).first().check();
+      await form.getByRole('checkbox', { name: texts.english }).first().check();
+      await form.getByRole('button', { name: 'Translate' }).click();
+      await expect(form.getByRole('textbox', { name: other })).toHaveValue(
+        `${code === 'ar' ? 'en' : 'ar'}: کراس`,
+      );
+      await expect(form.getByRole('button', { name: 'Translate' })).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+      await expect(form.getByRole('textbox', { name: into })).toHaveValue(typed);
     });
   }
 });

@@ -340,6 +340,36 @@ describe('translation in the form', () => {
     );
   });
 
+  it.each([
+    ['Arabic', 'ar', 'ناو بە عەرەبی', 'ناو بە ئینگلیزی', 'قميص'],
+    ['English', 'en', 'ناو بە ئینگلیزی', 'ناو بە عەرەبی', 'Shirt'],
+  ])(
+    'a name the owner types into the %s field while it is being asked for stays',
+    async (_language, code, typedInto, other, typed) => {
+      const d = device('kurdish');
+      d.store.set(translatorProvider, {
+        translate: async (text, _from, to) => {
+          if (to === code) type(typedInto, typed);
+          return `${to}:${text}`;
+        },
+      });
+      show(d);
+      type('ناو بە کوردی', 'کراس');
+      // The owner shows both name fields first, to type into one of them.
+      fireEvent.click(screen.getAllByRole('checkbox', { name: 'عەرەبی' })[0]!);
+      fireEvent.click(screen.getAllByRole('checkbox', { name: 'ئینگلیزی' })[0]!);
+      press('Translate');
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Translate' })).toHaveAttribute(
+          'aria-busy',
+          'false',
+        ),
+      );
+      expect(field(typedInto)).toHaveValue(typed);
+      expect(field(other)).toHaveValue(`${code === 'ar' ? 'en' : 'ar'}:کراس`);
+    },
+  );
+
   it('a failed request keeps what was filled and clears the spinner', async () => {
     const d = device('kurdish');
     d.store.set(translatorProvider, {
