@@ -92,6 +92,36 @@ test.describe('the shopper’s road', () => {
     await expect(page.getByTestId('favorite-card').filter({ hasText: name })).toBeVisible();
   });
 
+  for (const { language, name } of [
+    { language: 'kurdish', name: 'name_kurdish' },
+    { language: 'arabic', name: 'name_arabic' },
+  ] as const) {
+    test(`in ${language}, a damaged favourites list keeps the marks it can still read`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      // Books: no browser test adds to them or takes from them.
+      const bundle = await request.post(`${serverUrl}/api/getCategoryWithSliderAndReklam`);
+      const books = (
+        (await bundle.json()) as { categories: Record<string, unknown>[] }
+      ).categories.find((c) => c.name_english === 'Books')!;
+      const res = await request.post(`${serverUrl}/api/getProduct`, {
+        form: { category_id: String(books.id) },
+      });
+      const [first, second] = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+      await setPreference(page, 'language', language);
+      await setPreference(page, 'favorites', `[${first!.id},"x",7.5,${second!.id}]`);
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await page.locator('.tab-button[data-tab="1"]').click();
+      const favourites = page.getByTestId('favorite-card');
+      await expect(favourites).toHaveCount(2);
+      await expect(favourites.first()).toContainText(first![name] as string);
+      await expect(favourites.last()).toContainText(second![name] as string);
+    });
+  }
+
   test('with the server out of reach, the home page and a visited category show the device copy', async ({
     page,
     serverUrl,
