@@ -432,4 +432,49 @@ test.describe('the owner’s product form', () => {
       await expect(form.getByRole('textbox', { name: into })).toHaveValue(typed);
     });
   }
+
+  for (const { language, addImage, message } of [
+    {
+      language: 'kurdish',
+      addImage: 'زیادکردنی وێنە',
+      message: 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە',
+    },
+    { language: 'english', addImage: 'Add image', message: 'The picked file could not be read' },
+  ] as const) {
+    test(`in ${language}, a picked file that cannot be read is said so and the form keeps what it held`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      // The device cannot read the files named so, as when one was taken away after the pick.
+      await page.addInitScript(() => {
+        const slice = Blob.prototype.slice;
+        File.prototype.slice = function (this: File, ...args: Parameters<Blob['slice']>) {
+          if (!this.name.startsWith('unreadable')) return slice.apply(this, args);
+          const blob = slice.apply(this, args);
+          blob.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+          return blob;
+        };
+      });
+      const store = await lastStore(request, serverUrl);
+      const view = await openOwnStoreIn(page, language, store);
+      await view
+        .getByRole('button', { name: language === 'kurdish' ? 'زیادکردنی بەرهەم' : 'Add product' })
+        .click();
+      const form = page.getByTestId('product-form-page');
+      const add = form.getByRole('button', { name: addImage });
+      await pickPictures(page, add, [png('unreadable.png')]);
+      await closeDialog(page, message);
+      await expect(form.getByTestId('picked-file')).toHaveCount(0);
+      await pickPictures(page, add, [png('good.png')]);
+      await expect(form.getByTestId('picked-file')).toHaveCount(1);
+      await pickPictures(page, add, [png('another.png'), png('unreadable.png')]);
+      await closeDialog(page, message);
+      await expect(form.getByTestId('picked-file')).toHaveCount(1);
+      await expect(form.getByTestId('picked-file')).toContainText('good.png');
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { filePickerProvider } from '@/core/device/device-providers';
 import { translatorProvider, type Translator } from '@/core/device/translator';
 import { setRootNav } from '@/core/services/navigation';
 import { applyLanguage } from '@/core/services/language/language';
@@ -218,6 +219,36 @@ describe('the product form', () => {
     expect(pages).toEqual(['store view', 'form']);
     expect(onSaved).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['english', 'Add image', 'The picked file could not be read'],
+    ['kurdish', 'زیادکردنی وێنە', 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە'],
+  ] as const)(
+    'in %s, a picked file that cannot be read is said so and the pictures stay as they were',
+    async (language, addImage, message) => {
+      const d = device(language);
+      const answers: (() => File[])[] = [
+        () => {
+          throw new Error('NotReadableError');
+        },
+        () => [png('front.png')],
+        () => {
+          throw new Error('NotReadableError');
+        },
+      ];
+      d.store.set(filePickerProvider, { pick: async () => answers.shift()!() });
+      show(d);
+      press(addImage);
+      await dialogText(message);
+      act(() => closeAllOverlays());
+      // Still never picked: the button to add pictures stands as before.
+      press(addImage);
+      expect(await screen.findAllByTestId('picked-file')).toHaveLength(1);
+      press(addImage);
+      await dialogText(message);
+      expect(screen.getAllByTestId('picked-file')).toHaveLength(1);
+    },
+  );
 
   it('an update that would leave no picture warns and sends nothing', async () => {
     const d = device();

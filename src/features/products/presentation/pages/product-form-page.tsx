@@ -71,6 +71,9 @@ const groupTexts: Record<TextGroup, { heading: string; hints: [string, string, s
   },
 };
 
+/** Said when the device gives a picked file that cannot be read. */
+export const unreadableFileText = 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە';
+
 /** The floating translate button's colour (blue accent). */
 const blueAccent = 0xff448aff;
 
@@ -256,11 +259,19 @@ export function AddUpdateProduct(props: AddUpdateProductProps) {
   );
 }
 
-/** Several pictures from the device, or null when the owner cancels (or picks none). */
+/**
+ * Several pictures from the device, or null when the owner cancels (or picks none). A picked file
+ * that cannot be read is said so, and the pick counts as cancelled: the form stays as it was.
+ */
 async function pickPictures(app: AppStore): Promise<FormPicture[] | null> {
-  const files = await app.get(filePickerProvider).pick({
-    multiple: true,
-    extensions: pictureExtensions,
-  });
+  let files: File[];
+  try {
+    files = await app
+      .get(filePickerProvider)
+      .pick({ multiple: true, extensions: pictureExtensions });
+  } catch {
+    showOutcome(lookUp(unreadableFileText), 'warning');
+    return null;
+  }
   return files.length === 0 ? null : files;
 }
