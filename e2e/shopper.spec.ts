@@ -59,19 +59,24 @@ test.describe('the shopper’s road', () => {
     await expect(cards(page).filter({ hasText: 'ڕەفە 25' })).toHaveCount(0);
   });
 
-  for (const { language, word, found, search } of [
-    { language: 'kurdish', word: 'کراس', found: 'کراس · کلاسیک', search: 'گەڕان' },
-    { language: 'arabic', word: 'قميص', found: 'قميص · كلاسيكي', search: 'بحث' },
-    { language: 'english', word: 'Shirt', found: 'Classic shirt', search: 'Search' },
+  const kurdish = { language: 'kurdish', word: 'کراس', found: 'کراس · کلاسیک', search: 'گەڕان' };
+  const english = { language: 'english', word: 'Shirt', found: 'Classic shirt', search: 'Search' };
+  for (const { language, word, found, search, by } of [
+    { ...kurdish, by: 'the button' },
+    { language: 'arabic', word: 'قميص', found: 'قميص · كلاسيكي', search: 'بحث', by: 'the button' },
+    { ...english, by: 'the button' },
+    { ...kurdish, by: 'the keyboard' },
+    { ...english, by: 'the keyboard' },
   ]) {
-    test(`a search in ${language} finds the word`, async ({ page }) => {
+    test(`a search in ${language} from ${by} finds the word`, async ({ page }) => {
       await setPreference(page, 'language', language);
       await page.goto('/');
       await page.getByTestId('home-page').getByRole('button', { name: search }).click();
       const box = page.getByRole('searchbox', { name: search });
       await box.fill(word);
-      // The search button reads the same in every language.
-      await page.getByTestId('search-page').getByRole('button', { name: 'گەڕان' }).click();
+      // The search button reads the same in every language; the keyboard's Enter or Go does as it.
+      if (by === 'the keyboard') await box.press('Enter');
+      else await page.getByTestId('search-page').getByRole('button', { name: 'گەڕان' }).click();
       await expect(cards(page).filter({ hasText: found })).toHaveCount(1);
       await expect(cards(page).filter({ hasText: 'ڕەفە' })).toHaveCount(0);
     });
