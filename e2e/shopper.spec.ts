@@ -147,17 +147,27 @@ test.describe('the shopper’s road', () => {
   });
 });
 
-test('in English the cards read left to right and the heart stays at the picture’s top left', async ({
-  page,
-}) => {
-  await setPreference(page, 'language', 'english');
-  await page.goto('/');
-  await tile(page, 'Books').click();
-  const card = cards(page).first();
-  await expect(card).toHaveAttribute('dir', 'ltr');
-  const [cardBox, heartBox] = await Promise.all([
-    card.boundingBox(),
-    card.getByRole('button', { name: 'Favorites' }).boundingBox(),
-  ]);
-  expect(heartBox!.x - cardBox!.x).toBeLessThan(30);
-});
+for (const { language, books, heart, dir } of [
+  { language: 'kurdish', books: 'کتێب', heart: 'دڵخوازەکان', dir: 'rtl' },
+  { language: 'arabic', books: 'كتب', heart: 'المفضلة', dir: 'rtl' },
+  { language: 'english', books: 'Books', heart: 'Favorites', dir: 'ltr' },
+]) {
+  test(`in ${language} the cards read ${dir} and the heart stands at the picture’s top left`, async ({
+    page,
+  }) => {
+    await setPreference(page, 'language', language);
+    await page.goto('/');
+    await tile(page, books).click();
+    const card = cards(page).first();
+    await expect(card).toHaveAttribute('dir', dir);
+    // Both measured in one frame, so the page's sliding in cannot come between them.
+    const offset = await card.evaluate((el, name) => {
+      const picture = el.querySelector('.product-card-picture')!.getBoundingClientRect();
+      const heart = el.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
+      return { x: heart.left - picture.left, y: heart.top - picture.top };
+    }, heart);
+    // 5 in from the picture's left and top edges, whichever way the card reads.
+    expect(offset.x).toBeCloseTo(5, 0);
+    expect(offset.y).toBeCloseTo(5, 0);
+  });
+}
