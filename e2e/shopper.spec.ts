@@ -97,6 +97,55 @@ test.describe('the shopper’s road', () => {
     await expect(page.getByTestId('favorite-card').filter({ hasText: name })).toBeVisible();
   });
 
+  for (const { language, books, chooser, city, cityLabel, district, districtLabel } of [
+    {
+      language: 'kurdish',
+      books: 'کتێب',
+      chooser: 'هەڵبژاردنی شوێن',
+      city: 'سلێمانی',
+      cityLabel: 'شار',
+      district: 'چەمچەماڵ',
+      districtLabel: 'ناوچەکان',
+    },
+    {
+      language: 'english',
+      books: 'Books',
+      chooser: 'Select location',
+      city: 'Sulaymaniyah',
+      cityLabel: 'City',
+      district: 'Chamchamal',
+      districtLabel: 'Districts',
+    },
+  ]) {
+    test(`in ${language}, a place too long for the chip is scaled down to fit it whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 700 });
+      await setPreference(page, 'language', language);
+      await page.goto('/');
+      await tile(page, books).click();
+      const chip = page.getByTestId('category-page').getByRole('button', { name: chooser });
+      await chip.click();
+      const sheet = page.getByRole('dialog', { name: chooser });
+      await sheet.getByRole('combobox', { name: cityLabel }).selectOption(city);
+      await sheet.getByRole('combobox', { name: districtLabel }).selectOption(district);
+      await page.mouse.click(10, 10);
+      await expect(sheet).toBeHidden();
+      await expect(chip).toContainText(`${city} - ${district}`);
+      // The whole text, as drawn, stands inside the chip's box: nothing is cut off.
+      await expect(async () => {
+        const overflow = await chip.evaluate((el) => {
+          const box = el.querySelector('.location-chip')!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(el.querySelector('.location-chip-text')!);
+          const text = range.getBoundingClientRect();
+          return Math.max(box.left - text.left, text.right - box.right, 0);
+        });
+        expect(overflow).toBeLessThan(1);
+      }).toPass();
+    });
+  }
+
   for (const { language, name } of [
     { language: 'kurdish', name: 'name_kurdish' },
     { language: 'arabic', name: 'name_arabic' },
