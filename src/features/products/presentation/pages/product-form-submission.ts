@@ -74,9 +74,9 @@ export interface ResolvedPlace {
 
 /**
  * The place the form opens on. A new product starts in its store's city and district; an edited
- * one keeps its own, each part of it: the server keeps "General" as no city and no district as
- * no district, and the store's district never belongs with the product's city (nor the store's
- * city with a product placed in General), so it is never mixed in.
+ * one keeps its own. The server gives a product placed in General no city and one without a
+ * district no district (sent back as 0), and the store's place is never mixed into the product's:
+ * the store's district with the product's city is a pair the server refuses.
  */
 export function openingPlace(store: StoreEntity, product: ProductEntity | null): ResolvedPlace {
   if (!product) return { cityId: store.cityId, districtId: store.districtId };
