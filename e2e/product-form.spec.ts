@@ -23,6 +23,7 @@ const bigPng = (name: string) => ({
 interface ProductJson {
   id: number;
   name_kurdish: string | null;
+  city_id: number | null;
   district_id: number | null;
   sub_category_id: number | null;
   images: { id: number; image: string }[];
@@ -37,8 +38,40 @@ async function lastStore(request: APIRequestContext, serverUrl: string) {
   const res = await request.post(`${serverUrl}/api/getStore`, {
     form: { user_id: String((login.user as { id: number }).id) },
   });
-  const stores = (await res.json()) as { id: number; name_kurdish: string; name_english: string }[];
-  return stores[stores.length - 1]!;
+  const stores = (await res.json()) as {
+    id: number;
+    city_id: number;
+    name_kurdish: string;
+    name_english: string;
+  }[];
+  return { ...stores[stores.length - 1]!, token: login.token as string };
+}
+
+/** Puts a product with one picture in the store, at a place of its own, as another device did. */
+async function placedProduct(
+  request: APIRequestContext,
+  serverUrl: string,
+  store: { id: number; token: string },
+  name: string,
+  place: { city_id?: string; district_id: string },
+): Promise<void> {
+  const bundle = await api(request, serverUrl, 'getCategoryWithSliderAndReklam', {});
+  // Sports has no sub-categories, and no other browser test counts its products.
+  const sports = (bundle.categories as { id: number; name_english: string }[]).find(
+    (c) => c.name_english === 'Sports',
+  )!;
+  const res = await request.post(`${serverUrl}/api/insertProduct`, {
+    multipart: {
+      store_id: String(store.id),
+      category_id: String(sports.id),
+      name_kurdish: name,
+      name_english: name,
+      ...place,
+      'images[0]': png('one.png'),
+    },
+    headers: { Authorization: `Bearer ${store.token}` },
+  });
+  expect(res.status(), await res.text()).toBe(201);
 }
 
 async function storeProduct(
@@ -53,13 +86,20 @@ async function storeProduct(
   return found!;
 }
 
-/** Answers the translation service as Google's public endpoint does: "<language>: <text>". */
-async function answerTranslations(page: Page): Promise<string[]> {
+/**
+ * Answers the translation service as Google's public endpoint does: "<language>: <text>";
+ * `meanwhile` runs while a request waits for its answer.
+ */
+async function answerTranslations(
+  page: Page,
+  meanwhile?: (to: string) => Promise<void>,
+): Promise<string[]> {
   const asked: string[] = [];
   await page.route('https://translate.e2e.invalid/**', async (route) => {
     const to = new URL(route.request().url()).searchParams.get('tl')!;
     const text = new URLSearchParams(route.request().postData() ?? '').get('q')!;
     asked.push(to);
+    await meanwhile?.(to);
     await route.fulfill({
       status: 200,
       contentType: 'application/json; charset=utf-8',
@@ -81,6 +121,18 @@ async function openStoreView(page: Page, storeName: string): Promise<Locator> {
   return view;
 }
 
+/** Signs the owner in with the interface in `language` and opens the store's own view. */
+async function openOwnStoreIn(
+  page: Page,
+  language: 'kurdish' | 'english',
+  store: { name_kurdish: string; name_english: string },
+): Promise<Locator> {
+  await setPreference(page, 'language', language);
+  await openAccountTab(page);
+  await logIn(page, owner.phone, owner.password, loginTexts[language]);
+  return openStoreView(page, language === 'kurdish' ? store.name_kurdish : store.name_english);
+}
+
 async function pickPictures(page: Page, button: Locator, files: ReturnType<typeof png>[]) {
   const chooser = page.waitForEvent('filechooser');
   await button.click();
@@ -91,6 +143,16 @@ async function pickPictures(page: Page, button: Locator, files: ReturnType<typeo
 async function choose(menu: Locator, text: string) {
   const value = await menu.locator('option', { hasText: text }).first().getAttribute('value');
   await menu.selectOption(value!);
+}
+
+/** Opens the terms from the form's link, finds these lines in them, and closes them again. */
+async function readTerms(page: Page, link: string, lines: string[]) {
+  await page.getByTestId('product-form-page').getByRole('button', { name: link }).click();
+  const sheet = page.getByRole('dialog', { name: link });
+  const text = (await sheet.innerText()).split('\n').map((line) => line.trim());
+  for (const line of lines) expect(text).toContain(line);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
 }
 
 async function closeDialog(page: Page, text: string) {
@@ -149,6 +211,10 @@ test.describe('the owner’s product form', () => {
     await form.getByRole('button', { name: 'بڵاوکردنەوە' }).click();
     // The terms come first.
     await expect(form.getByText('ئەم خانەیە پڕکەرەوە')).toHaveCount(1);
+    await readTerms(page, 'مەرج و ڕێنماییەکان', [
+      'تکایە پێش بڵاوکردنەوەی کاڵا ئەم خاڵانە بخوێنەرەوە و ڕازیبە:',
+      '٨. گۆڕانکاری',
+    ]);
     await form.getByRole('checkbox', { name: 'ڕازیم بە هەموو' }).check();
     await form.getByRole('button', { name: 'بڵاوکردنەوە' }).click();
     await closeDialog(page, 'زیادکرا');
@@ -219,10 +285,7 @@ test.describe('the owner’s product form', () => {
   }) => {
     const asked = await answerTranslations(page);
     const store = await lastStore(request, serverUrl);
-    await setPreference(page, 'language', 'english');
-    await openAccountTab(page);
-    await logIn(page, owner.phone, owner.password, loginTexts.english);
-    const view = await openStoreView(page, store.name_english);
+    const view = await openOwnStoreIn(page, 'english', store);
     await view.getByRole('button', { name: 'Add product' }).click();
 
     const form = page.getByTestId('product-form-page');
@@ -241,6 +304,12 @@ test.describe('the owner’s product form', () => {
 
     await pickPictures(page, form.getByRole('button', { name: 'Add image' }), [bigPng('big.png')]);
     await choose(form.getByRole('combobox', { name: 'Category' }), 'Sports');
+    await readTerms(page, 'Terms and conditions', [
+      'Before publishing your product, please read and agree to these points:',
+      '1-Content Responsibility',
+      '2-Correct and Accurate Information',
+      '8-Changes',
+    ]);
     await form.getByRole('checkbox', { name: 'I agree to all' }).check();
     await form.getByRole('button', { name: 'Publish' }).click();
     await expect(
@@ -253,4 +322,159 @@ test.describe('the owner’s product form', () => {
     await expect(form.getByTestId('picked-file')).toHaveCount(1);
     await expect(form.getByRole('textbox', { name: 'Name in English' })).toHaveValue('en: تۆپ');
   });
+
+  for (const { language, general, update, updated, placed } of [
+    {
+      language: 'kurdish',
+      general: 'گشتی',
+      update: 'نوێکردنەوە',
+      updated: 'نوێکرایەوە',
+      placed: 'in a city of its own with no district',
+    },
+    {
+      language: 'english',
+      general: 'General',
+      update: 'Update',
+      updated: 'Updated',
+      placed: 'in General',
+    },
+  ] as const) {
+    test(`in ${language}, a product placed ${placed} is updated without touching its place and keeps it`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const store = await lastStore(request, serverUrl);
+      const bundle = await api(request, serverUrl, 'getCategoryWithSliderAndReklam', {});
+      const cities = bundle.cities as { id: number; name_kurdish: string; name_english: string }[];
+      const other = cities.find((c) => c.id !== store.city_id)!;
+      const name = `Lamp ${language} ${Date.now()}`;
+      // District 0 is no district; without a city the product stands in General.
+      const place =
+        language === 'kurdish'
+          ? { city_id: String(other.id), district_id: '0' }
+          : { district_id: '0' };
+      await placedProduct(request, serverUrl, store, name, place);
+
+      const view = await openOwnStoreIn(page, language, store);
+      await view
+        .getByTestId('owner-product-card')
+        .filter({ hasText: name })
+        .getByRole('button', { name: update })
+        .click();
+      const form = page.getByTestId('product-form-page');
+      // The picker shows the product's own place.
+      await expect(
+        form.getByRole('combobox', { name: language === 'kurdish' ? 'شار' : 'City' }),
+      ).toHaveValue(language === 'kurdish' ? other.name_kurdish : general);
+      await form
+        .getByRole('checkbox', {
+          name: language === 'kurdish' ? 'ڕازیم بە هەموو' : 'I agree to all',
+        })
+        .check();
+      await form.getByRole('button', { name: update, exact: true }).click();
+      await closeDialog(page, updated);
+
+      const saved = await storeProduct(request, serverUrl, store.id, name);
+      expect([saved.city_id, saved.district_id]).toEqual([
+        language === 'kurdish' ? other.id : null,
+        null,
+      ]);
+    });
+  }
+
+  for (const { language, code, into, other, typed, texts } of [
+    {
+      language: 'kurdish',
+      code: 'ar',
+      into: 'ناو بە عەرەبی',
+      other: 'ناو بە ئینگلیزی',
+      typed: 'قميص',
+      texts: { add: 'زیادکردنی بەرهەم', arabic: 'عەرەبی', english: 'ئینگلیزی' },
+    },
+    {
+      language: 'english',
+      code: 'en',
+      into: 'Name in English',
+      other: 'Name in Arabic',
+      typed: 'Shirt',
+      texts: { add: 'Add product', arabic: 'Arabic', english: 'English' },
+    },
+  ] as const) {
+    test(`in ${language}, a name typed while its translation is on its way is kept`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const form = page.getByTestId('product-form-page');
+      await answerTranslations(page, async (to) => {
+        if (to === code) await form.getByRole('textbox', { name: into }).fill(typed);
+      });
+      const store = await lastStore(request, serverUrl);
+      const view = await openOwnStoreIn(page, language, store);
+      await view.getByRole('button', { name: texts.add }).click();
+      const kurdishName = form.getByRole('textbox', {
+        name: language === 'kurdish' ? 'ناو بە کوردی' : 'Name in Kurdish',
+      });
+      if (language === 'english')
+        await form.getByRole('checkbox', { name: 'Kurdish' }).first().check();
+      await kurdishName.fill('کراس');
+      await form.getByRole('checkbox', { name: texts.arabic }).first().check();
+      await form.getByRole('checkbox', { name: texts.english }).first().check();
+      await form.getByRole('button', { name: 'Translate' }).click();
+      await expect(form.getByRole('textbox', { name: other })).toHaveValue(
+        `${code === 'ar' ? 'en' : 'ar'}: کراس`,
+      );
+      await expect(form.getByRole('button', { name: 'Translate' })).toHaveAttribute(
+        'aria-busy',
+        'false',
+      );
+      await expect(form.getByRole('textbox', { name: into })).toHaveValue(typed);
+    });
+  }
+
+  for (const { language, addImage, message } of [
+    {
+      language: 'kurdish',
+      addImage: 'زیادکردنی وێنە',
+      message: 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە',
+    },
+    { language: 'english', addImage: 'Add image', message: 'The picked file could not be read' },
+  ] as const) {
+    test(`in ${language}, a picked file that cannot be read is said so and the form keeps what it held`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      // The device cannot read the files named so, as when one was taken away after the pick.
+      await page.addInitScript(() => {
+        const slice = Blob.prototype.slice;
+        File.prototype.slice = function (this: File, ...args: Parameters<Blob['slice']>) {
+          if (!this.name.startsWith('unreadable')) return slice.apply(this, args);
+          const blob = slice.apply(this, args);
+          blob.arrayBuffer = () => Promise.reject(new DOMException('gone', 'NotReadableError'));
+          return blob;
+        };
+      });
+      const store = await lastStore(request, serverUrl);
+      const view = await openOwnStoreIn(page, language, store);
+      await view
+        .getByRole('button', { name: language === 'kurdish' ? 'زیادکردنی بەرهەم' : 'Add product' })
+        .click();
+      const form = page.getByTestId('product-form-page');
+      const add = form.getByRole('button', { name: addImage });
+      await pickPictures(page, add, [png('unreadable.png')]);
+      await closeDialog(page, message);
+      await expect(form.getByTestId('picked-file')).toHaveCount(0);
+      await pickPictures(page, add, [png('good.png')]);
+      await expect(form.getByTestId('picked-file')).toHaveCount(1);
+      await pickPictures(page, add, [png('another.png'), png('unreadable.png')]);
+      await closeDialog(page, message);
+      await expect(form.getByTestId('picked-file')).toHaveCount(1);
+      await expect(form.getByTestId('picked-file')).toContainText('good.png');
+      expect(errors).toEqual([]);
+    });
+  }
 });

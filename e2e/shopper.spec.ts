@@ -59,19 +59,24 @@ test.describe('the shopper’s road', () => {
     await expect(cards(page).filter({ hasText: 'ڕەفە 25' })).toHaveCount(0);
   });
 
-  for (const { language, word, found, search } of [
-    { language: 'kurdish', word: 'کراس', found: 'کراس · کلاسیک', search: 'گەڕان' },
-    { language: 'arabic', word: 'قميص', found: 'قميص · كلاسيكي', search: 'بحث' },
-    { language: 'english', word: 'Shirt', found: 'Classic shirt', search: 'Search' },
+  const kurdish = { language: 'kurdish', word: 'کراس', found: 'کراس · کلاسیک', search: 'گەڕان' };
+  const english = { language: 'english', word: 'Shirt', found: 'Classic shirt', search: 'Search' };
+  for (const { language, word, found, search, by } of [
+    { ...kurdish, by: 'the button' },
+    { language: 'arabic', word: 'قميص', found: 'قميص · كلاسيكي', search: 'بحث', by: 'the button' },
+    { ...english, by: 'the button' },
+    { ...kurdish, by: 'the keyboard' },
+    { ...english, by: 'the keyboard' },
   ]) {
-    test(`a search in ${language} finds the word`, async ({ page }) => {
+    test(`a search in ${language} from ${by} finds the word`, async ({ page }) => {
       await setPreference(page, 'language', language);
       await page.goto('/');
       await page.getByTestId('home-page').getByRole('button', { name: search }).click();
       const box = page.getByRole('searchbox', { name: search });
       await box.fill(word);
-      // The search button reads the same in every language.
-      await page.getByTestId('search-page').getByRole('button', { name: 'گەڕان' }).click();
+      // The search button reads the same in every language; the keyboard's Enter or Go does as it.
+      if (by === 'the keyboard') await box.press('Enter');
+      else await page.getByTestId('search-page').getByRole('button', { name: 'گەڕان' }).click();
       await expect(cards(page).filter({ hasText: found })).toHaveCount(1);
       await expect(cards(page).filter({ hasText: 'ڕەفە' })).toHaveCount(0);
     });
@@ -91,6 +96,85 @@ test.describe('the shopper’s road', () => {
     await page.locator('.tab-button[data-tab="1"]').click();
     await expect(page.getByTestId('favorite-card').filter({ hasText: name })).toBeVisible();
   });
+
+  for (const { language, books, chooser, city, cityLabel, district, districtLabel } of [
+    {
+      language: 'kurdish',
+      books: 'کتێب',
+      chooser: 'هەڵبژاردنی شوێن',
+      city: 'سلێمانی',
+      cityLabel: 'شار',
+      district: 'چەمچەماڵ',
+      districtLabel: 'ناوچەکان',
+    },
+    {
+      language: 'english',
+      books: 'Books',
+      chooser: 'Select location',
+      city: 'Sulaymaniyah',
+      cityLabel: 'City',
+      district: 'Chamchamal',
+      districtLabel: 'Districts',
+    },
+  ]) {
+    test(`in ${language}, a place too long for the chip is scaled down to fit it whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 700 });
+      await setPreference(page, 'language', language);
+      await page.goto('/');
+      await tile(page, books).click();
+      const chip = page.getByTestId('category-page').getByRole('button', { name: chooser });
+      await chip.click();
+      const sheet = page.getByRole('dialog', { name: chooser });
+      await sheet.getByRole('combobox', { name: cityLabel }).selectOption(city);
+      await sheet.getByRole('combobox', { name: districtLabel }).selectOption(district);
+      await page.mouse.click(10, 10);
+      await expect(sheet).toBeHidden();
+      await expect(chip).toContainText(`${city} - ${district}`);
+      // The whole text, as drawn, stands inside the chip's box: nothing is cut off.
+      await expect(async () => {
+        const overflow = await chip.evaluate((el) => {
+          const box = el.querySelector('.location-chip')!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(el.querySelector('.location-chip-text')!);
+          const text = range.getBoundingClientRect();
+          return Math.max(box.left - text.left, text.right - box.right, 0);
+        });
+        expect(overflow).toBeLessThan(1);
+      }).toPass();
+    });
+  }
+
+  for (const { language, name } of [
+    { language: 'kurdish', name: 'name_kurdish' },
+    { language: 'arabic', name: 'name_arabic' },
+  ] as const) {
+    test(`in ${language}, a damaged favourites list keeps the marks it can still read`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      // Books: no browser test adds to them or takes from them.
+      const bundle = await request.post(`${serverUrl}/api/getCategoryWithSliderAndReklam`);
+      const books = (
+        (await bundle.json()) as { categories: Record<string, unknown>[] }
+      ).categories.find((c) => c.name_english === 'Books')!;
+      const res = await request.post(`${serverUrl}/api/getProduct`, {
+        form: { category_id: String(books.id) },
+      });
+      const [first, second] = ((await res.json()) as { data: Record<string, unknown>[] }).data;
+      await setPreference(page, 'language', language);
+      await setPreference(page, 'favorites', `[${first!.id},"x",7.5,${second!.id}]`);
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await page.locator('.tab-button[data-tab="1"]').click();
+      const favourites = page.getByTestId('favorite-card');
+      await expect(favourites).toHaveCount(2);
+      await expect(favourites.first()).toContainText(first![name] as string);
+      await expect(favourites.last()).toContainText(second![name] as string);
+    });
+  }
 
   test('with the server out of reach, the home page and a visited category show the device copy', async ({
     page,
@@ -112,17 +196,27 @@ test.describe('the shopper’s road', () => {
   });
 });
 
-test('in English the cards read left to right and the heart stays at the picture’s top left', async ({
-  page,
-}) => {
-  await setPreference(page, 'language', 'english');
-  await page.goto('/');
-  await tile(page, 'Books').click();
-  const card = cards(page).first();
-  await expect(card).toHaveAttribute('dir', 'ltr');
-  const [cardBox, heartBox] = await Promise.all([
-    card.boundingBox(),
-    card.getByRole('button', { name: 'Favorites' }).boundingBox(),
-  ]);
-  expect(heartBox!.x - cardBox!.x).toBeLessThan(30);
-});
+for (const { language, books, heart, dir } of [
+  { language: 'kurdish', books: 'کتێب', heart: 'دڵخوازەکان', dir: 'rtl' },
+  { language: 'arabic', books: 'كتب', heart: 'المفضلة', dir: 'rtl' },
+  { language: 'english', books: 'Books', heart: 'Favorites', dir: 'ltr' },
+]) {
+  test(`in ${language} the cards read ${dir} and the heart stands at the picture’s top left`, async ({
+    page,
+  }) => {
+    await setPreference(page, 'language', language);
+    await page.goto('/');
+    await tile(page, books).click();
+    const card = cards(page).first();
+    await expect(card).toHaveAttribute('dir', dir);
+    // Both measured in one frame, so the page's sliding in cannot come between them.
+    const offset = await card.evaluate((el, name) => {
+      const picture = el.querySelector('.product-card-picture')!.getBoundingClientRect();
+      const heart = el.querySelector(`button[aria-label="${name}"]`)!.getBoundingClientRect();
+      return { x: heart.left - picture.left, y: heart.top - picture.top };
+    }, heart);
+    // 5 in from the picture's left and top edges, whichever way the card reads.
+    expect(offset.x).toBeCloseTo(5, 0);
+    expect(offset.y).toBeCloseTo(5, 0);
+  });
+}

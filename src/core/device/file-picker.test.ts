@@ -33,6 +33,17 @@ describe('the browser file picker', () => {
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
+  it('fails the pick when a chosen file cannot be read', async () => {
+    const picking = new BrowserFilePicker().pick({ extensions: pictureExtensions });
+    const input = opened();
+    const gone = file('gone.png');
+    gone.slice = () =>
+      ({ arrayBuffer: () => Promise.reject(new Error('NotReadableError')) }) as Blob;
+    Object.defineProperty(input, 'files', { value: [file('logo.png'), gone] });
+    input.dispatchEvent(new Event('change'));
+    await expect(picking).rejects.toThrow('NotReadableError');
+  });
+
   it.each([
     ['a cancelled pick', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
     [

@@ -65,9 +65,23 @@ export class CapacitorFilePicker implements FilePicker {
   }
 }
 
-/** In a browser: a file input, opened and then taken away again. */
+/** Raises when a file cannot be read, as a phone's picker does when it cannot copy one. */
+async function readable(files: File[]): Promise<File[]> {
+  await Promise.all(files.map((f) => f.slice(0, 1).arrayBuffer()));
+  return files;
+}
+
+/**
+ * In a browser: a file input, opened and then taken away again. The input gives handles to the
+ * files, so each is read a little before it is given: a file that cannot be read fails the pick
+ * here, as on a device, rather than the upload later.
+ */
 export class BrowserFilePicker implements FilePicker {
-  pick({ extensions, multiple = false }: PickOptions): Promise<File[]> {
+  async pick(options: PickOptions): Promise<File[]> {
+    return readable(await this.choose(options));
+  }
+
+  private choose({ extensions, multiple = false }: PickOptions): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';

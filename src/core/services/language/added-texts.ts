@@ -10,6 +10,9 @@ export const addedTexts = {
     'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
       'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە',
     'کردنەوەی ڕێکخستنەکان': 'کردنەوەی ڕێکخستنەکان',
+
+    // The product form, when a picked picture cannot be read.
+    'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە': 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە',
   },
   arabic: {
     وەرگێڕان: 'ترجمة',
@@ -19,6 +22,9 @@ export const addedTexts = {
     'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
       'إذن الموقع مرفوض، اسمح به من إعدادات التطبيق',
     'کردنەوەی ڕێکخستنەکان': 'فتح الإعدادات',
+
+    // The product form, when a picked picture cannot be read.
+    'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە': 'تعذّرت قراءة الملف المختار',
   },
   english: {
     وەرگێڕان: 'Translate',
@@ -28,5 +34,8 @@ export const addedTexts = {
     'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
       "Location permission is refused; allow it in the app's settings",
     'کردنەوەی ڕێکخستنەکان': 'Open settings',
+
+    // The product form, when a picked picture cannot be read.
+    'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە': 'The picked file could not be read',
   },
 } as const;

@@ -283,40 +283,40 @@ export const english: Readonly<Record<string, string>> = {
   'ڕازیم بە هەموو': 'I agree to all',
   'مەرج و ڕێنماییەکان': 'Terms and conditions',
   مەرجەکان: `Tellimo Terms and Conditions Agreement
-Please read and accept these points before publishing a product:
+Before publishing your product, please read and agree to these points:
 
-1- Content responsibility
+1-Content Responsibility
 You are responsible for all content and pictures.
 You must have the right to use every picture.
 Tellimo bears no responsibility for users' content.
 
-2- Correct and accurate information
+2-Correct and Accurate Information
 Write a correct description of each product.
 Set an accurate price.
 Give no false or misleading information.
 
-3- Laws and regulations
+3-Laws and Regulations
 Post no illegal or suspicious products.
 Violate nobody's social rights.
 
-4- Prohibited content
+4-Prohibited Content
 Post no inappropriate or sensitive (sexual) pictures.
 Post no violent or hateful content.
 Post no false or misleading information.
 
-5- Buying and selling
+5-Buying and Selling
 Tellimo is only a platform that connects people.
 It offers no purchase or payment service.
 Every transaction is between users.
 
-6- Age
-Only persons of 18 years and older may use it.
+6-Age
+Only persons aged 18 years and older may use it.
 
-7- Account removal
+7-Account Removal
 Tellimo may remove the accounts of those who break these terms.
 Users may close their account at any time.
 
-8- Changes
+8-Changes
 These terms may be updated.
 `,
   '': '',

@@ -6,7 +6,6 @@ import { kurdish } from './kurdish';
 type Table = Readonly<Record<string, string>>;
 
 const TERMS = 'مەرجەکان';
-const APP_NAME = 'تێلیمۆ';
 
 // Keys a table leaves out on purpose, so that lookups fall back to the Kurdish wording.
 const MISSING: Record<'kurdish' | 'english' | 'arabic', readonly string[]> = {
@@ -105,28 +104,84 @@ describe('texts that messages are built from', () => {
 });
 
 describe('terms text', () => {
+  // The title and the request to read, then the headings of the eight sections, as each language
+  // words them: English numbers "1-", Kurdish "١.", Arabic "١-".
   it.each([
-    { name: 'kurdish', table: kurdish, length: 973, appName: APP_NAME, numbering: '١.' },
-    { name: 'english', table: english, length: 1048, appName: english[APP_NAME], numbering: '1-' },
-    { name: 'arabic', table: arabic, length: 841, appName: arabic[APP_NAME], numbering: '١-' },
+    {
+      name: 'kurdish',
+      table: kurdish,
+      length: 973,
+      opening: [
+        'ڕێککەوتنی مەرج و ڕێنماییەکانی تێلیمۆ',
+        'تکایە پێش بڵاوکردنەوەی کاڵا ئەم خاڵانە بخوێنەرەوە و ڕازیبە:',
+      ],
+      headings: [
+        '١. بەرپرسیارێتی ناوەڕۆک',
+        '٢. زانیاری ڕاست و دروست',
+        '٣. یاسا و ڕێساکان',
+        '٤. ناوەڕۆکی قەدەغەکراو',
+        '٥. کڕین و فرۆشتن',
+        '٦. تەمەن',
+        '٧. سڕینەوەی هەژمار',
+        '٨. گۆڕانکاری',
+      ],
+    },
+    {
+      name: 'english',
+      table: english,
+      length: 1048,
+      opening: [
+        'Tellimo Terms and Conditions Agreement',
+        'Before publishing your product, please read and agree to these points:',
+      ],
+      headings: [
+        '1-Content Responsibility',
+        '2-Correct and Accurate Information',
+        '3-Laws and Regulations',
+        '4-Prohibited Content',
+        '5-Buying and Selling',
+        '6-Age',
+        '7-Account Removal',
+        '8-Changes',
+      ],
+    },
+    {
+      name: 'arabic',
+      table: arabic,
+      length: 841,
+      opening: [
+        'اتفاقية شروط وأحكام تيليمو',
+        'يرجى قراءة هذه النقاط والموافقة عليها قبل نشر أي منتج:',
+      ],
+      headings: [
+        '١- مسؤولية المحتوى',
+        '٢- المعلومات الصحيحة والدقيقة',
+        '٣- القوانين والأنظمة',
+        '٤- المحتوى المحظور',
+        '٥- البيع والشراء',
+        '٦- العمر',
+        '٧- حذف الحساب',
+        '٨- التغييرات',
+      ],
+    },
   ])(
-    '$name is $length long, names the app and numbers its sections $numbering',
-    ({ name, table, length, appName, numbering }) => {
+    '$name is $length long and opens and heads its eight sections as written',
+    ({ name, table, length, opening, headings }) => {
       const text = table[TERMS];
       expect(text).toHaveLength(length);
       expect(text.endsWith('\n')).toBe(name === 'english');
 
       const lines = text.replace(/\n$/, '').split('\n');
-      expect(lines[0]).toContain(appName);
-      expect(lines[1].endsWith(':')).toBe(true);
-
-      const headings = lines.filter((line) => /^[\d\u0660-\u0669]+[.-] /u.test(line));
-      // The numbering pattern is that of section one, with its digit stepped 1 to 8.
-      const numbers = Array.from({ length: 8 }, (_, i) =>
-        numbering.replace(/\p{Nd}/u, (one) => String.fromCharCode(one.charCodeAt(0) + i)),
-      );
-      expect(headings.map((line) => line.split(' ')[0])).toEqual(numbers);
-      for (const heading of headings.slice(1)) expect(lines[lines.indexOf(heading) - 1]).toBe('');
+      expect(lines.slice(0, 2)).toEqual(opening);
+      expect(lines[2]).toBe('');
+      expect(lines.filter((line) => /^[\d\u0660-\u0669]+[.-]/u.test(line))).toEqual(headings);
+      // Each section is a heading and one to three lines, with a blank line before the next.
+      const sections = lines.slice(3).join('\n').split('\n\n');
+      expect(sections.map((section) => section.split('\n')[0])).toEqual(headings);
+      for (const section of sections) {
+        expect(section.split('\n').length - 1).toBeGreaterThanOrEqual(1);
+        expect(section.split('\n').length - 1).toBeLessThanOrEqual(3);
+      }
     },
   );
 });

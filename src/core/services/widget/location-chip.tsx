@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { css, type ThemeParam } from '@/core/Theme/my-theme';
 import './widget.css';
 
@@ -13,7 +14,45 @@ export function chipShowsCityAlone(city: string, district: string, general: stri
   return district === general || district === city;
 }
 
-/** The chip that shows a filter; its text shrinks to fit the box. */
+/** How far content of this size must shrink to fit the room it has; never grown. */
+export function scaleToFit(
+  content: { width: number; height: number },
+  room: { width: number; height: number },
+): number {
+  if (content.width <= 0 || content.height <= 0) return 1;
+  return Math.min(1, room.width / content.width, room.height / content.height);
+}
+
+/**
+ * The scale that fits `content`, laid out at its own size, inside `box`'s padding, measured again
+ * whenever either changes size (a narrower row, a longer name, the font arriving).
+ */
+function useScaleDown(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (!outer || !inner) return;
+    const measure = () => {
+      const style = getComputedStyle(outer);
+      const room = {
+        width: outer.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+        height: outer.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+      };
+      // The layout size, which the scale itself does not change.
+      setScale(scaleToFit({ width: inner.offsetWidth, height: inner.offsetHeight }, room));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, [box, content]);
+  return scale;
+}
+
+/** The chip that shows a filter; a text too long for the box is scaled down to fit, not cut. */
 export function LocationChip({
   theme,
   city,
@@ -25,11 +64,20 @@ export function LocationChip({
   district: string;
   general: string;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  const scale = useScaleDown(box, content);
   return (
-    <div className="location-chip" style={{ borderColor: css(theme.greyBorder) }}>
-      <IonIcon icon={locationOutline} aria-hidden="true" />
-      <span style={{ width: 5, flexShrink: 0 }} />
-      <span className="location-chip-text">{locationChipText(city, district, general)}</span>
+    <div ref={box} className="location-chip" style={{ borderColor: css(theme.greyBorder) }}>
+      <span
+        ref={content}
+        className="location-chip-content"
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <span style={{ width: 5, flexShrink: 0 }} />
+        <span className="location-chip-text">{locationChipText(city, district, general)}</span>
+      </span>
     </div>
   );
 }

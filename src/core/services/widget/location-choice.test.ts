@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseCity, chooseDistrict, districtNames, type LocationSink } from './location-choice';
-import { chipShowsCityAlone, locationChipText } from './location-chip';
+import { chipShowsCityAlone, locationChipText, scaleToFit } from './location-chip';
 
 const general = 'گشتی';
 const cities = [
@@ -101,5 +101,16 @@ describe('the location chip', () => {
   ])('$city / $district reads "$text"', ({ city, district, text, alone }) => {
     expect(locationChipText(city, district, general)).toBe(text);
     expect(chipShowsCityAlone(city, district, general)).toBe(alone);
+  });
+});
+
+describe('the chip’s text when it is too long for the box', () => {
+  it.each([
+    ['fits: kept at its size', { width: 80, height: 20 }, 1],
+    ['twice as wide: half the size', { width: 200, height: 20 }, 0.5],
+    ['too high as well: the tighter of the two', { width: 150, height: 96 }, 0.5],
+    ['not laid out yet: kept', { width: 0, height: 0 }, 1],
+  ])('%s', (_, content, scale) => {
+    expect(scaleToFit(content, { width: 100, height: 48 })).toBe(scale);
   });
 });

@@ -74,6 +74,31 @@ describe('translating the notification', () => {
     if (values.title_arabic) expect(f.texts.title_arabic).toBe(values.title_arabic);
   });
 
+  it.each([
+    ['Arabic', 'title_arabic', 'ar', 'عنوان'],
+    ['English', 'title_english', 'en', 'Title'],
+  ] as const)(
+    'a title typed into the %s field while its own request runs is kept and the answer dropped',
+    async (_language, target, code, typed) => {
+      const texts: Record<string, string> = { title_kurdish: 'س' };
+      const translator: Translator = {
+        translate: async (text, _from, to) => {
+          if (to === code) texts[target] = typed;
+          return `${text}@${to}`;
+        },
+      };
+      await fillNotificationTranslations(
+        (f) => texts[f] ?? '',
+        (f, t) => (texts[f] = t),
+        translator,
+      );
+      expect(texts).toMatchObject({
+        title_arabic: code === 'ar' ? typed : 'س@ar',
+        title_english: code === 'en' ? typed : 'س@en',
+      });
+    },
+  );
+
   it('a failed request stops the run and keeps what came before', async () => {
     const f = form({ title_kurdish: 'ok', body_kurdish: 'fail' });
     await expect(f.run()).rejects.toThrow('down');

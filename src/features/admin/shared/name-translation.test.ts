@@ -39,6 +39,26 @@ describe('filling the empty names from the Kurdish one', () => {
     expect([fields.arabic.text, fields.english.text]).toEqual(['اسم', 'ناو@en']);
   });
 
+  it.each([
+    ['arabic', 'ar', 'اسم'],
+    ['english', 'en', 'Name'],
+  ] as const)(
+    'a name typed into the %s field while its own request runs is kept and the answer dropped',
+    async (language, code, typed) => {
+      const fields = names('ناو', '', '');
+      const translator: Translator = {
+        translate: async (text, _from, to) => {
+          if (to === code) fields[language].text = typed;
+          return `${text}@${to}`;
+        },
+      };
+      await fillNameTranslations(fields, translator);
+      const other = language === 'arabic' ? 'english' : 'arabic';
+      expect(fields[language].text).toBe(typed);
+      expect(fields[other].text).toBe(`ناو@${other === 'arabic' ? 'ar' : 'en'}`);
+    },
+  );
+
   it('a failed request raises and leaves the fields as they were', async () => {
     const fields = names('ناو', '', '');
     await expect(

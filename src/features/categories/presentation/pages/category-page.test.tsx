@@ -1,7 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
+import { valueCityProvider } from '@/global/global-providers';
 import { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import { subCategoryJson } from '@/features/categories/test/catalogue-fixtures';
 import {
@@ -127,6 +128,25 @@ describe('the sub-category chooser', () => {
     await waitFor(() => expect(pages).toHaveLength(1));
     expect(pages[0]!.type).toBe(CategoryPage);
     expect((pages[0]!.props as { subCategory: SubCategoryEntity }).subCategory.id).toBe(9);
+  });
+
+  it('redrawn after a failed list, asks for it again and shows it', async () => {
+    const device = await deviceWithFilter();
+    device.http
+      .on('getSubCategory', { status: 500, body: {} })
+      .on('getSubCategory', { body: [subCategoryJson(8, 2)] });
+    showScreen(<CategoryWithSubPage category={category} />, device);
+    expect(await screen.findByText(/^Exception: /)).toBeInTheDocument();
+    // The filter changes (on another screen of the same run): the page redraws.
+    act(() => device.store.set(valueCityProvider, 'گشتی'));
+    const tiles = within(await screen.findByTestId('sub-category-tiles')).getAllByRole('button');
+    expect(tiles.map((t) => t.textContent)).toEqual(['بەش 8']);
+    expect(screen.queryByText(/^Exception: /)).toBeNull();
+    const asked = device.http.requests.filter((r) => r.endpoint === 'getSubCategory');
+    expect(asked).toHaveLength(2);
+    // With the list held, a further redraw answers from memory.
+    act(() => device.store.set(valueCityProvider, 'شار 31'));
+    expect(device.http.requests.filter((r) => r.endpoint === 'getSubCategory')).toHaveLength(2);
   });
 
   it('a failed list shows the failure as an exception’s text in place of the page', async () => {

@@ -193,25 +193,32 @@ type SubList =
 export function CategoryWithSubPage({ category }: { category: CategoryEntity }) {
   const store = useAppStore();
   const direction = useTextDirection();
-  useAtomValue(categoryProvider, { store: useAppStore() });
-  useAtomValue(valueCityProvider, { store: useAppStore() });
-  useAtomValue(valueDistrictProvider, { store: useAppStore() });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
+  const city = useAtomValue(valueCityProvider, { store: useAppStore() });
+  const district = useAtomValue(valueDistrictProvider, { store: useAppStore() });
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const [subs, setSubs] = useState<SubList>({ status: 'loading' });
 
+  // Every redraw asks again: a held list answers from memory, and after a failure the list is
+  // asked for afresh rather than the error kept until the page is opened again.
   useEffect(() => {
     let live = true;
+    setSubs((held) => (held.status === 'error' ? { status: 'loading' } : held));
     store
       .get(subCategoryProvider)
       .getSubCategory(category.id)
       .then(
-        (list) => live && setSubs({ status: 'data', list }),
+        (list) =>
+          live &&
+          setSubs((held) =>
+            held.status === 'data' && held.list === list ? held : { status: 'data', list },
+          ),
         (error: unknown) => live && setSubs({ status: 'error', text: String(error) }),
       );
     return () => {
       live = false;
     };
-  }, [store, category.id]);
+  }, [store, category.id, bundle, city, district, drawn]);
 
   let body;
   if (subs.status === 'loading')

@@ -36,13 +36,20 @@ describe('the search page', () => {
     expect(searches(device)).toHaveLength(0);
   });
 
-  it('the button searches the text in the current language with the chosen district', async () => {
+  const box = () => screen.getByRole('searchbox', { name: 'گەڕان' });
+  it.each([
+    ['the button', pressSearch],
+    ['the keyboard’s Enter key', () => fireEvent.keyDown(box(), { key: 'Enter' })],
+  ])('%s searches the text in the current language with the chosen district', async (_, go) => {
     const device = await loadedDevice('شار 31', 'ناوچە 42');
     device.http.on('getProduct', { body: pageJson([1, 2, 3], 3) });
     showScreen(<SearchPage category={category()} />, device);
     typeText('کراس');
+    // Typing, other keys and an Enter that only ends an input method's composition search nothing.
+    fireEvent.keyDown(box(), { key: 'a' });
+    fireEvent.keyDown(box(), { key: 'Enter', isComposing: true });
     expect(searches(device)).toHaveLength(0);
-    pressSearch();
+    go();
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(searches(device)).toEqual([
       { search: 'کراس', city_id: '31', district_id: '42', category_id: '2', lang: 'kurdish' },

@@ -224,12 +224,21 @@ export function SearchPage({
             <IonIcon icon={searchOutline} aria-hidden="true" />
             <input
               type="search"
+              enterKeyHint="search"
               value={text}
               placeholder={tr('گەڕان')}
               aria-label={tr('گەڕان')}
               onChange={(e) => {
                 textRef.current = e.target.value;
                 setText(e.target.value);
+              }}
+              onKeyDown={(e) => {
+                // The keyboard's Enter, Go or Search key searches as the button does; a key that
+                // ends a composition of the input method only ends it.
+                if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+                e.preventDefault();
+                e.currentTarget.blur();
+                void search(pagePlace);
               }}
             />
           </label>

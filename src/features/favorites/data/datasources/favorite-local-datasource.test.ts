@@ -9,6 +9,7 @@ describe('the stored favourite ids', () => {
     ['[12,7,30]', [12, 7, 30]],
     ['["7"]', [7]],
     ['[7.5]', []],
+    ['[5,7.5,"x",null,{},"9"]', [5, 9]],
     ['"7"', []],
     ['[', []],
   ])('%j reads as %j', async (text, want) => {
@@ -25,6 +26,12 @@ describe('the stored favourite ids', () => {
     expect(await local.removeFavorite(product(9))).toBe(true);
     expect(await local.removeFavorite(product(3))).toBe(true);
     expect(prefs.data.get('favorites')).toBe('[5]');
+  });
+
+  it('a mark writes back the readable ids of a damaged list with the new one', async () => {
+    const prefs = new MemoryKeyValueStore({ favorites: '[4,"x",6]' });
+    await new FavoriteLocalDatasourceImpl(prefs).addFavorite(product(2));
+    expect(prefs.data.get('favorites')).toBe('[4,6,2]');
   });
 
   it('writes a good list over an unreadable one on the next mark', async () => {

@@ -12,8 +12,10 @@ export interface FavoriteLocalDatasource {
 export const favoritesKey = 'favorites';
 
 /**
- * Ids as written: numbers, or decimal text from older copies. Anything else makes the whole
- * value unreadable; it then counts as no favourites, and the next mark writes a good one over it.
+ * Ids as written: numbers, or decimal text from older copies. An element that is neither is
+ * dropped and the others are kept, so one damaged entry does not lose every mark; a value that
+ * is no JSON list holds nothing to read and counts as no favourites. The next mark or unmark
+ * writes back only the ids that were read.
  */
 function readIds(text: string | null): number[] {
   if (text === null) return [];
@@ -27,8 +29,7 @@ function readIds(text: string | null): number[] {
   const ids: number[] = [];
   for (const e of value) {
     const id = typeof e === 'number' || typeof e === 'string' ? parseWholeText(String(e)) : null;
-    if (id === null) return [];
-    ids.push(id);
+    if (id !== null) ids.push(id);
   }
   return ids;
 }

@@ -61,14 +61,25 @@ describe('the first load of the favourites', () => {
   it.each([
     ['not JSON', 'oops'],
     ['not a list', '{"a":1}'],
-    ['a list with a fraction', '[5,7.5]'],
-    ['a list with a word', '[5,"x"]'],
   ])('counts a stored value that is %s as no favourites', async (_, text) => {
     const t = setup({ favorites: text });
     const holder = await t.started();
     expect(t.store.get(favoriteProvider).status).toBe('data');
     expect(holder.favoriteIds).toEqual([]);
     expect(t.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a fraction', '[5,7.5,9]'],
+    ['a word', '[5,"x",9]'],
+    ['no number at all', '[5,null,{},9]'],
+  ])('keeps the readable ids of a stored list with %s and asks for them', async (_, text) => {
+    const t = setup({ favorites: text });
+    t.http.on('getProduct', { body: pageJson([5, 9], 2) });
+    const holder = await t.started();
+    expect(t.store.get(favoriteProvider).status).toBe('data');
+    expect(holder.favoriteIds).toEqual([5, 9]);
+    expect(t.http.requests.map(formOf)).toEqual([{ favorite: '1', 'ids[0]': '5', 'ids[1]': '9' }]);
   });
 
   it('offline holds the stored ids and no product, and asks nothing when the page opens', async () => {

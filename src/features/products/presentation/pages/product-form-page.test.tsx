@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { filePickerProvider } from '@/core/device/device-providers';
 import { translatorProvider, type Translator } from '@/core/device/translator';
 import { setRootNav } from '@/core/services/navigation';
 import { applyLanguage } from '@/core/services/language/language';
@@ -219,6 +220,36 @@ describe('the product form', () => {
     expect(onSaved).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['english', 'Add image', 'The picked file could not be read'],
+    ['kurdish', 'زیادکردنی وێنە', 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە'],
+  ] as const)(
+    'in %s, a picked file that cannot be read is said so and the pictures stay as they were',
+    async (language, addImage, message) => {
+      const d = device(language);
+      const answers: (() => File[])[] = [
+        () => {
+          throw new Error('NotReadableError');
+        },
+        () => [png('front.png')],
+        () => {
+          throw new Error('NotReadableError');
+        },
+      ];
+      d.store.set(filePickerProvider, { pick: async () => answers.shift()!() });
+      show(d);
+      press(addImage);
+      await dialogText(message);
+      act(() => closeAllOverlays());
+      // Still never picked: the button to add pictures stands as before.
+      press(addImage);
+      expect(await screen.findAllByTestId('picked-file')).toHaveLength(1);
+      press(addImage);
+      await dialogText(message);
+      expect(screen.getAllByTestId('picked-file')).toHaveLength(1);
+    },
+  );
+
   it('an update that would leave no picture warns and sends nothing', async () => {
     const d = device();
     show(d, { isUpdate: true, product: product(8, { images: [] }), index: 0 });
@@ -339,6 +370,36 @@ describe('translation in the form', () => {
       ),
     );
   });
+
+  it.each([
+    ['Arabic', 'ar', 'ناو بە عەرەبی', 'ناو بە ئینگلیزی', 'قميص'],
+    ['English', 'en', 'ناو بە ئینگلیزی', 'ناو بە عەرەبی', 'Shirt'],
+  ])(
+    'a name the owner types into the %s field while it is being asked for stays',
+    async (_language, code, typedInto, other, typed) => {
+      const d = device('kurdish');
+      d.store.set(translatorProvider, {
+        translate: async (text, _from, to) => {
+          if (to === code) type(typedInto, typed);
+          return `${to}:${text}`;
+        },
+      });
+      show(d);
+      type('ناو بە کوردی', 'کراس');
+      // The owner shows both name fields first, to type into one of them.
+      fireEvent.click(screen.getAllByRole('checkbox', { name: 'عەرەبی' })[0]!);
+      fireEvent.click(screen.getAllByRole('checkbox', { name: 'ئینگلیزی' })[0]!);
+      press('Translate');
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Translate' })).toHaveAttribute(
+          'aria-busy',
+          'false',
+        ),
+      );
+      expect(field(typedInto)).toHaveValue(typed);
+      expect(field(other)).toHaveValue(`${code === 'ar' ? 'en' : 'ar'}:کراس`);
+    },
+  );
 
   it('a failed request keeps what was filled and clears the spinner', async () => {
     const d = device('kurdish');

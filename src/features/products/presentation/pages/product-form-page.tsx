@@ -42,7 +42,7 @@ import {
   type TextGroup,
   textGroups,
 } from './product-form-state';
-import { checkSubmission, productFailureTexts } from './product-form-submission';
+import { checkSubmission, openingPlace, productFailureTexts } from './product-form-submission';
 import { fillTranslations } from './product-form-translation';
 import '@/features/products/presentation/widgets/product-form.css';
 
@@ -70,6 +70,9 @@ const groupTexts: Record<TextGroup, { heading: string; hints: [string, string, s
     hints: ['داشکاندن بە کوردی', 'داشکاندن بە عەرەبی', 'داشکاندن بە ئینگلیزی'],
   },
 };
+
+/** Said when the device gives a picked file that cannot be read. */
+export const unreadableFileText = 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە';
 
 /** The floating translate button's colour (blue accent). */
 const blueAccent = 0xff448aff;
@@ -172,12 +175,12 @@ export function AddUpdateProduct(props: AddUpdateProductProps) {
   };
 
   const catalogue = bundle.value;
+  // The picker starts on the place that an untouched submission sends.
+  const opening = openingPlace(store, product);
   const initialCity =
-    catalogue?.cities.find((c) => c.id === (product?.cityId ?? store.cityId))?.currentName ??
-    tr('گشتی');
+    catalogue?.cities.find((c) => c.id === opening.cityId)?.currentName ?? tr('گشتی');
   const initialDistrict =
-    catalogue?.allDistricts().find((d) => d.id === (product?.districtId ?? store.districtId))
-      ?.currentName ?? tr('گشتی');
+    catalogue?.allDistricts().find((d) => d.id === opening.districtId)?.currentName ?? tr('گشتی');
 
   return (
     <TitledPage title={tr('زیادکردنی بەرهەم')} testId="product-form-page">
@@ -256,11 +259,19 @@ export function AddUpdateProduct(props: AddUpdateProductProps) {
   );
 }
 
-/** Several pictures from the device, or null when the owner cancels (or picks none). */
+/**
+ * Several pictures from the device, or null when the owner cancels (or picks none). A picked file
+ * that cannot be read is said so, and the pick counts as cancelled: the form stays as it was.
+ */
 async function pickPictures(app: AppStore): Promise<FormPicture[] | null> {
-  const files = await app.get(filePickerProvider).pick({
-    multiple: true,
-    extensions: pictureExtensions,
-  });
+  let files: File[];
+  try {
+    files = await app
+      .get(filePickerProvider)
+      .pick({ multiple: true, extensions: pictureExtensions });
+  } catch {
+    showOutcome(lookUp(unreadableFileText), 'warning');
+    return null;
+  }
   return files.length === 0 ? null : files;
 }

@@ -153,6 +153,8 @@ describe('the city and district ids', () => {
 
   const elsewhere = product(9, { city_id: 2, district_id: 3 });
   const noPlace = product(9, { city_id: null, district_id: null });
+  // The server keeps district 0 as none: a product in a city that has no districts comes back so.
+  const noDistrict = product(9, { city_id: 2, district_id: null });
   it.each<[string, Partial<ProductFormState>, Partial<SubmissionInput>, unknown]>([
     ['untouched, a new product takes the store’s', {}, {}, { cityId: 1, districtId: 2 }],
     [
@@ -162,10 +164,16 @@ describe('the city and district ids', () => {
       { cityId: 2, districtId: 3 },
     ],
     [
-      'untouched, a product without a place takes the store’s',
+      'untouched, a product placed in General keeps no city, not the store’s',
       {},
       { product: noPlace },
-      { cityId: 1, districtId: 2 },
+      { cityId: null, districtId: 0 },
+    ],
+    [
+      'untouched, a product with a city and no district sends its city and 0, not the store’s district',
+      {},
+      { product: noDistrict },
+      { cityId: 2, districtId: 0 },
     ],
     [
       'a chosen city and district by their names',

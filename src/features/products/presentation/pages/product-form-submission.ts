@@ -73,19 +73,28 @@ export interface ResolvedPlace {
 }
 
 /**
- * The product's city and district ids. Untouched, they are the edited product's (or, where it has
- * none, the store's); a chosen city is looked up by its name and a chosen district among that
- * city's own districts, the General text giving no city and the General district. Null when a
- * chosen name matches nothing, or when the catalogue is not there to look it up in.
+ * The place the form opens on. A new product starts in its store's city and district; an edited
+ * one keeps its own. The server gives a product placed in General no city and one without a
+ * district no district (sent back as 0), and the store's place is never mixed into the product's:
+ * the store's district with the product's city is a pair the server refuses.
+ */
+export function openingPlace(store: StoreEntity, product: ProductEntity | null): ResolvedPlace {
+  if (!product) return { cityId: store.cityId, districtId: store.districtId };
+  return { cityId: product.cityId, districtId: product.districtId ?? 0 };
+}
+
+/**
+ * The product's city and district ids. Untouched, they are the place the form opened on; a
+ * chosen city is looked up by its name and a chosen district among that city's own districts,
+ * the General text giving no city and the General district. Null when a chosen name matches
+ * nothing, or when the catalogue is not there to look it up in.
  */
 export function resolvePlace(input: SubmissionInput): ResolvedPlace | null {
   const { state, store, product, bundle, general } = input;
-  const openingCityId = product?.cityId ?? store.cityId;
-  const openingDistrictId = product?.districtId ?? store.districtId;
+  const opening = openingPlace(store, product);
+  const openingCityId = opening.cityId;
   const { cityName, districtName } = state;
-  if (cityName === null && districtName === null) {
-    return { cityId: openingCityId, districtId: openingDistrictId };
-  }
+  if (cityName === null && districtName === null) return opening;
   if (!bundle) return null;
 
   let city: CityEntity | null;

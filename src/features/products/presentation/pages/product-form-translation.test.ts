@@ -72,6 +72,28 @@ describe('filling the texts from Kurdish', () => {
     expect(fields.isVisible('nameEnglish')).toBe(false);
   });
 
+  it.each<['Arabic' | 'English', 'ar' | 'en', string]>([
+    ['Arabic', 'ar', 'قميص'],
+    ['English', 'en', 'Shirt'],
+  ])(
+    'a text typed into the %s name while its own request runs is kept and the answer dropped',
+    async (language, code, typed) => {
+      const fields = form({ nameKurdish: 'کراس' });
+      const translator: Translator = {
+        translate: async (text, _from, to) => {
+          if (to === code) fields.controllers[`name${language}`].text = typed;
+          return `${to}:${text}`;
+        },
+      };
+      await fillTranslations(fields, translator);
+      const other = language === 'Arabic' ? 'English' : 'Arabic';
+      expect(fields.texts()).toMatchObject({
+        [`name${language}`]: typed,
+        [`name${other}`]: `${other === 'Arabic' ? 'ar' : 'en'}:کراس`,
+      });
+    },
+  );
+
   it('looks at each field just before its request, so a text typed meanwhile is kept', async () => {
     const fields = form({ nameKurdish: 'کراس' });
     const translator: Translator = {
