@@ -258,6 +258,39 @@ describe("a store's usage rows", () => {
     expect([held.usages.length, held.total, held.page, held.totalUsage]).toEqual([20, 31, 1, 120]);
   });
 
+  it.each([
+    ['refused', { status: 500, body: {} }],
+    ['unreadable', { body: 'not json' }],
+  ])('keep the rows, page and totals held when a refresh is %s', async (_, answer) => {
+    const { http, holder } = setUp();
+    http.on('usage', { body: usageAnswer(1, 20, 30, 1) });
+    http.on('usage', { body: usageAnswer(21, 10, 30, 2, 150) });
+    http.on('usage', answer);
+    await holder.getUsage(5);
+    await holder.getUsage(5, { nextPage: true });
+    expect(await holder.getUsage(5, { refresh: true })).toEqual([]);
+    const held = holder.usageByStore.get(5)!;
+    expect([held.usages.length, held.total, held.page, held.totalUsage]).toEqual([30, 30, 2, 150]);
+  });
+
+  it('drop a next page that arrives after a refresh has brought a fresh first page', async () => {
+    const { http, holder } = setUp();
+    let answerNext!: () => void;
+    http.on('usage', { body: usageAnswer(1, 20, 30, 1) });
+    http.on(
+      'usage',
+      () => new Promise((r) => (answerNext = () => r({ body: usageAnswer(21, 10, 30, 2) }))),
+    );
+    http.on('usage', { body: usageAnswer(1, 20, 31, 1, 120) });
+    await holder.getUsage(5);
+    const next = holder.getUsage(5, { nextPage: true });
+    await holder.getUsage(5, { refresh: true });
+    answerNext();
+    await next;
+    const held = holder.usageByStore.get(5)!;
+    expect([held.usages.length, held.total, held.page, held.totalUsage]).toEqual([20, 31, 1, 120]);
+  });
+
   it('ask nothing more once every row is held', async () => {
     const { http, holder } = setUp();
     http.on('usage', { body: usageAnswer(1, 20, 20, 1) });

@@ -131,33 +131,37 @@ export class Store {
   /**
    * A store's usage rows: the first page (from memory once read), or with `nextPage` the page
    * after the held ones. Gives the rows of that call alone, or none when it fails; a failed
-   * next page leaves the held rows and page as they were.
+   * next page leaves the held rows and page as they were. `refresh` asks the first page again
+   * (an owner's figures must be fresh) and keeps what is held until it arrives, so a refresh
+   * that fails, offline say, leaves the figures and rows as they were.
    */
-  /** `refresh` drops the held rows and asks the first page again (an owner's figures must be fresh). */
   async getUsage(
     storeId: number,
     { nextPage = false, refresh = false } = {},
   ): Promise<UsageEntity[]> {
-    if (refresh) this.usageByStore.delete(storeId);
     const held = this.usageByStore.get(storeId);
-    if (held && !nextPage) return held.usages;
+    if (held && !nextPage && !refresh) return held.usages;
     const next = nextPage && held !== undefined;
     if (next && held.isComplete) return [];
-    const list = held ?? new UsageParam();
+    const list = next ? held : new UsageParam();
     const usecase = this.store.get(getUsageProvider);
     const result = await loadPage(
       list,
       next,
       () => usecase.call(storeId, this.token, next ? list.page : null),
       (answer) => {
+        if (!next) {
+          this.usageByStore.set(storeId, answer);
+          return;
+        }
+        // A page of a list that a fresh first page has replaced meanwhile is dropped.
+        if (this.usageByStore.get(storeId) !== list) return;
         this.usageByStore.set(
           storeId,
-          next
-            ? new UsageParam(list.total, answer.totalUsage, list.page, [
-                ...list.usages,
-                ...answer.usages,
-              ])
-            : answer,
+          new UsageParam(list.total, answer.totalUsage, list.page, [
+            ...list.usages,
+            ...answer.usages,
+          ]),
         );
       },
     );
