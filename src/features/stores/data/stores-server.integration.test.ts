@@ -108,8 +108,9 @@ describe('stores against the development server', () => {
     const used = await app.store.get(checkPlanCodeProvider).call(code!, app.user.token);
     expect(used.failure?.message).toBe('Exception: This code has already been used');
 
-    expect(await holder.renewPlan(renewal!, store.id)).toBe(true);
-    expect(holder.myStores.get(store.id)!.renewedAt).not.toBeNull();
+    const renewed = await holder.renewPlan(renewal!, store.id);
+    expect([renewed?.id, renewed?.renewedAt === null]).toEqual([store.id, false]);
+    expect(holder.myStores.get(store.id)).toBe(renewed);
     expect((await holder.getMyStores(app.user.currentUser!.id)).map((s) => s.id)).toContain(
       store.id,
     );

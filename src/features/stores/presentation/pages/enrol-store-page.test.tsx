@@ -7,6 +7,7 @@ import { signedIn } from '@/features/user/test/signed-in';
 import { showPage, setUpPageTests } from '@/features/stores/test/show-page';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeEntity, storeJson } from '@/features/stores/test/store-fixtures';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { EnrolStorePage } from './enrol-store-page';
 import { EnrolStorePageNext } from './enrol-store-page-next';
 
@@ -80,9 +81,16 @@ describe('renewing a plan', () => {
     device.http.on('checkPlanCode', { body: {} });
     device.http.on('renewPlan', { body: { store: storeJson({ id: 5, size: 900 }) } });
     let pagesAtDone: unknown[] = [];
+    let handedBack: StoreEntity | undefined;
     const pages = show(
       device,
-      <EnrolStorePage store={storeEntity({ id: 5 })} onDone={() => (pagesAtDone = [...pages])} />,
+      <EnrolStorePage
+        store={storeEntity({ id: 5 })}
+        onDone={(renewed) => {
+          pagesAtDone = [...pages];
+          handedBack = renewed;
+        }}
+      />,
     );
     expect(screen.getByText('نوێکردنەوەی پلان')).toBeInTheDocument();
     activate('0042');
@@ -95,6 +103,25 @@ describe('renewing a plan', () => {
     expect(pagesAtDone).toEqual(['account tab', 'code step']);
     await waitFor(() => expect(pages).toEqual(['account tab']));
     expect(holder.myStores.get(5)?.size).toBe(900);
+    expect(handedBack).toBe(holder.myStores.get(5));
+  });
+
+  it('of someone else’s store hands the renewed store back, though it is none of the user’s', async () => {
+    const device = await signedIn();
+    device.http.on('checkPlanCode', { body: {} });
+    device.http.on('renewPlan', { body: { store: storeJson({ id: 5, user_id: 8, size: 900 }) } });
+    let handedBack: StoreEntity | undefined;
+    show(
+      device,
+      <EnrolStorePage
+        store={storeEntity({ id: 5, user_id: 8 })}
+        onDone={(renewed) => (handedBack = renewed)}
+      />,
+    );
+    activate('42');
+    expect(await dialogText()).toContain('نوێکرایەوە');
+    expect([handedBack?.id, handedBack?.size]).toEqual([5, 900]);
+    expect(device.store.get(storeProvider).myStores.has(5)).toBe(false);
   });
 
   it('refused after a passed check, shows the error and keeps the page with the code', async () => {

@@ -13,6 +13,7 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
+import { success } from '@/core/usecases/result';
 import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
@@ -24,13 +25,13 @@ import './store-form.css';
 /**
  * The plan code step: the server is asked whether the code may be used, then a new store goes
  * on to the store form (in this page's place), or the given store is renewed at once. `onDone`
- * runs after a renewal, or after the new store is registered.
+ * runs after a renewal, with the renewed store, or after the new store is registered.
  */
 export function EnrolStorePage({
   onDone,
   store = null,
 }: {
-  onDone: () => void;
+  onDone: (renewed?: StoreEntity) => void;
   store?: StoreEntity | null;
 }) {
   const app = useAppStore();
@@ -57,13 +58,19 @@ export function EnrolStorePage({
       return;
     }
     // A code that passed the check can still be refused by the renewal; the page then stays.
-    await submitWithDialogs(() => app.get(storeProvider).renewPlan(sent, store.id), {
-      success: { text: dialogTexts.updated, kind: 'success' },
-      onSuccess: () => {
-        onDone();
-        Tool.popGator();
+    await submitWithDialogs<StoreEntity>(
+      async () => {
+        const renewed = await app.get(storeProvider).renewPlan(sent, store.id);
+        return renewed ? success(renewed) : false;
       },
-    });
+      {
+        success: { text: dialogTexts.updated, kind: 'success' },
+        onSuccess: (renewed) => {
+          onDone(renewed);
+          Tool.popGator();
+        },
+      },
+    );
   };
 
   return (

@@ -152,7 +152,7 @@ describe('the owner’s store view', () => {
   it('after a renewal runs the list’s redraw, shows the renewed store and asks the first page again', async () => {
     const device = await signedIn();
     device.http.on('getProduct', { body: pageJson(ids(1, 10), 25) });
-    let renewed: () => void = () => {};
+    let renewed: (store?: StoreEntity) => void = () => {};
     device.store.set(ownerRoutesProvider, {
       renewPlan: (_store, onDone) => {
         renewed = onDone;
@@ -172,6 +172,36 @@ describe('the owner’s store view', () => {
     await waitFor(() => expect(productRequests(device)).toHaveLength(2));
     expect(productRequests(device)[1]!.form).toEqual([['store_id', '1']]);
     await waitFor(() => expect(cards()).toHaveLength(10));
+  });
+
+  it('after an administrator’s renewal of someone else’s store shows the store the renewal gave', async () => {
+    const device = await signedIn();
+    device.http.on('getProduct', { body: pageJson([], 0) });
+    let renewed: (store?: StoreEntity) => void = () => {};
+    device.store.set(ownerRoutesProvider, {
+      renewPlan: (_store, onDone) => {
+        renewed = onDone;
+        return async () => <p>renew</p>;
+      },
+    });
+    const { pages } = show(device, storeEntity({ id: 30, user_id: 8, expired_at: '2026-01-01' }));
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'نوێکردنەوەی پلان' }));
+    await waitFor(() => expect(pages).toHaveLength(1));
+    pages.pop();
+    const renewal = storeEntity({
+      id: 30,
+      user_id: 8,
+      expired_at: '2027-01-01',
+      name_kurdish: 'نوێ',
+    });
+    await act(async () => renewed(renewal));
+    expect(screen.getByRole('heading')).toHaveTextContent('نوێ');
+    // What the view opens next (its usage, say) is the renewed store.
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'بەکارهێنان' }));
+    await waitFor(() => expect(pages).toHaveLength(1));
+    expect((pages[0] as ReactElement<{ store: StoreEntity }>).props.store).toBe(renewal);
   });
 
   it('"Share my store" opens the store as shoppers see it, without its owner’s id', async () => {

@@ -82,10 +82,12 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const afterRenewal = async () => {
+  // The renewal hands back the store as the server renewed it: an administrator's renewal of
+  // someone else's store is among no stores of the signed-in user's.
+  const afterRenewal = async (renewed?: StoreEntity) => {
     fun?.();
-    const renewed = app.get(storeProvider).myStores.get(storeId);
-    if (renewed) setStore(renewed);
+    const shownNow = renewed ?? app.get(storeProvider).myStores.get(storeId);
+    if (shownNow) setStore(shownNow);
     setLoading(true);
     await products.getProductForStore(query(), { refresh: true });
     if (shown.current) setLoading(false);
@@ -97,7 +99,7 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
     : ['shareMyStore', 'usage'];
   const runMenu = (item: MenuItem) => {
     if (item === 'updatePlan' && routes.renewPlan) {
-      void openPage(routes.renewPlan(store, () => void afterRenewal()));
+      void openPage(routes.renewPlan(store, (renewed) => void afterRenewal(renewed)));
     } else if (item === 'shareMyStore') {
       // The store as shoppers see it, without its owner's id.
       void openPage(() =>

@@ -111,6 +111,17 @@ describe('the administrators’ user list', () => {
     expect((await t.holder.getUserStores(user)).map((s) => s.id)).toEqual([6]);
   });
 
+  it('a user’s stores read offline from the device copy are shown but asked again once online', async () => {
+    const t = setup();
+    t.prefs.data.set('store_user_4', JSON.stringify([storeJson({ id: 5 })]));
+    t.connectivity.types = ['none'];
+    const user = { id: 4 } as Parameters<typeof t.holder.getUserStores>[0];
+    expect((await t.holder.getUserStores(user)).map((s) => s.id)).toEqual([5]);
+    t.connectivity.types = ['wifi'];
+    t.http.on('getStore', { body: [storeJson({ id: 5 }), storeJson({ id: 6 })] });
+    expect((await t.holder.getUserStores(user)).map((s) => s.id)).toEqual([5, 6]);
+  });
+
   it('deleting an account removes the user at once and keeps the total', async () => {
     const t = setup();
     t.http.on('getAllUsers', usersPage([1, 2], 9)).on('deleteAccountByAdmin', { body: {} });

@@ -98,14 +98,16 @@ export class UserAdmin extends AsyncNotifier<UserPaginateParam> {
     return true;
   }
 
-  /** The user's stores, asked of the server once; a failed load is not kept. */
+  /** The user's stores, asked of the server once; a failed load or an offline copy is not kept. */
   async getUserStores(user: UserEntity): Promise<StoreEntity[]> {
     const kept = this.storesByUser.get(user.id);
     if (kept) return kept;
     const result = await this.store.get(myStoreProvider).call(user.id);
     if (!result.ok) return [];
-    this.storesByUser.set(user.id, result.value);
-    return result.value;
+    const { stores, fromDeviceCopy } = result.value;
+    // The device copy read offline is shown but not kept: once online the server is asked.
+    if (!fromDeviceCopy) this.storesByUser.set(user.id, stores);
+    return stores;
   }
 
   /** Deletes the store on the server, then takes it out of the kept list of that user. */
