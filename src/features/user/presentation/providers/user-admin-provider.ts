@@ -122,14 +122,17 @@ export class UserAdmin extends AsyncNotifier<UserPaginateParam> {
     return true;
   }
 
-  /** Deletes the account on the server, then takes the user out of the list; the total stays. */
-  async deleteUserAccount(user: UserEntity, index: number): Promise<boolean> {
+  /**
+   * Deletes the account on the server, then takes the user out of the list; the total stays. The
+   * user is found by id, not at `index`: the list may have moved since the card was drawn (a
+   * page appended, another delete), and a stale index must never take someone else out.
+   */
+  async deleteUserAccount(user: UserEntity, _index: number): Promise<boolean> {
     const result = await this.store.get(deleteUserByAdminProvider).call(user, this.token);
     if (!result.ok) return false;
     const held = this.held;
     if (held) {
-      const at = held.users[index] === user ? index : held.users.findIndex((u) => u.id === user.id);
-      const users = held.users.filter((_, i) => i !== at);
+      const users = held.users.filter((u) => u.id !== user.id);
       this.publishData(new UserPaginateParam(held.total, held.currentPage, users, held.search));
     }
     return true;
