@@ -1,5 +1,5 @@
 // Texts of this app's own messages that the three given tables do not hold (the device's
-// location and map facilities, the administration forms' translate button). The given tables stay exactly as they are; these are laid under
+// location and map facilities, the administration forms' translate button, the plan code's wait). The given tables stay exactly as they are; these are laid under
 // them by the lookup, so every screen looks them up by their Kurdish wording too.
 export const addedTexts = {
   kurdish: {
@@ -10,6 +10,11 @@ export const addedTexts = {
     'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
       'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە',
     'کردنەوەی ڕێکخستنەکان': 'کردنەوەی ڕێکخستنەکان',
+    // The plan code step after too many wrong codes: the message and the units of its wait.
+    'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە',
+    چرکە: 'چرکە',
+    خولەک: 'خولەک',
   },
   arabic: {
     وەرگێڕان: 'ترجمة',
@@ -19,6 +24,11 @@ export const addedTexts = {
     'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
       'إذن الموقع مرفوض، اسمح به من إعدادات التطبيق',
     'کردنەوەی ڕێکخستنەکان': 'فتح الإعدادات',
+    // The plan code step after too many wrong codes: the message and the units of its wait.
+    'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'أدخلت رموزًا خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد %s',
+    چرکە: 'ثانية',
+    خولەک: 'دقيقة',
   },
   english: {
     وەرگێڕان: 'Translate',
@@ -28,5 +38,10 @@ export const addedTexts = {
     'ڕێگەپێدانی شوێن ڕەتکراوەتەوە، لە ڕێکخستنەکانی ئەپەکەدا ڕێگە بدە':
       "Location permission is refused; allow it in the app's settings",
     'کردنەوەی ڕێکخستنەکان': 'Open settings',
+    // The plan code step after too many wrong codes: the message and the units of its wait.
+    'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'Too many wrong codes; please try again in %s',
+    چرکە: 'seconds',
+    خولەک: 'minutes',
   },
 } as const;

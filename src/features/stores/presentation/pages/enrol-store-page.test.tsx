@@ -10,6 +10,8 @@ import { storeEntity, storeJson } from '@/features/stores/test/store-fixtures';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { EnrolStorePage } from './enrol-store-page';
 import { EnrolStorePageNext } from './enrol-store-page-next';
+import { storeFormTexts } from './store-form';
+import { applyLanguage, tr } from '@/core/services/language/language';
 
 setUpPageTests();
 
@@ -70,6 +72,29 @@ describe('the plan code step', () => {
     expect(pages).toEqual(['account tab', 'code step']);
     expect(codeField().value).toBe('123');
   });
+
+  it.each([
+    ['kurdish', 45, 'کۆدی هەڵەت زۆر نووسی، تکایە دوای 45 چرکە دووبارە هەوڵ بدەرەوە'],
+    ['english', 119, 'Too many wrong codes; please try again in 119 seconds'],
+    ['english', 150, 'Too many wrong codes; please try again in 3 minutes'],
+    ['arabic', 3600, 'أدخلت رموزًا خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد 60 دقيقة'],
+  ] as const)(
+    'after too many wrong codes says in %s to wait %i seconds, and keeps the page',
+    async (language, wait, message) => {
+      const device = await signedIn();
+      applyLanguage(language, device.store);
+      device.http.on('checkPlanCode', {
+        status: 429,
+        body: { message: 'Too many wrong codes, try again later', retry_after: wait },
+      });
+      const pages = show(device, <EnrolStorePage onDone={() => {}} />);
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: '123' } });
+      fireEvent.click(screen.getByRole('button', { name: tr(storeFormTexts.activation) }));
+      expect(await dialogText()).toBe(message + tr('باشە'));
+      expect(pages).toEqual(['account tab', 'code step']);
+      applyLanguage('kurdish', device.store);
+    },
+  );
 });
 
 describe('renewing a plan', () => {

@@ -3,7 +3,6 @@ import { useTextDirection } from '@/core/services/text-direction';
 import {
   dialogTexts,
   Form,
-  showOutcome,
   submitWithDialogs,
   TextField,
   TitledPage,
@@ -19,7 +18,7 @@ import { userProvider } from '@/features/user/presentation/providers/user-provid
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { EnrolStorePageNext } from './enrol-store-page-next';
-import { codeToSend, planCodeProblem, storeFormTexts as t } from './store-form';
+import { codeCheckRefusals, codeToSend, planCodeProblem, storeFormTexts as t } from './store-form';
 import './store-form.css';
 
 /**
@@ -45,14 +44,13 @@ export function EnrolStorePage({
     if (!form.validate()) return;
     const sent = codeToSend(code.text);
     const token = app.get(userProvider).token;
-    const checked = await Tool.behindLoading(() =>
-      app.get(checkPlanCodeProvider).call(sent, token),
+    // Whatever the reason (a wrong or used code, no connection), the owner sees the one message,
+    // except after too many wrong codes: then the server looks at none until the wait is over.
+    const checked = await submitWithDialogs(
+      () => app.get(checkPlanCodeProvider).call(sent, token),
+      { error: { text: t.codeInvalidOrUsed, kind: 'error' }, known: codeCheckRefusals },
     );
-    if (!checked?.ok) {
-      // Whatever the reason (a wrong or used code, no connection), the owner sees the one message.
-      showOutcome(tr(t.codeInvalidOrUsed), 'error');
-      return;
-    }
+    if (!checked) return;
     if (store === null) {
       Tool.navigate(<EnrolStorePageNext code={sent} onDone={onDone} />, { pushReplacement: true });
       return;
