@@ -211,3 +211,45 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
     });
   });
 }
+
+for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
+  test(`${code}: after too many wrong codes the code step says how long to wait`, async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const added: Readonly<Record<string, string>> = addedTexts[code];
+    const say = (key: string) => tables[code][key] ?? added[key] ?? key;
+    if (code !== 'kurdish') await setPreference(page, 'language', code);
+    const phone = newPhone();
+    const password = `pw-${phone}`;
+    await api(request, serverUrl, 'register', { name: 'Guesser', phone_number: phone, password });
+    await openAccountTab(page);
+    await logIn(page, phone, password, loginTexts[code]);
+    await page
+      .getByTestId('my-stores-page')
+      .getByRole('button', { name: say('کڕینی پلان') })
+      .click();
+    const step = page.getByTestId('enrol-store-page');
+    const dialog = page.getByRole('dialog');
+    const tryCode = async () => {
+      await step.getByRole('textbox', { name: say('کۆد') }).fill('1');
+      await step.getByRole('button', { name: say('کاراکردن') }).click();
+    };
+    // The server lets five wrong codes through before each further one has to wait.
+    for (let i = 0; i < 5; i++) {
+      await tryCode();
+      await expect(dialog).toContainText(say('ئەم کۆدە هەڵەیە یان بەکارهێنراوە'));
+      await dialog.getByRole('button', { name: say('باشە') }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await tryCode();
+    const [before, after] = say('کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە').split(
+      '%s',
+    );
+    await expect(dialog).toContainText(before!);
+    await expect(dialog).toContainText(after!);
+    await expect(dialog).toContainText(new RegExp(`\\d+ ${say('چرکە')}`));
+    await expect(dialog).not.toContainText(say('ئەم کۆدە هەڵەیە یان بەکارهێنراوە'));
+  });
+}
