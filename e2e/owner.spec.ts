@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { api, logIn, loginTexts, openAccountTab, pressBack } from './account-steps';
+import { english } from '../src/core/services/language/english';
+import { kurdish } from '../src/core/services/language/kurdish';
+import {
+  api,
+  expectStoreCardsWhole,
+  logIn,
+  loginTexts,
+  openAccountTab,
+  pressBack,
+} from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 interface Account {
@@ -26,7 +35,7 @@ async function ownerStores(request: APIRequestContext, serverUrl: string) {
   const res = await request.post(`${serverUrl}/api/getStore`, {
     form: { user_id: String(user.id) },
   });
-  const stores = (await res.json()) as { id: number; name_kurdish: string }[];
+  const stores = (await res.json()) as { id: number; name_kurdish: string; name_english: string }[];
   return { token: login.token as string, stores };
 }
 
@@ -82,6 +91,7 @@ test.describe('the owner’s account tab', () => {
     ).not.toHaveCount(0);
     await expect(account.getByRole('button', { name: 'پلانەکان' })).toBeVisible();
     await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toBeVisible();
+    await expectStoreCardsWhole(account);
 
     await account.getByTestId('store-user-card').filter({ hasText: shown.name_kurdish }).click();
     const view = page.getByTestId('my-store-view-page');
@@ -140,6 +150,7 @@ test.describe('the owner’s account tab', () => {
     await expect(
       account.getByRole('status').filter({ hasText: 'Your plan is near expiration' }),
     ).not.toHaveCount(0);
+    await expectStoreCardsWhole(account);
     await account.getByTestId('store-user-card').first().click();
     const view = page.getByTestId('my-store-view-page');
     await view.getByRole('button', { name: 'menu' }).click();
@@ -156,4 +167,38 @@ test.describe('the owner’s account tab', () => {
     await expect(account.getByText('هیچ داتایەک نیە')).toBeVisible();
     await expect(account.getByTestId('store-user-card')).toHaveCount(0);
   });
+
+  for (const [code, t] of [
+    ['kurdish', kurdish],
+    ['english', english],
+  ] as const) {
+    test(`${code}: "Share my store" opens the store as shoppers see it`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const { stores } = await ownerStores(request, serverUrl);
+      const shown = stores[1]!;
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, owner.phone, owner.password, loginTexts[code]);
+      const account = page.getByTestId('my-stores-page');
+      await account.getByTestId('store-user-card').nth(1).click();
+      const view = page.getByTestId('my-store-view-page');
+      await view.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('menuitem', { name: t['سێرکردنی ستۆرەکەم'] }).click();
+      const shopper = page.getByTestId('store-view-page');
+      await expect(shopper).toBeVisible();
+      await expect(shopper.getByRole('button', { name: t['کاڵاکان'] })).toBeVisible();
+      await expect(shopper.getByRole('button', { name: t['زانیاری'] })).toBeVisible();
+      // As shoppers see it: without the owner's id that administrators are shown.
+      await expect(shopper).not.toContainText(t['ئایدی خاوەن ستۆر']!);
+      await expect(shopper).toContainText(
+        code === 'kurdish' ? shown.name_kurdish : String(shown.name_english),
+      );
+      await pressBack(page);
+      await expect(shopper).toHaveCount(0);
+      await expect(view).toBeVisible();
+    });
+  }
 });

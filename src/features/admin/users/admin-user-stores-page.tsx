@@ -66,7 +66,7 @@ export function UserStore({ store, onDelete }: { store: StoreEntity; onDelete: (
   return (
     <button
       type="button"
-      className="admin-store-item"
+      className="store-card-tap admin-store-item"
       data-testid="admin-store-item"
       onClick={() => Tool.navigate(<MyStoreViewPage store={store} />)}
       {...longPress}

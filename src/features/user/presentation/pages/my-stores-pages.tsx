@@ -143,7 +143,7 @@ export function MyStoresPages({ onLogout }: { onLogout: () => void }) {
             <button
               key={s.id}
               type="button"
-              className="account-store-tap"
+              className="store-card-tap"
               onClick={() => openStore(s)}
             >
               <StoreUserWidget store={s} />
