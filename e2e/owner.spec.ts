@@ -201,4 +201,41 @@ test.describe('the owner’s account tab', () => {
       await expect(view).toBeVisible();
     });
   }
+
+  for (const [code, t] of [
+    ['kurdish', kurdish],
+    ['english', english],
+  ] as const) {
+    test(`${code}: the usage screen opened again offline keeps the figures it showed`, async ({
+      page,
+      context,
+    }) => {
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, owner.phone, owner.password, loginTexts[code]);
+      await page.getByTestId('my-stores-page').getByTestId('store-user-card').first().click();
+      const view = page.getByTestId('my-store-view-page');
+      const usage = page.getByTestId('store-usage-page');
+      const openUsage = async () => {
+        await view.getByRole('button', { name: 'menu' }).click();
+        await page.getByRole('menuitem', { name: t['بەکارهێنان'] }).click();
+        await expect(usage.getByTestId('usage-rows').getByRole('button')).not.toHaveCount(0);
+      };
+      await openUsage();
+      const figures = (await usage.getByTestId('usage-size').textContent()) ?? '';
+      const rows = await usage.getByTestId('usage-rows').getByRole('button').count();
+      expect(figures).toContain('%');
+      expect(figures).not.toContain('0.00%');
+      await pressBack(page);
+      await expect(usage).toHaveCount(0);
+
+      await context.setOffline(true);
+      await openUsage();
+      // The refresh has failed by now; what was shown stays.
+      await page.waitForTimeout(500);
+      await expect(usage.getByTestId('usage-size')).toHaveText(figures);
+      await expect(usage.getByTestId('usage-rows').getByRole('button')).toHaveCount(rows);
+      await context.setOffline(false);
+    });
+  }
 });
