@@ -2,12 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
 import {
+  accountWith,
   api,
   expectStoreCardsWhole,
   logIn,
   loginTexts,
   openAccountTab,
   pressBack,
+  withDatabase,
 } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
@@ -236,6 +238,39 @@ test.describe('the owner’s account tab', () => {
       await expect(usage.getByTestId('usage-size')).toHaveText(figures);
       await expect(usage.getByTestId('usage-rows').getByRole('button')).toHaveCount(rows);
       await context.setOffline(false);
+    });
+  }
+
+  for (const [code, t] of [
+    ['kurdish', kurdish],
+    ['english', english],
+  ] as const) {
+    test(`${code}: a store enrolled elsewhere shows once the tab is opened again`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const newOwner = await accountWith(request, serverUrl);
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, newOwner.phone, newOwner.password, loginTexts[code]);
+      const account = page.getByTestId('my-stores-page');
+      await expect(account.getByText(t['هیچ داتایەک نیە']!)).toBeVisible();
+      // Enrolled on another device meanwhile.
+      const name = `Elsewhere ${code} ${Date.now()}`;
+      withDatabase((db) =>
+        db
+          .prepare(
+            `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
+             VALUES (?, ?, ?, ?, 100, '2030-01-01T00:00:00.000Z')`,
+          )
+          .run(newOwner.id, name, name, name),
+      );
+      await page.locator('.tab-button[data-tab="3"]').click();
+      await expect(page.getByTestId('setting-page')).toBeVisible();
+      await page.locator('.tab-button[data-tab="2"]').click();
+      await expect(account.getByTestId('store-user-card')).toHaveCount(1);
+      await expect(account.getByTestId('store-user-card')).toContainText(name);
     });
   }
 });
