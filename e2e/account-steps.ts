@@ -1,6 +1,6 @@
 // Steps of the account tab that several browser tests take.
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { api, expect } from './fixtures';
 
@@ -103,4 +103,33 @@ export async function pressBack(page: Page): Promise<void> {
       }),
     ),
   );
+}
+
+/**
+ * Every store card shows its round logo whole, inside the card's own edge, and its name uncut
+ * unless it is longer than the room beside the logo (10 from the edge, 100 wide, 10 apart).
+ */
+export async function expectStoreCardsWhole(container: Locator): Promise<void> {
+  const cards = container.getByTestId('store-user-card');
+  await expect(cards.first()).toBeVisible();
+  const measured = await cards.evaluateAll((els) =>
+    els.map((card) => {
+      const box = card.querySelector('.store-user-card-top')!.getBoundingClientRect();
+      const logo = card.querySelector('.store-user-card-logo')!.getBoundingClientRect();
+      const name = card.querySelector('.store-user-card-name') as HTMLElement;
+      const room = card.getBoundingClientRect().width - 120;
+      return {
+        name: name.textContent,
+        logoInside: logo.top >= box.top && logo.bottom <= box.bottom + 0.5,
+        nameWhole: name.scrollWidth <= name.clientWidth || name.clientWidth >= room - 1,
+      };
+    }),
+  );
+  for (const card of measured) {
+    expect(card, `the card of ${card.name}`).toEqual({
+      name: card.name,
+      logoInside: true,
+      nameWhole: true,
+    });
+  }
 }

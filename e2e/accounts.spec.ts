@@ -1,5 +1,14 @@
-import { api, expectSignedInAs, logIn, newPhone, openAccountTab } from './account-steps';
-import { expect, test } from './fixtures';
+import { english } from '../src/core/services/language/english';
+import { kurdish } from '../src/core/services/language/kurdish';
+import {
+  api,
+  expectSignedInAs,
+  logIn,
+  loginTexts,
+  newPhone,
+  openAccountTab,
+} from './account-steps';
+import { expect, setPreference, test } from './fixtures';
 
 test.describe('accounts', () => {
   test('a new account stays signed in after a reload', async ({ page }) => {
@@ -73,4 +82,46 @@ test.describe('accounts', () => {
     await logIn(page, phone, 'brand-new');
     await expectSignedInAs(page, 'Dara');
   });
+
+  for (const [code, t] of [
+    ['kurdish', kurdish],
+    ['english', english],
+  ] as const) {
+    test(`${code}: deleting the account shows the login form at once`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const phone = newPhone();
+      await api(request, serverUrl, 'register', {
+        phone_number: phone,
+        password: 'pw',
+        name: 'Hemn',
+      });
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, phone, 'pw', loginTexts[code]);
+      await page
+        .getByTestId('my-stores-page')
+        .getByRole('button', { name: t['هەژمارەکەم'] })
+        .click();
+      const profile = page.getByTestId('my-profile-page');
+      await profile.getByRole('button', { name: t['سڕینەوەی هەژمار'] }).click();
+      const sheet = page.getByTestId('bottom-sheet');
+      await sheet.locator('input[type="password"]').fill('pw');
+      await sheet.getByRole('button', { name: t['سڕینەوەی هەژمارەکەم'] }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(t['بەسەرکەوتویی سڕایەوە']!);
+      // Behind the dialog the tab already shows the login form, with no other tab tapped.
+      await expect(profile).toHaveCount(0);
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await dialog.getByRole('button', { name: t['باشە'] }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await expect(page.getByTestId('my-stores-page')).toHaveCount(0);
+      const relogin = await request.post(`${serverUrl}/api/login`, {
+        form: { phone_number: phone, password: 'pw' },
+      });
+      expect(relogin.status()).not.toBe(200);
+    });
+  }
 });

@@ -4,6 +4,7 @@ import { kurdish } from '../src/core/services/language/kurdish';
 import {
   accountWith,
   api,
+  expectStoreCardsWhole,
   logIn,
   loginTexts,
   openAccountTab,
@@ -192,6 +193,7 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await signIn(page, storeAdmin.phone, storeAdmin.password, english);
     await openTile(page, english, 'ستۆرەکان');
     const list = page.getByTestId('admin-stores-page');
+    await expectStoreCardsWhole(list);
     await list.getByPlaceholder('Search').fill(name);
     // The button reads the Kurdish word in every language.
     await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
@@ -230,5 +232,53 @@ test.describe('administration: reports, users, feedback, notifications, stores',
       headers: { Authorization: `Bearer ${userAdmin.token}` },
     });
     expect(res.status()).toBe(403);
+  });
+
+  test('a user administrator is offered no button the server refuses: no reset or delete of an administrator’s account, no store delete', async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const userAdmin = await accountWith(request, serverUrl, [1]);
+    const otherAdmin = await accountWith(request, serverUrl, [3]);
+    const shopper = await accountWith(request, serverUrl);
+    await signIn(page, userAdmin.phone, userAdmin.password);
+    await openTile(page, kurdish, 'بەکارهێنەران');
+    const list = page.getByTestId('admin-users-page');
+    const sheetOf = async (phone: string) => {
+      await list.getByPlaceholder('گەڕان').fill(phone);
+      await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+      const card = list.getByTestId('admin-user-card');
+      await expect(card).toHaveCount(1);
+      await card.getByRole('button', { name: 'زانیاری' }).click();
+      return page.getByTestId('admin-user-sheet');
+    };
+    const closeSheet = async () => {
+      await page.locator('.bottom-sheet-barrier').click({ position: { x: 10, y: 10 } });
+      await expect(page.getByTestId('admin-user-sheet')).toHaveCount(0);
+    };
+    for (const phone of [userAdmin.phone, otherAdmin.phone]) {
+      const sheet = await sheetOf(phone);
+      await expect(sheet).toContainText(kurdish['زانیاری بەکارهێنەر']!);
+      await expect(sheet.getByRole('button')).toHaveCount(0);
+      await closeSheet();
+    }
+    // A shopper's account is the user administrator's to reset and delete.
+    const sheet = await sheetOf(shopper.phone);
+    await expect(sheet.getByRole('button', { name: 'سڕینەوەی هەژمار' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'نوێکردنەوەی وشەی نهێنی' })).toBeVisible();
+    await closeSheet();
+
+    // The seed owner's stores: opened with a tap, but never offered for deletion.
+    const card = list.getByTestId('admin-user-card');
+    await list.getByPlaceholder('گەڕان').fill(process.env.E2E_OWNER_PHONE!);
+    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    await expect(card).toHaveCount(1);
+    await card.getByRole('button', { name: 'ستۆرەکان' }).click();
+    const stores = page.getByTestId('admin-user-stores-page');
+    await expectStoreCardsWhole(stores);
+    await longPress(page, stores.getByTestId('admin-store-item').first());
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -2,7 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { addedTexts } from '../src/core/services/language/added-texts';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
-import { api, logIn, loginTexts, newPhone, openAccountTab } from './account-steps';
+import {
+  accountWith,
+  api,
+  logIn,
+  loginTexts,
+  newPhone,
+  openAccountTab,
+  withDatabase,
+} from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 // A signed-in user enrols a store with a plan code, is refused the same code again, renews the
@@ -209,5 +217,128 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
       longitude: null,
       expired_at: renewed!['expired_at'],
     });
+  });
+}
+
+for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
+  test(`${code}: after too many wrong codes the code step says how long to wait`, async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const added: Readonly<Record<string, string>> = addedTexts[code];
+    const say = (key: string) => tables[code][key] ?? added[key] ?? key;
+    if (code !== 'kurdish') await setPreference(page, 'language', code);
+    const phone = newPhone();
+    const password = `pw-${phone}`;
+    await api(request, serverUrl, 'register', { name: 'Guesser', phone_number: phone, password });
+    await openAccountTab(page);
+    await logIn(page, phone, password, loginTexts[code]);
+    await page
+      .getByTestId('my-stores-page')
+      .getByRole('button', { name: say('کڕینی پلان') })
+      .click();
+    const step = page.getByTestId('enrol-store-page');
+    const dialog = page.getByRole('dialog');
+    const tryCode = async () => {
+      await step.getByRole('textbox', { name: say('کۆد') }).fill('1');
+      await step.getByRole('button', { name: say('کاراکردن') }).click();
+    };
+    // The server lets five wrong codes through before each further one has to wait.
+    for (let i = 0; i < 5; i++) {
+      await tryCode();
+      await expect(dialog).toContainText(say('ئەم کۆدە هەڵەیە یان بەکارهێنراوە'));
+      await dialog.getByRole('button', { name: say('باشە') }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await tryCode();
+    const [before, after] = say('کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە').split(
+      '%s',
+    );
+    await expect(dialog).toContainText(before!);
+    await expect(dialog).toContainText(after!);
+    await expect(dialog).toContainText(new RegExp(`\\d+ ${say('چرکە')}`));
+    await expect(dialog).not.toContainText(say('ئەم کۆدە هەڵەیە یان بەکارهێنراوە'));
+  });
+}
+
+for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
+  test(`${code}: an administrator renews someone else's store from its view and sees the new expiry`, async ({
+    page,
+    request,
+    serverUrl,
+    admin,
+  }) => {
+    const added: Readonly<Record<string, string>> = addedTexts[code];
+    const say = (key: string) => tables[code][key] ?? added[key] ?? key;
+    const token = await adminToken(request, serverUrl, admin.phone, admin.password);
+    const [any] = await unusedCodes(request, serverUrl, token);
+    const renewal = (
+      await api(
+        request,
+        serverUrl,
+        'insertPlanCode',
+        {
+          size: '700',
+          months: '12',
+          city_id: String(any!.city_id),
+          district_id: String(any!.district_id),
+        },
+        token,
+      )
+    ).planCode as PlanCode;
+    const owner = await accountWith(request, serverUrl);
+    const name = `Renewed shop ${code} ${Date.now()}`;
+    const oldExpiry = '2026-01-15T00:00:00.000Z';
+    withDatabase((db) =>
+      db
+        .prepare(
+          `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
+           VALUES (?, ?, ?, ?, 100, ?)`,
+        )
+        .run(owner.id, name, name, name, oldExpiry),
+    );
+
+    if (code !== 'kurdish') await setPreference(page, 'language', code);
+    await openAccountTab(page);
+    await logIn(page, admin.phone, admin.password, loginTexts[code]);
+    await page
+      .getByTestId('my-stores-page')
+      .getByRole('button', { name: say('ئەدمین پانیڵ'), exact: true })
+      .click();
+    await page
+      .getByTestId('admin-panel-page')
+      .locator('.admin-panel-tile')
+      .filter({ hasText: say('ستۆرەکان') })
+      .click();
+    const list = page.getByTestId('admin-stores-page');
+    await list.getByPlaceholder(say('گەڕان')).fill(name);
+    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    await expect(list.getByTestId('admin-store-item')).toHaveCount(1);
+    await list.getByTestId('admin-store-item').click();
+
+    const view = page.getByTestId('my-store-view-page');
+    await view.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: say('نوێکردنەوەی پلان') }).click();
+    const step = page.getByTestId('enrol-store-page');
+    await step.getByRole('textbox', { name: say('کۆد') }).fill(renewal.code);
+    await step.getByRole('button', { name: say('کاراکردن') }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(say('نوێکرایەوە'));
+    await dialog.getByRole('button', { name: say('باشە') }).click();
+    await expect(step).toHaveCount(0);
+
+    const renewed = withDatabase(
+      (db) =>
+        db.prepare('SELECT expired_at FROM stores WHERE name_english = ?').get(name) as {
+          expired_at: string;
+        },
+    );
+    expect(planDate(renewed.expired_at)).not.toBe(planDate(oldExpiry));
+    await view.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: say('بەکارهێنان') }).click();
+    const plan = page.getByTestId('usage-plan');
+    await expect(plan).toContainText(planDate(renewed.expired_at));
+    await expect(plan).not.toContainText(planDate(oldExpiry));
   });
 }

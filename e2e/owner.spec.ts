@@ -1,5 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { api, logIn, loginTexts, openAccountTab, pressBack } from './account-steps';
+import { english } from '../src/core/services/language/english';
+import { kurdish } from '../src/core/services/language/kurdish';
+import {
+  accountWith,
+  api,
+  expectStoreCardsWhole,
+  logIn,
+  loginTexts,
+  openAccountTab,
+  pressBack,
+  withDatabase,
+} from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 interface Account {
@@ -26,7 +37,7 @@ async function ownerStores(request: APIRequestContext, serverUrl: string) {
   const res = await request.post(`${serverUrl}/api/getStore`, {
     form: { user_id: String(user.id) },
   });
-  const stores = (await res.json()) as { id: number; name_kurdish: string }[];
+  const stores = (await res.json()) as { id: number; name_kurdish: string; name_english: string }[];
   return { token: login.token as string, stores };
 }
 
@@ -82,6 +93,7 @@ test.describe('the owner’s account tab', () => {
     ).not.toHaveCount(0);
     await expect(account.getByRole('button', { name: 'پلانەکان' })).toBeVisible();
     await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toBeVisible();
+    await expectStoreCardsWhole(account);
 
     await account.getByTestId('store-user-card').filter({ hasText: shown.name_kurdish }).click();
     const view = page.getByTestId('my-store-view-page');
@@ -140,6 +152,7 @@ test.describe('the owner’s account tab', () => {
     await expect(
       account.getByRole('status').filter({ hasText: 'Your plan is near expiration' }),
     ).not.toHaveCount(0);
+    await expectStoreCardsWhole(account);
     await account.getByTestId('store-user-card').first().click();
     const view = page.getByTestId('my-store-view-page');
     await view.getByRole('button', { name: 'menu' }).click();
@@ -156,4 +169,108 @@ test.describe('the owner’s account tab', () => {
     await expect(account.getByText('هیچ داتایەک نیە')).toBeVisible();
     await expect(account.getByTestId('store-user-card')).toHaveCount(0);
   });
+
+  for (const [code, t] of [
+    ['kurdish', kurdish],
+    ['english', english],
+  ] as const) {
+    test(`${code}: "Share my store" opens the store as shoppers see it`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const { stores } = await ownerStores(request, serverUrl);
+      const shown = stores[1]!;
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, owner.phone, owner.password, loginTexts[code]);
+      const account = page.getByTestId('my-stores-page');
+      await account.getByTestId('store-user-card').nth(1).click();
+      const view = page.getByTestId('my-store-view-page');
+      await view.getByRole('button', { name: 'menu' }).click();
+      await page.getByRole('menuitem', { name: t['سێرکردنی ستۆرەکەم'] }).click();
+      const shopper = page.getByTestId('store-view-page');
+      await expect(shopper).toBeVisible();
+      await expect(shopper.getByRole('button', { name: t['کاڵاکان'] })).toBeVisible();
+      await expect(shopper.getByRole('button', { name: t['زانیاری'] })).toBeVisible();
+      // As shoppers see it: without the owner's id that administrators are shown.
+      await expect(shopper).not.toContainText(t['ئایدی خاوەن ستۆر']!);
+      await expect(shopper).toContainText(
+        code === 'kurdish' ? shown.name_kurdish : String(shown.name_english),
+      );
+      await pressBack(page);
+      await expect(shopper).toHaveCount(0);
+      await expect(view).toBeVisible();
+    });
+  }
+
+  for (const [code, t] of [
+    ['kurdish', kurdish],
+    ['english', english],
+  ] as const) {
+    test(`${code}: the usage screen opened again offline keeps the figures it showed`, async ({
+      page,
+      context,
+    }) => {
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, owner.phone, owner.password, loginTexts[code]);
+      await page.getByTestId('my-stores-page').getByTestId('store-user-card').first().click();
+      const view = page.getByTestId('my-store-view-page');
+      const usage = page.getByTestId('store-usage-page');
+      const openUsage = async () => {
+        await view.getByRole('button', { name: 'menu' }).click();
+        await page.getByRole('menuitem', { name: t['بەکارهێنان'] }).click();
+        await expect(usage.getByTestId('usage-rows').getByRole('button')).not.toHaveCount(0);
+      };
+      await openUsage();
+      const figures = (await usage.getByTestId('usage-size').textContent()) ?? '';
+      const rows = await usage.getByTestId('usage-rows').getByRole('button').count();
+      expect(figures).toContain('%');
+      expect(figures).not.toContain('0.00%');
+      await pressBack(page);
+      await expect(usage).toHaveCount(0);
+
+      await context.setOffline(true);
+      await openUsage();
+      // The refresh has failed by now; what was shown stays.
+      await page.waitForTimeout(500);
+      await expect(usage.getByTestId('usage-size')).toHaveText(figures);
+      await expect(usage.getByTestId('usage-rows').getByRole('button')).toHaveCount(rows);
+      await context.setOffline(false);
+    });
+  }
+
+  for (const [code, t] of [
+    ['kurdish', kurdish],
+    ['english', english],
+  ] as const) {
+    test(`${code}: a store enrolled elsewhere shows once the tab is opened again`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const newOwner = await accountWith(request, serverUrl);
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, newOwner.phone, newOwner.password, loginTexts[code]);
+      const account = page.getByTestId('my-stores-page');
+      await expect(account.getByText(t['هیچ داتایەک نیە']!)).toBeVisible();
+      // Enrolled on another device meanwhile.
+      const name = `Elsewhere ${code} ${Date.now()}`;
+      withDatabase((db) =>
+        db
+          .prepare(
+            `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
+             VALUES (?, ?, ?, ?, 100, '2030-01-01T00:00:00.000Z')`,
+          )
+          .run(newOwner.id, name, name, name),
+      );
+      await page.locator('.tab-button[data-tab="3"]').click();
+      await expect(page.getByTestId('setting-page')).toBeVisible();
+      await page.locator('.tab-button[data-tab="2"]').click();
+      await expect(account.getByTestId('store-user-card')).toHaveCount(1);
+      await expect(account.getByTestId('store-user-card')).toContainText(name);
+    });
+  }
 });

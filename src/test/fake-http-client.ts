@@ -5,6 +5,8 @@ export interface CannedAnswer {
   /** An object is sent as JSON ("application/json", no character set); a string as it is. */
   body?: unknown;
   contentType?: string;
+  /** Further headers of the answer, by lower-case name. */
+  headers?: Record<string, string>;
   /** Raise this instead of answering (a broken connection, say). */
   error?: Error;
 }
@@ -66,7 +68,7 @@ export class FakeHttpClient implements HttpClient {
           : JSON.stringify(answer.body);
     return {
       status: answer.status ?? 200,
-      headers: { 'content-type': answer.contentType ?? 'application/json' },
+      headers: { ...answer.headers, 'content-type': answer.contentType ?? 'application/json' },
       bodyBytes: new TextEncoder().encode(text),
     };
   }

@@ -17,7 +17,6 @@ import {
 } from '@/core/device/push-messaging';
 import { CapacitorSecureStore, type SecureStore } from '@/core/device/secure-storage';
 import { CapacitorUrlLauncher, type UrlLauncher } from '@/core/device/url-launcher';
-import type { Sharer } from '@/core/device/share';
 import { type Clock, systemClock } from '@/core/device/clock';
 
 // Device facilities. Each is a small interface; tests put fakes into a fresh store.
@@ -31,7 +30,7 @@ export const preferencesProvider = atom<KeyValueStore>(new CapacitorKeyValueStor
 export const secureStorageProvider = atom<SecureStore>(new CapacitorSecureStore());
 export const urlLauncherProvider = atom<UrlLauncher>(new CapacitorUrlLauncher());
 // The system's picker and location on a device; a file input and the browser's geolocation elsewhere.
-// These three are only wanted by screens opened later, so their code comes with their first call.
+// These two are only wanted by screens opened later, so their code comes with their first call.
 export const filePickerProvider = atom<FilePicker>(
   onFirstUse<FilePicker>(() =>
     import('@/core/device/file-picker').then((m) => m.defaultFilePicker()),
@@ -41,9 +40,6 @@ export const locationServiceProvider = atom<LocationService>(
   onFirstUse<LocationService>(() =>
     import('@/core/device/location').then((m) => m.defaultLocationService()),
   ),
-);
-export const shareProvider = atom<Sharer>(
-  onFirstUse<Sharer>(() => import('@/core/device/share').then((m) => new m.CapacitorSharer())),
 );
 export const clockProvider = atom<Clock>(systemClock);
 export const clipboardProvider = atom<Clipboard>(new CapacitorClipboard());

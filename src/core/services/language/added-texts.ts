@@ -1,5 +1,5 @@
 // Texts of this app's own messages that the three given tables do not hold (the device's
-// location and map facilities, the administration forms' translate button). The given tables stay exactly as they are; these are laid under
+// location and map facilities, the administration forms' translate button, the plan code's wait). The given tables stay exactly as they are; these are laid under
 // them by the lookup, so every screen looks them up by their Kurdish wording too.
 export const addedTexts = {
   kurdish: {
@@ -13,6 +13,12 @@ export const addedTexts = {
 
     // The product form, when a picked picture cannot be read.
     'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە': 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە',
+
+    // The plan code step after too many wrong codes: the message and the units of its wait.
+    'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە',
+    چرکە: 'چرکە',
+    خولەک: 'خولەک',
   },
   arabic: {
     وەرگێڕان: 'ترجمة',
@@ -25,6 +31,12 @@ export const addedTexts = {
 
     // The product form, when a picked picture cannot be read.
     'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە': 'تعذّرت قراءة الملف المختار',
+
+    // The plan code step after too many wrong codes: the message and the units of its wait.
+    'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'أدخلت رموزًا خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد %s',
+    چرکە: 'ثانية',
+    خولەک: 'دقيقة',
   },
   english: {
     وەرگێڕان: 'Translate',
@@ -37,5 +49,11 @@ export const addedTexts = {
 
     // The product form, when a picked picture cannot be read.
     'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە': 'The picked file could not be read',
+
+    // The plan code step after too many wrong codes: the message and the units of its wait.
+    'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'Too many wrong codes; please try again in %s',
+    چرکە: 'seconds',
+    خولەک: 'minutes',
   },
 } as const;

@@ -10,6 +10,8 @@ import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { MyStoreViewPage } from '@/features/user/presentation/pages/my-store-view-page';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { useLongPress } from '@/features/admin/shared/use-long-press';
+import { storeDeleteAllowed } from '@/features/admin/users/user-sheet-rules';
+import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import '@/features/admin/shared/admin-part3.css';
 
 /**
@@ -54,13 +56,17 @@ export function AdminUserStoresPage({ user }: { user: UserEntity }) {
   );
 }
 
-/** One store of a list: a tap opens the owner's view of it, a long press asks to delete it. */
+/**
+ * One store of a list: a tap opens the owner's view of it, a long press asks to delete it, for
+ * those the server lets delete it (its owner and the store administrators).
+ */
 export function UserStore({ store, onDelete }: { store: StoreEntity; onDelete: () => void }) {
-  const longPress = useLongPress(onDelete);
+  const signedIn = useAppStore().get(userProvider).currentUser;
+  const longPress = useLongPress(storeDeleteAllowed(store, signedIn) ? onDelete : undefined);
   return (
     <button
       type="button"
-      className="admin-store-item"
+      className="store-card-tap admin-store-item"
       data-testid="admin-store-item"
       onClick={() => Tool.navigate(<MyStoreViewPage store={store} />)}
       {...longPress}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
+import { closeAllOverlays } from '@/core/services/tool/overlay-host';
 import { formOf } from '@/test/fake-http-client';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
@@ -74,10 +75,24 @@ describe('the users page', () => {
     expect(screen.getAllByTestId('admin-user-card')).toHaveLength(1);
   });
 
-  it('the own sheet offers only a reset code, which it shows and copies', async () => {
+  it('a user administrator’s own sheet offers neither button, and another administrator’s neither', async () => {
     const d = adminDevice([1]);
+    d.http.on('getAllUsers', {
+      body: { data: [listedUserJson(9, [1]), listedUserJson(4, [3])], total: 2, current_page: 1 },
+    });
+    show(<AdminUsersPage />, d);
+    for (const card of await screen.findAllByTestId('admin-user-card')) {
+      fireEvent.click(within(card).getByText('زانیاری'));
+      const sheet = screen.getByTestId('admin-user-sheet');
+      expect(within(sheet).queryByRole('button')).toBeNull();
+      act(() => closeAllOverlays());
+    }
+  });
+
+  it('a super administrator’s own sheet offers only a reset code, which it shows and copies', async () => {
+    const d = adminDevice([100]);
     d.http
-      .on('getAllUsers', { body: { data: [listedUserJson(9, [1])], total: 1, current_page: 1 } })
+      .on('getAllUsers', { body: { data: [listedUserJson(9, [100])], total: 1, current_page: 1 } })
       .on('generatePasswordResetCode', { body: { code: '004211' } });
     show(<AdminUsersPage />, d);
     fireEvent.click(within(await screen.findByTestId('admin-user-card')).getByText('زانیاری'));
@@ -118,8 +133,21 @@ describe('the role editor', () => {
 });
 
 describe('a user’s stores', () => {
-  it('asks once on opening, deletes on a long press after the question, and shows no data at the end', async () => {
+  it('to a user administrator without the stores role offers no delete on a long press', async () => {
     const d = adminDevice([1]);
+    d.http.on('getStore', { body: [storeJson({ id: 5, user_id: 4 })] });
+    const user = { id: 4, name: 'Ala' } as Parameters<typeof AdminUserStoresPage>[0]['user'];
+    show(<AdminUserStoresPage user={user} />, d);
+    const item = await screen.findByTestId('admin-store-item');
+    await act(async () => {
+      fireEvent.pointerDown(item, { clientX: 1, clientY: 1 });
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks once on opening, deletes on a long press after the question, and shows no data at the end', async () => {
+    const d = adminDevice([1, 3]);
     d.http.on('getStore', { body: [storeJson({ id: 5 })] }).on('deleteStore', { body: {} });
     const user = { id: 4, name: 'Ala' } as Parameters<typeof AdminUserStoresPage>[0]['user'];
     show(<AdminUserStoresPage user={user} />, d);

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
-import { rolesButtonShown, toggleRole, userSheetButtons } from './user-sheet-rules';
+import { storeEntity } from '@/features/stores/test/store-fixtures';
+import {
+  rolesButtonShown,
+  storeDeleteAllowed,
+  toggleRole,
+  userSheetButtons,
+} from './user-sheet-rules';
 
 const user = (id: number, roles: number[] | null) =>
   new UserEntity({
@@ -14,11 +20,20 @@ const user = (id: number, roles: number[] | null) =>
 describe('the information sheet’s buttons', () => {
   it.each([
     ['another plain user', user(2, []), user(1, [1]), true, true],
+    ['another plain user, to a super administrator', user(2, null), user(1, [100]), true, true],
     ['another administrator', user(2, [3]), user(1, [100]), true, true],
+    ['another administrator, to a user administrator', user(2, [3]), user(1, [1]), false, false],
     ['another super administrator', user(2, [100]), user(1, [100]), false, false],
-    ['oneself', user(1, [1]), user(1, [1]), false, true],
+    ['oneself, a user administrator', user(1, [1]), user(1, [1]), false, false],
     ['oneself, a super administrator', user(1, [100]), user(1, [100]), false, true],
-    ['anyone, with nobody signed in', user(1, null), null, true, true],
+    [
+      'a plain user, to an administrator without the users role',
+      user(2, []),
+      user(1, [3]),
+      false,
+      false,
+    ],
+    ['anyone, with nobody signed in', user(1, null), null, false, false],
   ])('for %s: delete %j, reset %j', (_, shown, me, deleteAccount, resetPassword) => {
     expect(userSheetButtons(shown, me)).toEqual({ deleteAccount, resetPassword });
   });
@@ -26,14 +41,26 @@ describe('the information sheet’s buttons', () => {
 
 describe('the roles button', () => {
   it.each([
-    [[12], true],
-    [[100], true],
-    [[1], false],
-    [[1, 3, 13], false],
-  ])('with roles %j shows: %j', (roles, shown) => {
-    const holder = user(1, roles);
-    const hasRole = (r: number) => holder.roles!.some((x) => x.type === r || x.type === 100);
-    expect(rolesButtonShown(hasRole)).toBe(shown);
+    ['a role administrator, on another’s card', [12], 2, true],
+    ['a super administrator, on another’s card', [100], 2, true],
+    ['a role administrator, on their own card', [12], 1, false],
+    ['a user administrator', [1], 2, false],
+    ['an administrator of other records', [1, 3, 13], 2, false],
+  ])('for %s shows: %j', (_, roles, shownId, shown) => {
+    expect(rolesButtonShown(user(shownId, []), user(1, roles))).toBe(shown);
+  });
+});
+
+describe('a store’s delete', () => {
+  it.each([
+    ['a store administrator', [3], 8, true],
+    ['a super administrator', [100], 8, true],
+    ['a user administrator', [1], 8, false],
+    ['the store’s owner', [], 1, true],
+    ['nobody signed in', null, 8, false],
+  ])('by %s is offered: %j', (_, roles, owner, offered) => {
+    const me = roles === null ? null : user(1, roles);
+    expect(storeDeleteAllowed(storeEntity({ user_id: owner }), me)).toBe(offered);
   });
 });
 

@@ -1,21 +1,54 @@
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { RoleType } from '@/features/user/domain/entities/role-type';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 
+// What the user administrators may do to an account or a store, as the server decides it: a
+// button shows only where the server would take its call, never one it always refuses.
+
+/** The server's role test: the role itself, or the super administrator's. */
+function holds(user: UserEntity, role: number): boolean {
+  return user.roles?.some((r) => r.type === role || r.type === RoleType.superAdmin) ?? false;
+}
+
+/** An account with any role at all is an administrator's. */
+const isAdministrator = (user: UserEntity) => (user.roles?.length ?? 0) > 0;
+
 /**
- * Which of the information sheet's buttons show for the user shown, by who is signed in: one's
- * own account and a super administrator's are never deleted from here, and another super
- * administrator's password is not reset either.
+ * Which of the information sheet's buttons show for the user shown, by who is signed in. Only
+ * user administrators act here; an administrator's account (one's own included) only a super
+ * administrator resets or deletes; one's own account and a super administrator's are never
+ * deleted here, and another super administrator's password is not reset either.
  */
 export function userSheetButtons(
   shown: UserEntity,
   signedIn: UserEntity | null | undefined,
 ): { deleteAccount: boolean; resetPassword: boolean } {
-  if (signedIn && signedIn.id === shown.id) return { deleteAccount: false, resetPassword: true };
-  if (shown.isSuperAdmin) return { deleteAccount: false, resetPassword: false };
-  return { deleteAccount: true, resetPassword: true };
+  if (!signedIn || !holds(signedIn, RoleType.users)) {
+    return { deleteAccount: false, resetPassword: false };
+  }
+  const itself = signedIn.id === shown.id;
+  const anAdministratorsAccount = isAdministrator(shown) && !signedIn.isSuperAdmin;
+  return {
+    deleteAccount: !itself && !shown.isSuperAdmin && !anAdministratorsAccount,
+    resetPassword: (itself || !shown.isSuperAdmin) && !anAdministratorsAccount,
+  };
 }
 
-/** The user card's role-editor button shows only to those who may change roles. */
-export const rolesButtonShown = (hasRole: (role: number) => boolean): boolean => hasRole(12);
+/** The user card's role-editor button: for role administrators, on anyone's card but their own. */
+export function rolesButtonShown(
+  shown: UserEntity,
+  signedIn: UserEntity | null | undefined,
+): boolean {
+  return !!signedIn && holds(signedIn, RoleType.roles) && signedIn.id !== shown.id;
+}
+
+/** A store is deleted by its owner or by a store administrator. */
+export function storeDeleteAllowed(
+  store: StoreEntity,
+  signedIn: UserEntity | null | undefined,
+): boolean {
+  return !!signedIn && (store.userId === signedIn.id || holds(signedIn, RoleType.stores));
+}
 
 /**
  * The role list after one tap on a role's box: a held role leaves (its first occurrence), any

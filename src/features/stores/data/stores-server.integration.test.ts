@@ -3,7 +3,14 @@
 // run in this process: every record the server sends must pass the app's readers, and every
 // form the app sends must be one the server takes.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { postForm, startTestServer, type TestServer } from '../../../../server/src/test-server';
+import {
+  accountWith,
+  postForm,
+  startTestServer,
+  type TestServer,
+} from '../../../../server/src/test-server';
+import { matchServerText } from '@/core/services/tool/submit-with-dialogs';
+import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
 import { clientProvider } from '@/core/device/device-providers';
 import { InProcessServer } from '@/test/in-process-server';
 import { createTestStore } from '@/test/test-store';
@@ -108,12 +115,27 @@ describe('stores against the development server', () => {
     const used = await app.store.get(checkPlanCodeProvider).call(code!, app.user.token);
     expect(used.failure?.message).toBe('Exception: This code has already been used');
 
-    expect(await holder.renewPlan(renewal!, store.id)).toBe(true);
-    expect(holder.myStores.get(store.id)!.renewedAt).not.toBeNull();
+    const renewed = await holder.renewPlan(renewal!, store.id);
+    expect([renewed?.id, renewed?.renewedAt === null]).toEqual([store.id, false]);
+    expect(holder.myStores.get(store.id)).toBe(renewed);
     expect((await holder.getMyStores(app.user.currentUser!.id)).map((s) => s.id)).toContain(
       store.id,
     );
     expect(await holder.getUsage(store.id)).toEqual([]);
+  });
+
+  it('after too many wrong codes the check fails with the wait the server asks for', async () => {
+    const fresh = await accountWith(test);
+    const app = createTestStore();
+    app.store.set(clientProvider, new InProcessServer(test.server.url));
+    const check = () => app.store.get(checkPlanCodeProvider).call('1', fresh.token);
+    for (let i = 0; i < 5; i++) {
+      expect((await check()).failure?.message).toBe('Exception: This code is invalid');
+    }
+    const refused = await check();
+    const wait = matchServerText(refused.failure?.message, [{ serverText: tooManyCodesText }]);
+    expect(Number(wait?.limit)).toBeGreaterThan(0);
+    expect(Number(wait?.limit)).toBeLessThanOrEqual(30);
   });
 
   it('loads the plans and, for an administrator, the plan codes as text', async () => {

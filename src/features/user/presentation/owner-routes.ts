@@ -25,8 +25,8 @@ export interface OwnerRoutes {
   adminPanel?: PageLoader;
   /** Enrolling a new store with a plan code; `onDone` runs once the store is registered. */
   enrolStore?: (onDone: () => void) => PageLoader;
-  /** Renewing a store's plan with a code; `onDone` runs once the server took the code. */
-  renewPlan?: (store: StoreEntity, onDone: () => void) => PageLoader;
+  /** Renewing a store's plan with a code; `onDone` gets the renewed store once the server took the code. */
+  renewPlan?: (store: StoreEntity, onDone: (renewed?: StoreEntity) => void) => PageLoader;
   /** Editing a store; `onUpdated` gets the store as saved. */
   editStore?: (store: StoreEntity, onUpdated: (store: StoreEntity) => void) => PageLoader;
   /** Adding a product to a store; `onSaved` runs once it is first in the store's list. */

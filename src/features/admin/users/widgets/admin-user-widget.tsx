@@ -45,7 +45,7 @@ export function AdminUserWidget({ user, index, search }: UserInList) {
         label={t('ستۆرەکان')}
         onClick={() => Tool.navigate(<AdminUserStoresPage user={user} />)}
       />
-      {rolesButtonShown((role) => signedIn.hasRole(role)) && (
+      {rolesButtonShown(user, signedIn.currentUser) && (
         <AdminCardButton
           label={t('ئەرکەکان')}
           onClick={() =>

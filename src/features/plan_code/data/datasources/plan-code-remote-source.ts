@@ -1,5 +1,5 @@
 import { AppException } from '@/core/errors/exceptions';
-import { asObject, type JsonObject } from '@/core/json/json-readers';
+import { asObject, type JsonObject, parseToIntNull } from '@/core/json/json-readers';
 import type { ApiClient, ApiResponse, FormFields } from '@/core/network/api-client';
 import { answerText, expectStatus } from '@/core/network/answers';
 import { pageFields, readPage } from '@/core/paging/paged-param';
@@ -7,6 +7,7 @@ import { deleteById } from '@/core/network/requests';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { PlanCodeModel } from '@/features/plan_code/data/models/plan-code-model';
 import { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
+import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
 
 export interface PlanCodeRemoteSource {
   getPlanCodes(token: string, currentPage: number | null): Promise<PlanCodeParam>;
@@ -27,6 +28,12 @@ const longCode = /("code"\s*:\s*)(-?\d{16,})(?=\s*[,}\]])/g;
 /** The answer's JSON, with every long "code" number kept as its digits. */
 export function jsonKeepingCodes(res: ApiResponse): unknown {
   return JSON.parse(res.body.replace(longCode, '$1"$2"'));
+}
+
+/** The whole seconds a refusal for too many codes asks to wait; a minute when it names none. */
+function waitSeconds(json: JsonObject, res: ApiResponse): number {
+  const given = parseToIntNull(json['retry_after']) ?? parseToIntNull(res.headers['retry-after']);
+  return given !== null && given > 0 ? given : 60;
 }
 
 function answerMap(res: ApiResponse): JsonObject {
@@ -84,10 +91,16 @@ export class PlanCodeRemoteSourceImpl implements PlanCodeRemoteSource {
     );
   }
 
-  /** These two answers are read before their status: a refusal says why under "error". */
+  /**
+   * These two answers are read before their status: a refusal says why under "error", and one
+   * for too many wrong codes (429) how long to wait, under "retry_after" or in the header.
+   */
   private async refusable(endpoint: string, fields: FormFields, token: string) {
     const res = await this.client.post(endpoint, { body: fields, token });
     const json = answerMap(res);
+    if (res.status === 429) {
+      throw new AppException(`${tooManyCodesText}|${waitSeconds(json, res)}`);
+    }
     if (res.status !== 200) throw new AppException(answerText(json['error']));
     return json;
   }

@@ -3,6 +3,12 @@ import type { StoreEntity } from '@/features/stores/domain/entities/store-entity
 import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
 import type { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
 
+/**
+ * A check refused for too many wrong codes fails with this text in its message, then "|" and the
+ * whole seconds to wait before the server looks at another code.
+ */
+export const tooManyCodesText = 'Too many wrong codes';
+
 export interface PlanCodeRepository {
   getPlanCodes(token: string, currentPage: number | null): Promise<Result<PlanCodeParam>>;
   addPlanCode(planCode: PlanCodeEntity, token: string): Promise<Result<PlanCodeEntity>>;

@@ -6,6 +6,7 @@ import { userProvider } from '@/features/user/presentation/providers/user-provid
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { PlanCodeModel } from '@/features/plan_code/data/models/plan-code-model';
 import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
+import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
 import { checkPlanCodeProvider, renewPlanCodeProvider } from './plan-code-providers';
 import { planCodeProvider } from './plan-code-provider';
 
@@ -188,6 +189,22 @@ describe('checking a plan code', () => {
     const result = await check(d);
     expect(result.failure).toBeInstanceOf(ServerFailure);
     expect(result.failure?.message.startsWith(text)).toBe(true);
+  });
+
+  it.each<[string, unknown, Record<string, string> | undefined, string]>([
+    ['the wait in the answer', { error: 'Too many', retry_after: 45 }, undefined, '45'],
+    ['the wait as text', { retry_after: '90' }, undefined, '90'],
+    ['the wait in the header', {}, { 'retry-after': '120' }, '120'],
+    ['no wait named', {}, undefined, '60'],
+  ])('refused for too many wrong codes with %s says how long to wait', async (_, body, h, wait) => {
+    const d = setUp();
+    d.http.on('checkPlanCode', {
+      status: 429,
+      body,
+      ...(h ? { headers: h } : {}),
+    });
+    const result = await check(d);
+    expect(result.failure?.message).toBe(`Exception: ${tooManyCodesText}|${wait}`);
   });
 
   it('offline fails without asking', async () => {

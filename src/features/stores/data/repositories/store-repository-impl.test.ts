@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
 import type { Result } from '@/core/usecases/result';
 import { createTestStore, type TestDevice } from '@/test/test-store';
-import type { StoreRepository } from '@/features/stores/domain/repositories/store-repository';
+import type {
+  StoreList,
+  StoreRepository,
+} from '@/features/stores/domain/repositories/store-repository';
 import { AllStoreParams } from '@/features/stores/params/all-store-params';
 import { storeRepositoryProvider } from '@/features/stores/presentation/providers/store-providers';
 import { storeEntity, storeJson } from '@/features/stores/test/store-fixtures';
@@ -14,13 +17,20 @@ function setUp(prefs: Record<string, string> = {}) {
 
 const copyOf = (...ids: number[]) => JSON.stringify(ids.map((id) => storeJson({ id })));
 
-/** What a result shows of itself: the ids it holds, or the failure's kind and text. */
+/**
+ * What a result shows of itself: the ids it holds (under "copy" for a list that says it is the
+ * device copy), or the failure's kind and text.
+ */
 function outcome(result: Result<unknown>): unknown {
   if (!result.ok) return { [result.failure.kind]: result.failure.message };
   const v = result.value;
   if (v instanceof AllStoreParams)
     return { total: v.total, page: v.page, ids: v.stores.map((s) => s.id) };
-  if (Array.isArray(v)) return v.map((s: { id: number }) => s.id);
+  if (typeof v === 'object' && v !== null && 'fromDeviceCopy' in v) {
+    const list = v as StoreList;
+    const ids = list.stores.map((s) => s.id);
+    return list.fromDeviceCopy ? { copy: ids } : ids;
+  }
   if (typeof v === 'object' && v !== null && 'id' in v) return (v as { id: number }).id;
   return v;
 }
@@ -51,10 +61,10 @@ describe('store reads while offline', () => {
       { total: 0, page: 1, ids: [] },
       noConnection,
     ],
-    ['a user', 'store_user_5', [5, 6], [], noConnection],
+    ['a user', 'store_user_5', { copy: [5, 6] }, { copy: [] }, noConnection],
     ['one store', 'store_id_5', 5, noConnection, noConnection],
-    ['a category', 'store_cat_5', [5, 6], [], noConnection],
-    ['a sub-category', 'store_cat_1_23', [5, 6], [], noConnection],
+    ['a category', 'store_cat_5', { copy: [5, 6] }, { copy: [] }, noConnection],
+    ['a sub-category', 'store_cat_1_23', { copy: [5, 6] }, { copy: [] }, noConnection],
   ])('of %s read the copy under %s', async (name, key, withCopy, withoutCopy, corrupt) => {
     const call = reads.find(([n]) => n === name)![2];
     const cases: [Record<string, string>, unknown][] = [

@@ -3,7 +3,10 @@ import type { NetworkInfo } from '@/core/network/network-info';
 import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
 import { failed, type Result, success } from '@/core/usecases/result';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
-import type { StoreRepository } from '@/features/stores/domain/repositories/store-repository';
+import type {
+  StoreList,
+  StoreRepository,
+} from '@/features/stores/domain/repositories/store-repository';
 import { AllStoreParams } from '@/features/stores/params/all-store-params';
 import type {
   StoreCopyIds,
@@ -44,15 +47,22 @@ export class StoreRepositoryImpl implements StoreRepository {
   }
 
   /** A list read online is kept as the device copy of that read before it is returned. */
-  private async readList(ids: StoreCopyIds, read: () => Promise<StoreModel[]>) {
+  private async readList(
+    ids: StoreCopyIds,
+    read: () => Promise<StoreModel[]>,
+  ): Promise<Result<StoreList>> {
+    let fromDeviceCopy = false;
     const result = await this.call(read, {
-      offline: () => this.fromCopy(ids, success),
+      offline: () => {
+        fromDeviceCopy = true;
+        return this.fromCopy(ids, success);
+      },
       errorText: readFailed,
       afterSuccess: async (stores: StoreModel[]) => {
         await this.local.cacheStores(stores, ids);
       },
     });
-    return result.ok ? success(entities(result.value)) : result;
+    return result.ok ? success({ stores: entities(result.value), fromDeviceCopy }) : result;
   }
 
   getAllStores(page: number | null, search: string, token: string) {

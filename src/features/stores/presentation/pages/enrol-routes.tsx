@@ -11,8 +11,11 @@ export function openEnrolment(onDone: () => void): PageLoader {
   return () => import('./enrol-store-page').then((m) => <m.EnrolStorePage onDone={onDone} />);
 }
 
-/** Renewing the store's plan with a code; `onDone` runs once the renewal was taken. */
-export function openRenewal(store: StoreEntity, onDone: () => void): PageLoader {
+/** Renewing the store's plan with a code; `onDone` gets the renewed store once it was taken. */
+export function openRenewal(
+  store: StoreEntity,
+  onDone: (renewed?: StoreEntity) => void,
+): PageLoader {
   return () =>
     import('./enrol-store-page').then((m) => <m.EnrolStorePage store={store} onDone={onDone} />);
 }

@@ -7,8 +7,11 @@ import { signedIn } from '@/features/user/test/signed-in';
 import { showPage, setUpPageTests } from '@/features/stores/test/show-page';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeEntity, storeJson } from '@/features/stores/test/store-fixtures';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { EnrolStorePage } from './enrol-store-page';
 import { EnrolStorePageNext } from './enrol-store-page-next';
+import { storeFormTexts } from './store-form';
+import { applyLanguage, tr } from '@/core/services/language/language';
 
 setUpPageTests();
 
@@ -69,6 +72,29 @@ describe('the plan code step', () => {
     expect(pages).toEqual(['account tab', 'code step']);
     expect(codeField().value).toBe('123');
   });
+
+  it.each([
+    ['kurdish', 45, 'کۆدی هەڵەت زۆر نووسی، تکایە دوای 45 چرکە دووبارە هەوڵ بدەرەوە'],
+    ['english', 119, 'Too many wrong codes; please try again in 119 seconds'],
+    ['english', 150, 'Too many wrong codes; please try again in 3 minutes'],
+    ['arabic', 3600, 'أدخلت رموزًا خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد 60 دقيقة'],
+  ] as const)(
+    'after too many wrong codes says in %s to wait %i seconds, and keeps the page',
+    async (language, wait, message) => {
+      const device = await signedIn();
+      applyLanguage(language, device.store);
+      device.http.on('checkPlanCode', {
+        status: 429,
+        body: { message: 'Too many wrong codes, try again later', retry_after: wait },
+      });
+      const pages = show(device, <EnrolStorePage onDone={() => {}} />);
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: '123' } });
+      fireEvent.click(screen.getByRole('button', { name: tr(storeFormTexts.activation) }));
+      expect(await dialogText()).toBe(message + tr('باشە'));
+      expect(pages).toEqual(['account tab', 'code step']);
+      applyLanguage('kurdish', device.store);
+    },
+  );
 });
 
 describe('renewing a plan', () => {
@@ -80,9 +106,16 @@ describe('renewing a plan', () => {
     device.http.on('checkPlanCode', { body: {} });
     device.http.on('renewPlan', { body: { store: storeJson({ id: 5, size: 900 }) } });
     let pagesAtDone: unknown[] = [];
+    let handedBack: StoreEntity | undefined;
     const pages = show(
       device,
-      <EnrolStorePage store={storeEntity({ id: 5 })} onDone={() => (pagesAtDone = [...pages])} />,
+      <EnrolStorePage
+        store={storeEntity({ id: 5 })}
+        onDone={(renewed) => {
+          pagesAtDone = [...pages];
+          handedBack = renewed;
+        }}
+      />,
     );
     expect(screen.getByText('نوێکردنەوەی پلان')).toBeInTheDocument();
     activate('0042');
@@ -95,6 +128,25 @@ describe('renewing a plan', () => {
     expect(pagesAtDone).toEqual(['account tab', 'code step']);
     await waitFor(() => expect(pages).toEqual(['account tab']));
     expect(holder.myStores.get(5)?.size).toBe(900);
+    expect(handedBack).toBe(holder.myStores.get(5));
+  });
+
+  it('of someone else’s store hands the renewed store back, though it is none of the user’s', async () => {
+    const device = await signedIn();
+    device.http.on('checkPlanCode', { body: {} });
+    device.http.on('renewPlan', { body: { store: storeJson({ id: 5, user_id: 8, size: 900 }) } });
+    let handedBack: StoreEntity | undefined;
+    show(
+      device,
+      <EnrolStorePage
+        store={storeEntity({ id: 5, user_id: 8 })}
+        onDone={(renewed) => (handedBack = renewed)}
+      />,
+    );
+    activate('42');
+    expect(await dialogText()).toContain('نوێکرایەوە');
+    expect([handedBack?.id, handedBack?.size]).toEqual([5, 900]);
+    expect(device.store.get(storeProvider).myStores.has(5)).toBe(false);
   });
 
   it('refused after a passed check, shows the error and keeps the page with the code', async () => {

@@ -3,7 +3,6 @@ import { useTextDirection } from '@/core/services/text-direction';
 import {
   dialogTexts,
   Form,
-  showOutcome,
   submitWithDialogs,
   TextField,
   TitledPage,
@@ -13,24 +12,25 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
+import { success } from '@/core/usecases/result';
 import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { EnrolStorePageNext } from './enrol-store-page-next';
-import { codeToSend, planCodeProblem, storeFormTexts as t } from './store-form';
+import { codeCheckRefusals, codeToSend, planCodeProblem, storeFormTexts as t } from './store-form';
 import './store-form.css';
 
 /**
  * The plan code step: the server is asked whether the code may be used, then a new store goes
  * on to the store form (in this page's place), or the given store is renewed at once. `onDone`
- * runs after a renewal, or after the new store is registered.
+ * runs after a renewal, with the renewed store, or after the new store is registered.
  */
 export function EnrolStorePage({
   onDone,
   store = null,
 }: {
-  onDone: () => void;
+  onDone: (renewed?: StoreEntity) => void;
   store?: StoreEntity | null;
 }) {
   const app = useAppStore();
@@ -44,26 +44,31 @@ export function EnrolStorePage({
     if (!form.validate()) return;
     const sent = codeToSend(code.text);
     const token = app.get(userProvider).token;
-    const checked = await Tool.behindLoading(() =>
-      app.get(checkPlanCodeProvider).call(sent, token),
+    // Whatever the reason (a wrong or used code, no connection), the owner sees the one message,
+    // except after too many wrong codes: then the server looks at none until the wait is over.
+    const checked = await submitWithDialogs(
+      () => app.get(checkPlanCodeProvider).call(sent, token),
+      { error: { text: t.codeInvalidOrUsed, kind: 'error' }, known: codeCheckRefusals },
     );
-    if (!checked?.ok) {
-      // Whatever the reason (a wrong or used code, no connection), the owner sees the one message.
-      showOutcome(tr(t.codeInvalidOrUsed), 'error');
-      return;
-    }
+    if (!checked) return;
     if (store === null) {
       Tool.navigate(<EnrolStorePageNext code={sent} onDone={onDone} />, { pushReplacement: true });
       return;
     }
     // A code that passed the check can still be refused by the renewal; the page then stays.
-    await submitWithDialogs(() => app.get(storeProvider).renewPlan(sent, store.id), {
-      success: { text: dialogTexts.updated, kind: 'success' },
-      onSuccess: () => {
-        onDone();
-        Tool.popGator();
+    await submitWithDialogs<StoreEntity>(
+      async () => {
+        const renewed = await app.get(storeProvider).renewPlan(sent, store.id);
+        return renewed ? success(renewed) : false;
       },
-    });
+      {
+        success: { text: dialogTexts.updated, kind: 'success' },
+        onSuccess: (renewed) => {
+          onDone(renewed);
+          Tool.popGator();
+        },
+      },
+    );
   };
 
   return (

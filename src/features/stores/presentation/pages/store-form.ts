@@ -2,7 +2,9 @@ import { DateTime } from '@/core/json/date-reader';
 import type { GeoPosition, LocationService } from '@/core/device/location';
 import { serverTexts, type KnownServerText } from '@/core/services/tool/tool';
 import { tr } from '@/core/services/language/language';
+import { parseWholeText } from '@/core/json/json-readers';
 import { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
 
 /** The fixed texts of the enrolment and store forms (keys of the text tables). */
 export const storeFormTexts = {
@@ -13,6 +15,10 @@ export const storeFormTexts = {
   activation: 'کاراکردن',
   englishNumbersOnly: 'تەنها ژمارەی ئینگلیزی داخڵکە',
   codeInvalidOrUsed: 'ئەم کۆدە هەڵەیە یان بەکارهێنراوە',
+  /** "%s" stands for the wait, as written by `codeWait`. */
+  codeWait: 'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە',
+  seconds: 'چرکە',
+  minutes: 'خولەک',
   required: 'داواکراوە',
   nameKurdish: 'ناو بە کوردی',
   nameArabic: 'ناو بە عەرەبی',
@@ -69,6 +75,26 @@ export function planCodeProblem(text: string | null | undefined): string | null 
 export function codeToSend(text: string): string {
   return BigInt(text).toString();
 }
+
+/**
+ * How long to wait, from the seconds the server asked for: in seconds below two minutes (so no
+ * "1 minutes"), else in whole minutes, rounded up.
+ */
+export function waitText(seconds: number): string {
+  return seconds < 120
+    ? `${seconds} ${tr(storeFormTexts.seconds)}`
+    : `${Math.ceil(seconds / 60)} ${tr(storeFormTexts.minutes)}`;
+}
+
+/** A check refused for too many wrong codes says how long to wait rather than that it is wrong. */
+export const codeCheckRefusals: readonly KnownServerText[] = [
+  {
+    serverText: tooManyCodesText,
+    text: (seconds) =>
+      tr(storeFormTexts.codeWait).replace('%s', waitText(parseWholeText(seconds) ?? 60)),
+    kind: 'error',
+  },
+];
 
 /** A refused picture: the warning with the limit the server wrote after the last "|". */
 export const pictureSizeTexts: readonly KnownServerText[] = [

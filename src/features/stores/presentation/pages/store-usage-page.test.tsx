@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/core/device/clock';
 import { clockProvider } from '@/core/device/device-providers';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import type { CannedAnswer } from '@/test/fake-http-client';
 import type { TestDevice } from '@/test/test-store';
 import { signedIn } from '@/features/user/test/signed-in';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
@@ -106,6 +107,27 @@ describe('the store usage screen', () => {
     await waitFor(() => expect(sizeBox()).toHaveTextContent('250.00 کیلۆبایت'));
     expect(usageRequests(device).map((r) => r.form)).toEqual([[['id', '4']], [['id', '4']]]);
     expect(usageRequests(device)[0]!.header('Authorization')).toBe('Bearer t1');
+  });
+
+  it.each<[string, CannedAnswer | 'offline']>([
+    ['offline', 'offline'],
+    ['after a refused refresh', { status: 500, body: {} }],
+  ])('opened again %s keeps the figures and rows it holds', async (_, again) => {
+    const device = await owner();
+    device.http.on('usage', { body: usageJson([1, 2], 2, 512) });
+    if (again !== 'offline') device.http.on('usage', again);
+    const first = show(device);
+    await screen.findByTestId('usage-rows');
+    first.unmount();
+    if (again === 'offline') device.connectivity.types = ['none'];
+    show(device);
+    // Shown at once from what is held, and still there once the refresh has ended (the fakes
+    // answer without timers, so one turn of the event loop ends it).
+    expect(sizeBox()).toHaveTextContent('50.00%');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(sizeBox()).toHaveTextContent('50.00%');
+    expect(sizeBox()).toHaveTextContent('قەبارەی ماوە: 512.00 کیلۆبایت');
+    expect(screen.getByTestId('usage-rows').querySelectorAll('button')).toHaveLength(2);
   });
 
   it('after a failed request shows nothing in use and no rows, without a message', async () => {

@@ -31,13 +31,24 @@ const renewed = (id: number, userId: number) => ({
 });
 
 describe("the signed-in user's stores", () => {
-  it('are read once and then given from memory, a user without stores too', async () => {
+  it('are read once and then given from memory', async () => {
     const { http, holder } = setUp();
-    http.on('getStore', { body: [] });
-    expect(await holder.getMyStores(owner)).toEqual([]);
-    expect(await holder.getMyStores(owner)).toEqual([]);
+    http.on('getStore', { body: [storeJson({ id: 1 })] });
+    expect(ids(await holder.getMyStores(owner))).toEqual([1]);
+    expect(ids(await holder.getMyStores(owner))).toEqual([1]);
     expect(http.requests).toHaveLength(1);
     expect(holder.myStores.loaded).toBe(true);
+  });
+
+  it('of a user without stores are asked again at every read, so a store enrolled elsewhere shows', async () => {
+    const { http, holder } = setUp();
+    http.on('getStore', { body: [] }).on('getStore', { body: [] });
+    http.on('getStore', { body: [storeJson({ id: 4 })] });
+    expect(await holder.getMyStores(owner)).toEqual([]);
+    expect(holder.myStores.loaded).toBe(false);
+    expect(await holder.getMyStores(owner)).toEqual([]);
+    expect(ids(await holder.getMyStores(owner))).toEqual([4]);
+    expect(http.requests).toHaveLength(3);
   });
 
   it('keep their order and take an edited store in its place', async () => {
@@ -77,6 +88,15 @@ describe("the signed-in user's stores", () => {
     expect(ids(await holder.getMyStores(owner))).toEqual([1]);
   });
 
+  it('when the connectivity check fails are the device copy, shown and not kept', async () => {
+    const { http, connectivity, prefs, holder } = setUp();
+    connectivity.activeTypes = () => Promise.reject(new Error('no connectivity plugin'));
+    prefs.data.set(`store_user_${owner}`, JSON.stringify([storeJson({ id: 3 })]));
+    expect(ids(await holder.getMyStores(owner))).toEqual([3]);
+    expect(holder.myStores.loaded).toBe(false);
+    expect(http.requests).toHaveLength(0);
+  });
+
   it('are not kept when read for someone who is not signed in', async () => {
     const { http, holder } = setUp({ signedIn: null });
     http.on('getStore', { body: [] });
@@ -113,18 +133,19 @@ describe('a plan renewal', () => {
     http.on('getStore', { body: [storeJson({ id: 12 })] });
     await holder.getMyStores(owner);
     http.on('renewPlan', { body: renewed(12, owner) });
-    expect(await holder.renewPlan('9007199254740993', 12)).toBe(true);
+    expect((await holder.renewPlan('9007199254740993', 12))?.size).toBe(900);
     expect(formOf(http.last('renewPlan')!)).toEqual({ store_id: '12', code: '9007199254740993' });
     expect(http.last('renewPlan')!.header('Authorization')).toBe('Bearer tok');
     expect(holder.myStores.get(12)!.size).toBe(900);
   });
 
-  it("of someone else's store by an administrator leaves the administrator's stores alone", async () => {
+  it("of someone else's store by an administrator gives it back and leaves the administrator's stores alone", async () => {
     const { http, holder } = setUp();
     http.on('getStore', { body: [storeJson({ id: 1 })] });
     await holder.getMyStores(owner);
     http.on('renewPlan', { body: renewed(12, 8) });
-    expect(await holder.renewPlan('345', 12)).toBe(true);
+    const store = await holder.renewPlan('345', 12);
+    expect([store?.id, store?.userId, store?.size]).toEqual([12, 8, 900]);
     expect(ids(await holder.getMyStores(owner))).toEqual([1]);
   });
 
@@ -141,7 +162,7 @@ describe('a plan renewal', () => {
     http.on('getStore', { body: [storeJson({ id: 12 })] });
     await holder.getMyStores(owner);
     http.on('renewPlan', { status: 422, body: { error: 'used' } });
-    expect(await holder.renewPlan('345', 12)).toBe(false);
+    expect(await holder.renewPlan('345', 12)).toBeNull();
     expect(holder.myStores.get(12)!.size).toBe(500);
   });
 });
@@ -182,6 +203,15 @@ describe('the stores of categories and sub-categories', () => {
     expect(ids(await holder.getStoresForCategoryOrSubCategory(3, 7))).toEqual([70, 71]);
     expect(ids(await holder.getStoresForCategoryOrSubCategory(3, null))).toEqual([30, 31]);
     expect(http.requests).toHaveLength(2);
+  });
+
+  it('when the connectivity check fails are the device copy, shown and not kept', async () => {
+    const { http, connectivity, prefs, holder } = setUpLists();
+    connectivity.activeTypes = () => Promise.reject(new Error('no connectivity plugin'));
+    prefs.data.set('store_cat_3', JSON.stringify([storeJson({ id: 9 })]));
+    expect(ids(await holder.getStoresForCategoryOrSubCategory(3, null))).toEqual([9]);
+    expect(holder.storesByCategory.has(3)).toBe(false);
+    expect(http.requests).toHaveLength(0);
   });
 
   it('remember every store they bring for the single-store reads', async () => {
@@ -254,6 +284,39 @@ describe("a store's usage rows", () => {
     await holder.getUsage(5, { nextPage: true });
     expect(await holder.getUsage(5, { refresh: true })).toHaveLength(20);
     expect(formOf(http.last('usage')!)).toEqual({ id: '5' });
+    const held = holder.usageByStore.get(5)!;
+    expect([held.usages.length, held.total, held.page, held.totalUsage]).toEqual([20, 31, 1, 120]);
+  });
+
+  it.each([
+    ['refused', { status: 500, body: {} }],
+    ['unreadable', { body: 'not json' }],
+  ])('keep the rows, page and totals held when a refresh is %s', async (_, answer) => {
+    const { http, holder } = setUp();
+    http.on('usage', { body: usageAnswer(1, 20, 30, 1) });
+    http.on('usage', { body: usageAnswer(21, 10, 30, 2, 150) });
+    http.on('usage', answer);
+    await holder.getUsage(5);
+    await holder.getUsage(5, { nextPage: true });
+    expect(await holder.getUsage(5, { refresh: true })).toEqual([]);
+    const held = holder.usageByStore.get(5)!;
+    expect([held.usages.length, held.total, held.page, held.totalUsage]).toEqual([30, 30, 2, 150]);
+  });
+
+  it('drop a next page that arrives after a refresh has brought a fresh first page', async () => {
+    const { http, holder } = setUp();
+    let answerNext!: () => void;
+    http.on('usage', { body: usageAnswer(1, 20, 30, 1) });
+    http.on(
+      'usage',
+      () => new Promise((r) => (answerNext = () => r({ body: usageAnswer(21, 10, 30, 2) }))),
+    );
+    http.on('usage', { body: usageAnswer(1, 20, 31, 1, 120) });
+    await holder.getUsage(5);
+    const next = holder.getUsage(5, { nextPage: true });
+    await holder.getUsage(5, { refresh: true });
+    answerNext();
+    await next;
     const held = holder.usageByStore.get(5)!;
     expect([held.usages.length, held.total, held.page, held.totalUsage]).toEqual([20, 31, 1, 120]);
   });

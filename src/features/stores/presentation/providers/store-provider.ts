@@ -1,5 +1,4 @@
 import { AppException } from '@/core/errors/exceptions';
-import { networkInfoProvider } from '@/core/network/network-providers';
 import { loadPage } from '@/core/paging/load-page';
 import type { AppStore } from '@/core/state/app-store';
 import { holderProvider } from '@/core/state/holder-provider';
@@ -19,10 +18,10 @@ import {
 
 /**
  * The signed-in user's stores by id, in insertion order (a store put again keeps its place).
- * Empty is not the same as not loaded: a user without stores has an empty map that was loaded.
+ * A user without stores is never loaded: their list is asked for again at each read.
  */
 export class MyStores extends Map<number, StoreEntity> {
-  /** The user whose stores the server gave; null until then, and again once emptied. */
+  /** The user whose stores the server gave; null until it gave some, and again once emptied. */
   loadedFor: number | null = null;
 
   get loaded(): boolean {
@@ -57,26 +56,24 @@ export class Store {
     return this.store.get(userProvider).token ?? '';
   }
 
-  private isOnline(): Promise<boolean> {
-    return this.store.get(networkInfoProvider).isConnected();
-  }
-
   private get signedInId(): number | null {
     return this.store.get(userProvider).currentUser?.id ?? null;
   }
 
   /**
-   * The user's stores: from memory once they were read for that user, else from the server.
+   * The user's stores: from memory once some were read for that user, else from the server.
    * A failure is raised with its message.
    */
   async getMyStores(userId: number): Promise<StoreEntity[]> {
     if (this.myStores.loadedFor === userId) return [...this.myStores.values()];
-    const online = await this.isOnline();
-    const stores = valueOrThrow(await this.store.get(myStoreProvider).call(userId));
+    const { stores, fromDeviceCopy } = valueOrThrow(
+      await this.store.get(myStoreProvider).call(userId),
+    );
     // Kept only as the signed-in user's own, while that user is still signed in, and only when
-    // the server gave them: a device copy read offline may be missing or old, and the next read
-    // online is to ask again.
-    if (online && userId === this.signedInId) {
+    // the server gave some: a device copy read offline may be missing or old, and a store
+    // enrolled on another device must show once the server has it, so an empty list is asked
+    // for again at the next read.
+    if (!fromDeviceCopy && stores.length > 0 && userId === this.signedInId) {
       this.myStores.clear();
       for (const s of stores) this.myStores.set(s.id, s);
       this.myStores.loadedFor = userId;
@@ -117,13 +114,12 @@ export class Store {
     const listId = subCategoryId ?? categoryId;
     const kept = lists.get(listId);
     if (kept) return kept;
-    const online = await this.isOnline();
-    const stores = valueOrThrow(
+    const { stores, fromDeviceCopy } = valueOrThrow(
       await this.store.get(getStoresProvider).call(categoryId, subCategoryId),
     );
     // A list from the device copy (read offline) is shown but not kept: once online, the next
     // visit asks the server instead of showing an old or empty copy for the rest of the run.
-    if (online) lists.set(listId, stores);
+    if (!fromDeviceCopy) lists.set(listId, stores);
     for (const s of stores) this.storeById.set(s.id, s);
     return stores;
   }
@@ -131,45 +127,53 @@ export class Store {
   /**
    * A store's usage rows: the first page (from memory once read), or with `nextPage` the page
    * after the held ones. Gives the rows of that call alone, or none when it fails; a failed
-   * next page leaves the held rows and page as they were.
+   * next page leaves the held rows and page as they were. `refresh` asks the first page again
+   * (an owner's figures must be fresh) and keeps what is held until it arrives, so a refresh
+   * that fails, offline say, leaves the figures and rows as they were.
    */
-  /** `refresh` drops the held rows and asks the first page again (an owner's figures must be fresh). */
   async getUsage(
     storeId: number,
     { nextPage = false, refresh = false } = {},
   ): Promise<UsageEntity[]> {
-    if (refresh) this.usageByStore.delete(storeId);
     const held = this.usageByStore.get(storeId);
-    if (held && !nextPage) return held.usages;
+    if (held && !nextPage && !refresh) return held.usages;
     const next = nextPage && held !== undefined;
     if (next && held.isComplete) return [];
-    const list = held ?? new UsageParam();
+    const list = next ? held : new UsageParam();
     const usecase = this.store.get(getUsageProvider);
     const result = await loadPage(
       list,
       next,
       () => usecase.call(storeId, this.token, next ? list.page : null),
       (answer) => {
+        if (!next) {
+          this.usageByStore.set(storeId, answer);
+          return;
+        }
+        // A page of a list that a fresh first page has replaced meanwhile is dropped.
+        if (this.usageByStore.get(storeId) !== list) return;
         this.usageByStore.set(
           storeId,
-          next
-            ? new UsageParam(list.total, answer.totalUsage, list.page, [
-                ...list.usages,
-                ...answer.usages,
-              ])
-            : answer,
+          new UsageParam(list.total, answer.totalUsage, list.page, [
+            ...list.usages,
+            ...answer.usages,
+          ]),
         );
       },
     );
     return result.ok ? result.value.usages : [];
   }
 
-  /** Renews the store's plan with a code; the renewed store replaces the user's own copy. */
-  async renewPlan(code: string, storeId: number): Promise<boolean> {
+  /**
+   * Renews the store's plan with a code. Gives the renewed store as the server saved it, or null
+   * when the renewal was refused; it replaces the signed-in owner's own copy, and the screen that
+   * renewed it shows it whoever renewed it (administrators renew other owners' stores).
+   */
+  async renewPlan(code: string, storeId: number): Promise<StoreEntity | null> {
     const result = await this.store.get(renewPlanCodeProvider).call(storeId, code, this.token);
-    if (!result.ok) return false;
+    if (!result.ok) return null;
     this.putMyStore(result.value);
-    return true;
+    return result.value;
   }
 }
 

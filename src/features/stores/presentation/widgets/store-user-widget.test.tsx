@@ -25,13 +25,13 @@ describe('the owner’s store card', () => {
   it('reads the time left from the device’s clock: 3 days 5 hours ahead is 140 high with the days text', () => {
     show({ expired_at: hours(3 * 24 + 5) });
     const card = screen.getByTestId('store-user-card');
-    expect(card).toHaveStyle({ height: '140px' });
+    expect(card).toHaveStyle({ minHeight: '140px' });
     expect(screen.getByRole('status')).toHaveTextContent('پلانەکەت نزیکە لەبەسەرچوون 3 ڕۆژی ماوە');
   });
 
   it('40 days ahead is 120 high with no notice', () => {
     show({ expired_at: hours(40 * 24) });
-    expect(screen.getByTestId('store-user-card')).toHaveStyle({ height: '120px' });
+    expect(screen.getByTestId('store-user-card')).toHaveStyle({ minHeight: '120px' });
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -22,7 +22,7 @@ export function StoreUserWidget({ store }: { store: StoreEntity }) {
     <div
       className="store-user-card"
       data-testid="store-user-card"
-      style={{ height: storeCardHeight(store.expiredAt, now) }}
+      style={{ minHeight: storeCardHeight(store.expiredAt, now) }}
     >
       <div className="store-user-card-top">
         <StorePicture

@@ -97,6 +97,28 @@ describe('the login form', () => {
     expect(screen.getByTestId('my-stores-page')).toHaveTextContent('هەژمارەکەم');
     expect(screen.queryByTestId('login-page')).toBeNull();
   });
+
+  it('after the account is deleted from the profile shows the login form at once', async () => {
+    const device = createTestStore();
+    device.http.on('login', { body: { user: userJson, token: 't1' } });
+    device.http.on('getStore', { body: [] });
+    device.http.on('deleteAccount', { body: {} });
+    await device.store.get(userProvider).login('0750 123', 'pw');
+    const pages = fakeNav() as ReactElement[];
+    show(<LoginPage />, device);
+    fireEvent.click(screen.getByRole('button', { name: 'هەژمارەکەم' }));
+    await waitFor(() => expect(pages).toHaveLength(1));
+    const profile = render(<Provider store={device.store}>{pages[0]}</Provider>);
+    fireEvent.click(screen.getByRole('button', { name: 'سڕینەوەی هەژمار' }));
+    const sheet = screen.getByTestId('bottom-sheet');
+    type(sheet.querySelector('input')!, 'pw');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'سڕینەوەی هەژمارەکەم' }));
+    expect(await screen.findByText('بەسەرکەوتویی سڕایەوە')).toBeInTheDocument();
+    await waitFor(() => expect(pages).toHaveLength(0));
+    profile.unmount();
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('my-stores-page')).toBeNull();
+  });
 });
 
 describe('the sign-up screen', () => {

@@ -1,10 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { shareProvider } from '@/core/device/device-providers';
 import { myTheme } from '@/core/Theme/my-theme';
-import { FakeSharer } from '@/core/device/share';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
@@ -13,8 +12,10 @@ import { signedIn } from '@/features/user/test/signed-in';
 import { pageJson } from '@/features/products/test/product-fixtures';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
+import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { StoreViewPage } from '@/features/stores/presentation/pages/store-view-page';
 import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
-import { MyStoreViewPage, storeShareText } from './my-store-view-page';
+import { MyStoreViewPage } from './my-store-view-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
@@ -151,7 +152,7 @@ describe('the owner’s store view', () => {
   it('after a renewal runs the list’s redraw, shows the renewed store and asks the first page again', async () => {
     const device = await signedIn();
     device.http.on('getProduct', { body: pageJson(ids(1, 10), 25) });
-    let renewed: () => void = () => {};
+    let renewed: (store?: StoreEntity) => void = () => {};
     device.store.set(ownerRoutesProvider, {
       renewPlan: (_store, onDone) => {
         renewed = onDone;
@@ -173,41 +174,46 @@ describe('the owner’s store view', () => {
     await waitFor(() => expect(cards()).toHaveLength(10));
   });
 
-  it.each([
-    ['shared', null],
-    ['copied', 'کۆپی کرا'],
-  ] as const)(
-    '"Share my store" hands the store to the share sheet (%s)',
-    async (outcome, snack) => {
-      const device = await signedIn();
-      device.http.on('getProduct', { body: pageJson([], 0) });
-      const sharer = new FakeSharer(outcome);
-      device.store.set(shareProvider, sharer);
-      const store = storeEntity({ id: 1 });
-      show(device, store);
-      fireEvent.click(screen.getByRole('button', { name: 'menu' }));
-      fireEvent.click(screen.getByRole('menuitem', { name: 'سێرکردنی ستۆرەکەم' }));
-      await waitFor(() => expect(sharer.shared).toEqual([storeShareText(store)]));
-      if (snack) expect(await screen.findByText(snack)).toBeInTheDocument();
-    },
-  );
+  it('after an administrator’s renewal of someone else’s store shows the store the renewal gave', async () => {
+    const device = await signedIn();
+    device.http.on('getProduct', { body: pageJson([], 0) });
+    let renewed: (store?: StoreEntity) => void = () => {};
+    device.store.set(ownerRoutesProvider, {
+      renewPlan: (_store, onDone) => {
+        renewed = onDone;
+        return async () => <p>renew</p>;
+      },
+    });
+    const { pages } = show(device, storeEntity({ id: 30, user_id: 8, expired_at: '2026-01-01' }));
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'نوێکردنەوەی پلان' }));
+    await waitFor(() => expect(pages).toHaveLength(1));
+    pages.pop();
+    const renewal = storeEntity({
+      id: 30,
+      user_id: 8,
+      expired_at: '2027-01-01',
+      name_kurdish: 'نوێ',
+    });
+    await act(async () => renewed(renewal));
+    expect(screen.getByRole('heading')).toHaveTextContent('نوێ');
+    // What the view opens next (its usage, say) is the renewed store.
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'بەکارهێنان' }));
+    await waitFor(() => expect(pages).toHaveLength(1));
+    expect((pages[0] as ReactElement<{ store: StoreEntity }>).props.store).toBe(renewal);
+  });
 
-  it('shares the store’s name, address and phone number, leaving out what it lacks', () => {
-    expect(
-      storeShareText(
-        storeEntity({ name_kurdish: 'ئاسۆ', address_kurdish: 'شەقامی سالم', phone_number: '0770' }),
-      ),
-    ).toEqual({ title: 'ئاسۆ', text: 'ئاسۆ\nشەقامی سالم\n0770' });
-    expect(
-      storeShareText(
-        storeEntity({
-          name_kurdish: 'ئاسۆ',
-          address_kurdish: null,
-          address_arabic: null,
-          address_english: null,
-          phone_number: null,
-        }),
-      ),
-    ).toEqual({ title: 'ئاسۆ', text: 'ئاسۆ' });
+  it('"Share my store" opens the store as shoppers see it, without its owner’s id', async () => {
+    const device = await signedIn();
+    device.http.on('getProduct', { body: pageJson([], 0) });
+    const store = storeEntity({ id: 1 });
+    const { pages } = show(device, store);
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'سێرکردنی ستۆرەکەم' }));
+    await waitFor(() => expect(pages).toHaveLength(1));
+    const page = pages[0] as ReactElement<{ store: StoreEntity; showOwnerId: boolean }>;
+    expect(page.type).toBe(StoreViewPage);
+    expect(page.props).toMatchObject({ store, showOwnerId: false });
   });
 });

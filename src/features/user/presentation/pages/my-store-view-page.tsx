@@ -4,7 +4,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { shareProvider } from '@/core/device/device-providers';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { Shimmer, Tool } from '@/core/services/tool/tool';
@@ -31,21 +30,12 @@ const texts = {
   shareMyStore: 'سێرکردنی ستۆرەکەم',
   /** Usage */
   usage: 'بەکارهێنان',
-  /** Copied */
-  copied: 'کۆپی کرا',
 } as const;
 
 const menuIcons = { updatePlan: addCircle, shareMyStore: eye, usage: analytics } as const;
 
 /** The very light grey that replaces black labels in the dark theme. */
 const lightGrey = 0xfff5f5f5;
-
-/** What "Share my store" hands to other apps: the store's name, then its address and phone. */
-export function storeShareText(store: StoreEntity): { title: string; text: string } {
-  const title = store.currentName;
-  const lines = [title, store.currentAddress, store.phoneNumber ?? ''].filter((l) => l !== '');
-  return { title, text: lines.join('\n') };
-}
 
 /**
  * The owner's view of one store: cover, logo and name, the store's menu, and its products as
@@ -92,18 +82,15 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const afterRenewal = async () => {
+  // The renewal hands back the store as the server renewed it: an administrator's renewal of
+  // someone else's store is among no stores of the signed-in user's.
+  const afterRenewal = async (renewed?: StoreEntity) => {
     fun?.();
-    const renewed = app.get(storeProvider).myStores.get(storeId);
-    if (renewed) setStore(renewed);
+    const shownNow = renewed ?? app.get(storeProvider).myStores.get(storeId);
+    if (shownNow) setStore(shownNow);
     setLoading(true);
     await products.getProductForStore(query(), { refresh: true });
     if (shown.current) setLoading(false);
-  };
-
-  const share = async () => {
-    const outcome = await app.get(shareProvider).share(storeShareText(store));
-    if (outcome === 'copied') Tool.showSnackBar(tr(texts.copied));
   };
 
   type MenuItem = 'updatePlan' | 'shareMyStore' | 'usage';
@@ -112,9 +99,14 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
     : ['shareMyStore', 'usage'];
   const runMenu = (item: MenuItem) => {
     if (item === 'updatePlan' && routes.renewPlan) {
-      void openPage(routes.renewPlan(store, () => void afterRenewal()));
+      void openPage(routes.renewPlan(store, (renewed) => void afterRenewal(renewed)));
     } else if (item === 'shareMyStore') {
-      void share();
+      // The store as shoppers see it, without its owner's id.
+      void openPage(() =>
+        import('@/features/stores/presentation/pages/store-view-page').then((m) => (
+          <m.StoreViewPage store={store} showOwnerId={false} />
+        )),
+      );
     } else if (item === 'usage') {
       void openPage(() =>
         import('@/features/stores/presentation/pages/store-usage-page').then((m) => (

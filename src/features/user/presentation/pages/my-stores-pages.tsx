@@ -82,10 +82,16 @@ export function MyStoresPages({ onLogout }: { onLogout: () => void }) {
 
   if (!user) return null;
 
-  const logout = async () => {
-    await behindLoading(() => store.get(userProvider).logout());
+  // After a logout, or once the account is deleted, the login page in this page's place redraws
+  // too: without a user this page draws nothing, and the tab would stay blank.
+  const leaveAccount = () => {
     onLogout();
     redraw();
+  };
+
+  const logout = async () => {
+    await behindLoading(() => store.get(userProvider).logout());
+    leaveAccount();
   };
 
   const actions: Record<AccountButton, () => void> = {
@@ -97,7 +103,7 @@ export function MyStoresPages({ onLogout }: { onLogout: () => void }) {
     purchasePlan: () => routes.enrolStore && void openPage(routes.enrolStore(redraw)),
     myAccount: () =>
       void openPage(() =>
-        import('./my-profile-page').then((m) => <m.MyProfilePage onChanged={redraw} />),
+        import('./my-profile-page').then((m) => <m.MyProfilePage onChanged={leaveAccount} />),
       ),
     logout: () => void logout(),
   };
@@ -137,7 +143,7 @@ export function MyStoresPages({ onLogout }: { onLogout: () => void }) {
             <button
               key={s.id}
               type="button"
-              className="account-store-tap"
+              className="store-card-tap"
               onClick={() => openStore(s)}
             >
               <StoreUserWidget store={s} />

@@ -4,6 +4,7 @@ import { firstBuild } from '@/test/first-build';
 import { createTestStore } from '@/test/test-store';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { listedUserJson, usersPage } from '@/features/user/test/user-admin-fixtures';
+import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userAdminProvider } from './user-admin-provider';
 import { userProvider } from './user-provider';
 
@@ -110,6 +111,40 @@ describe('the administrators’ user list', () => {
     expect(await t.holder.deleteStore(4, stores[0]!, 0)).toBe(true);
     expect((await t.holder.getUserStores(user)).map((s) => s.id)).toEqual([6]);
   });
+
+  it('a user’s stores read offline from the device copy are shown but asked again once online', async () => {
+    const t = setup();
+    t.prefs.data.set('store_user_4', JSON.stringify([storeJson({ id: 5 })]));
+    t.connectivity.types = ['none'];
+    const user = { id: 4 } as Parameters<typeof t.holder.getUserStores>[0];
+    expect((await t.holder.getUserStores(user)).map((s) => s.id)).toEqual([5]);
+    t.connectivity.types = ['wifi'];
+    t.http.on('getStore', { body: [storeJson({ id: 5 }), storeJson({ id: 6 })] });
+    expect((await t.holder.getUserStores(user)).map((s) => s.id)).toEqual([5, 6]);
+  });
+
+  it.each([
+    ['its own index', 1, [1, 3]],
+    ['a stale index, someone else’s now', 0, [1, 3]],
+    ['an index past the list', 7, [1, 3]],
+  ])(
+    'deleting an account given %s removes that user alone, found by id',
+    async (_, index, left) => {
+      const t = setup();
+      t.http.on('getAllUsers', usersPage([1, 2, 3], 9)).on('deleteAccountByAdmin', { body: {} });
+      await t.built();
+      // User 2 as a card drawn from an earlier list holds it: another record of the same id.
+      const drawn = new UserEntity({
+        id: 2,
+        name: 'User 2',
+        phone: '0',
+        emailVerifiedAt: null,
+        roles: [],
+      });
+      expect(await t.holder.deleteUserAccount(drawn, index)).toBe(true);
+      expect([t.ids(), t.state().value?.total]).toEqual([left, 9]);
+    },
+  );
 
   it('deleting an account removes the user at once and keeps the total', async () => {
     const t = setup();

@@ -98,14 +98,16 @@ export class UserAdmin extends AsyncNotifier<UserPaginateParam> {
     return true;
   }
 
-  /** The user's stores, asked of the server once; a failed load is not kept. */
+  /** The user's stores, asked of the server once; a failed load or an offline copy is not kept. */
   async getUserStores(user: UserEntity): Promise<StoreEntity[]> {
     const kept = this.storesByUser.get(user.id);
     if (kept) return kept;
     const result = await this.store.get(myStoreProvider).call(user.id);
     if (!result.ok) return [];
-    this.storesByUser.set(user.id, result.value);
-    return result.value;
+    const { stores, fromDeviceCopy } = result.value;
+    // The device copy read offline is shown but not kept: once online the server is asked.
+    if (!fromDeviceCopy) this.storesByUser.set(user.id, stores);
+    return stores;
   }
 
   /** Deletes the store on the server, then takes it out of the kept list of that user. */
@@ -120,14 +122,17 @@ export class UserAdmin extends AsyncNotifier<UserPaginateParam> {
     return true;
   }
 
-  /** Deletes the account on the server, then takes the user out of the list; the total stays. */
-  async deleteUserAccount(user: UserEntity, index: number): Promise<boolean> {
+  /**
+   * Deletes the account on the server, then takes the user out of the list; the total stays. The
+   * user is found by id, not at `index`: the list may have moved since the card was drawn (a
+   * page appended, another delete), and a stale index must never take someone else out.
+   */
+  async deleteUserAccount(user: UserEntity, _index: number): Promise<boolean> {
     const result = await this.store.get(deleteUserByAdminProvider).call(user, this.token);
     if (!result.ok) return false;
     const held = this.held;
     if (held) {
-      const at = held.users[index] === user ? index : held.users.findIndex((u) => u.id === user.id);
-      const users = held.users.filter((_, i) => i !== at);
+      const users = held.users.filter((u) => u.id !== user.id);
       this.publishData(new UserPaginateParam(held.total, held.currentPage, users, held.search));
     }
     return true;
