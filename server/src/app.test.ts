@@ -51,7 +51,11 @@ function multipartOf(length: number): FormData {
 
 describe('request bodies', () => {
   it('a form post at the limit is read; one byte more is refused with 413', async () => {
-    expect((await form(formOf(maxFormBytes))).status).toBe(401);
+    // Read, and then refused by its field's own limit.
+    expect(await form(formOf(maxFormBytes))).toEqual({
+      status: 422,
+      body: { message: 'The phone_number may not be greater than 30 characters.' },
+    });
     expect(await form(formOf(maxFormBytes + 1))).toEqual({
       status: 413,
       body: { message: 'The request is too large.' },

@@ -8,6 +8,7 @@ import {
   codeUsed,
   firstWaitMs,
   freeWrongCodes,
+  maxCodeSize,
   monthsAfter,
   tooManyCodes,
 } from './plan-codes';
@@ -59,6 +60,7 @@ describe('plan-code administration', () => {
     ['a district of another city', { ...place, district_id: '9' }],
     ['no months', { ...place, months: '0' }],
     ['a size that is no whole number', { ...place, size: '1.5' }],
+    ['a size past a terabyte', { ...place, size: String(maxCodeSize + 1) }],
   ])('refuses a code with %s', async (_, fields) => {
     const res = await post('insertPlanCode', fields, await userWith(Role.planCodes));
     expect(res.status).toBe(422);

@@ -18,6 +18,9 @@ const longestWaitMs = 60 * 60_000;
 /** Wrong codes are forgotten after a quiet hour, and only then: a right code does not reset them. */
 const forgetAfterMs = 60 * 60_000;
 
+/** The largest storage a code grants, in megabytes: a terabyte. */
+export const maxCodeSize = 1_048_576;
+
 export const codeInvalid = 'This code is invalid';
 export const codeUsed = 'This code has already been used';
 export const tooManyCodes = 'Too many wrong codes, try again later';
@@ -150,7 +153,9 @@ function codeFields(
 ): [size: number, months: number, city: number, district: number] {
   const size = wholeNumber(req, 'size');
   const months = wholeNumber(req, 'months');
-  if (size < 1) throw new HttpError(422, 'The size field must be at least 1.');
+  if (size < 1 || size > maxCodeSize) {
+    throw new HttpError(422, `The size field must be 1 to ${maxCodeSize}.`);
+  }
   if (months < 1 || months > 120) throw new HttpError(422, 'The months field must be 1 to 120.');
   const cityId = wholeNumber(req, 'city_id');
   const districtId = wholeNumber(req, 'district_id');
