@@ -117,3 +117,22 @@ export async function postUpload(
   });
   return readAnswer(res);
 }
+
+/** Posts a multipart form with a small PNG in each of the named file parts, as the app does. */
+export async function postFiles(
+  url: string,
+  endpoint: string,
+  fields: Record<string, string>,
+  parts: readonly string[],
+  token?: string,
+): Promise<FormAnswer> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  for (const part of parts) form.append(part, new Blob([pngBytes()]), 'picked.png');
+  const res = await fetch(`${url}/api/${endpoint}`, {
+    method: 'POST',
+    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return readAnswer(res);
+}
