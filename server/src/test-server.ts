@@ -14,12 +14,27 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/**
+ * The tests make many accounts from this one address; the sign-up limit is set far above them
+ * unless a test sets it itself (an empty setting takes the server's own limit).
+ */
+const testSettings = { TELIMO_SIGNUPS_PER_HOUR: '100000' };
+
 export async function startTestServer(
   name: string,
   env: Record<string, string> = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), `telimo-${name}-`));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, fresh: true, env });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    fresh: true,
+    env: { ...testSettings, ...env },
+  }).catch((e: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  });
   return {
     server,
     dataDir,
