@@ -37,6 +37,9 @@ addSchema(`
     store_id INTEGER REFERENCES stores(id) ON DELETE SET NULL,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
+  CREATE INDEX IF NOT EXISTS plan_codes_city ON plan_codes (city_id);
+  CREATE INDEX IF NOT EXISTS plan_codes_district ON plan_codes (district_id);
+  CREATE INDEX IF NOT EXISTS plan_codes_store ON plan_codes (store_id);
   CREATE TABLE IF NOT EXISTS plan_code_failures (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     failures INTEGER NOT NULL,

@@ -57,6 +57,12 @@ addSchema(`
     value_english TEXT,
     icon_id INTEGER REFERENCES icons(id) ON DELETE SET NULL
   );
+  CREATE INDEX IF NOT EXISTS products_sub_category ON products (sub_category_id);
+  CREATE INDEX IF NOT EXISTS products_city ON products (city_id);
+  CREATE INDEX IF NOT EXISTS products_district ON products (district_id);
+  CREATE INDEX IF NOT EXISTS product_images_product ON product_images (product_id);
+  CREATE INDEX IF NOT EXISTS product_details_product ON product_details (product_id);
+  CREATE INDEX IF NOT EXISTS product_details_icon ON product_details (icon_id);
 `);
 
 const stems = ['name', 'description', 'price', 'discount'] as const;

@@ -28,6 +28,7 @@ addSchema(`
     updated_at TEXT NOT NULL
   );
   CREATE INDEX IF NOT EXISTS product_reports_product ON product_reports(product_id);
+  CREATE INDEX IF NOT EXISTS product_reports_user ON product_reports(user_id);
 `);
 
 endpoint('add-report', (req) => {

@@ -54,6 +54,8 @@ addSchema(`
     district_id INTEGER REFERENCES districts(id) ON DELETE SET NULL
   );
   CREATE INDEX IF NOT EXISTS stores_user ON stores (user_id);
+  CREATE INDEX IF NOT EXISTS stores_city ON stores (city_id);
+  CREATE INDEX IF NOT EXISTS stores_district ON stores (district_id);
 `);
 
 /** The texts of a store, in the order the app writes them. */

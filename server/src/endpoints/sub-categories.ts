@@ -18,6 +18,7 @@ addSchema(`
     size INTEGER NOT NULL DEFAULT 0,
     sub_category_order INTEGER NOT NULL DEFAULT 0
   );
+  CREATE INDEX IF NOT EXISTS sub_categories_category ON sub_categories (category_id);
 `);
 
 const subCategoryColumns =
