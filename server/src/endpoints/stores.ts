@@ -356,8 +356,9 @@ endpoint('usage', (req) => {
   });
 });
 
-// A plan code renews a store of its place: the store's storage becomes the code's, and its plan
-// runs the code's months longer (from now when it has already run out).
+// Any unused code renews a store: the store's storage becomes the code's, and its plan runs the
+// code's months longer (from now when it has already run out). The code's place counts only at
+// enrolment, where it gives the new store its place; a renewed store keeps its own.
 endpoint(
   'renewPlan',
   withError((req) => {
@@ -365,13 +366,6 @@ endpoint(
     const storeId = wholeNumber(req, 'store_id');
     const row = ownedStore(req, storeId);
     const code = codeForUse(req, requiredText(req, 'code'));
-    if (
-      row.city_id !== null &&
-      code.city_id !== null &&
-      (row.city_id !== code.city_id || row.district_id !== code.district_id)
-    ) {
-      throw new HttpError(422, 'This code is for a store in another place');
-    }
     const now = new Date();
     const expired = new Date(String(row.expired_at));
     const from = expired.getTime() > now.getTime() ? expired : now;
