@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { textLimit } from '../forms';
 import { Role } from '../roles';
 import { type FormAnswer, postForm, startTestServer, type TestServer } from '../test-server';
 import {
@@ -410,6 +411,34 @@ describe('password reset', () => {
       (await post('resetPassword', { phone_number: account.phone, password: '', code })).status,
     ).toBe(422);
     expect((await post('checkCodeExpire', { phone_number: account.phone, code })).status).toBe(200);
+  });
+});
+
+describe('a refused device field', () => {
+  const longToken = 't'.repeat(textLimit('token') + 1);
+
+  it('refuses a sign-up before the account is made', async () => {
+    const phone = '07508888888';
+    const res = await post('register', {
+      phone_number: phone,
+      password: 'pw',
+      name: 'N',
+      token: longToken,
+    });
+    expect(res.status).toBe(422);
+    expect((await post('login', { phone_number: phone, password: 'pw' })).status).toBe(401);
+  });
+
+  it('refuses a password change before the password is changed', async () => {
+    const me = await signUp();
+    const res = await post(
+      'updatePassword',
+      { oldPassword: me.password, newPassword: 'new', token: longToken },
+      me.token,
+    );
+    expect(res.status).toBe(422);
+    expect((await post('relogin', {}, me.token)).status).toBe(200);
+    expect((await post('login', credentials(me))).status).toBe(200);
   });
 });
 

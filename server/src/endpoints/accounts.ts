@@ -111,15 +111,20 @@ function passwordHashOf(db: Db, userId: number): string {
   ).password_hash;
 }
 
-/** Where the server sends this user's pushes, and in which language. */
-function rememberDevice(req: ApiRequest, userId: number): void {
-  const push = field(req, 'token') ?? '';
-  const language = field(req, 'language');
-  req.db
-    .prepare(
-      "UPDATE users SET push_token = ?, language = COALESCE(?, language), updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
-    )
-    .run(push, language ?? null, userId);
+interface Device {
+  push: string;
+  language: string | null;
+}
+
+/** Where the form says this user's pushes go, and in which language; read before any change. */
+function deviceOf(req: ApiRequest): Device {
+  return { push: field(req, 'token') ?? '', language: field(req, 'language') ?? null };
+}
+
+function rememberDevice(db: Db, userId: number, device: Device): void {
+  db.prepare(
+    "UPDATE users SET push_token = ?, language = COALESCE(?, language), updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
+  ).run(device.push, device.language, userId);
 }
 
 /**
@@ -147,6 +152,7 @@ function takeSignup(req: ApiRequest, now: number): void {
 }
 
 endpoint('register', async (req) => {
+  const device = deviceOf(req);
   const name = field(req, 'name') ?? '';
   const phone = field(req, 'phone_number') ?? '';
   const password = field(req, 'password') ?? '';
@@ -168,7 +174,7 @@ endpoint('register', async (req) => {
     .run(name, phone, hash);
   if (added.changes === 0) return json({ message: phoneTaken }, 422);
   const id = Number(added.lastInsertRowid);
-  rememberDevice(req, id);
+  rememberDevice(req.db, id, device);
   return json({ user: userJson(req.db, id), token: issueToken(req.db, id) });
 });
 
@@ -206,6 +212,7 @@ function clearLoginFailures(db: Db, phone: string): void {
 }
 
 endpoint('login', async (req) => {
+  const device = deviceOf(req);
   const phone = field(req, 'phone_number') ?? '';
   const password = field(req, 'password') ?? '';
   const now = Date.now();
@@ -218,13 +225,13 @@ endpoint('login', async (req) => {
     return refused();
   }
   clearLoginFailures(req.db, phone);
-  rememberDevice(req, user.id);
+  rememberDevice(req.db, user.id, device);
   return json({ user: userJson(req.db, user.id), token: issueToken(req.db, user.id) });
 });
 
 endpoint('relogin', (req) => {
   const user = requireUser(req);
-  rememberDevice(req, user.id);
+  rememberDevice(req.db, user.id, deviceOf(req));
   return json({ user: userJson(req.db, user.id) });
 });
 
@@ -258,6 +265,7 @@ endpoint(
   'updatePassword',
   withMsg(async (req) => {
     const user = requireUser(req);
+    const device = deviceOf(req);
     if (!(await checkPassword(field(req, 'oldPassword') ?? '', passwordHashOf(req.db, user.id)))) {
       refuse(403, oldPasswordWrong);
     }
@@ -266,7 +274,7 @@ endpoint(
       setPassword(req.db, user.id, hash);
       return issueToken(req.db, user.id);
     })();
-    rememberDevice(req, user.id);
+    rememberDevice(req.db, user.id, device);
     return json({ token });
   }),
 );
