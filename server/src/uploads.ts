@@ -66,7 +66,7 @@ export interface Saved {
   size: number;
 }
 
-export function store(storage: Storage, folder: string, picture: Picture): Saved {
+function store(storage: Storage, folder: string, picture: Picture): Saved {
   return { path: storage.save(folder, picture.bytes, picture.type), size: picture.bytes.length };
 }
 
