@@ -91,6 +91,12 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
     const token = await adminToken(request, serverUrl, admin.phone, admin.password);
     // Each language's test takes a seeded code of its own.
     const seeded = (await unusedCodes(request, serverUrl, token))[code === 'kurdish' ? 0 : 1]!;
+    // The renewal's code is for another place: the place of a code counts at enrolment only.
+    const cities = (await api(request, serverUrl, 'getCity', {})) as unknown as {
+      id: number;
+      districts: { id: number }[];
+    }[];
+    const elsewhere = cities.find((c) => c.id !== seeded.city_id && c.districts.length > 0)!;
     const second = (
       await api(
         request,
@@ -99,8 +105,8 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
         {
           size: '800',
           months: '24',
-          city_id: String(seeded.city_id),
-          district_id: String(seeded.district_id),
+          city_id: String(elsewhere.id),
+          district_id: String(elsewhere.districts[0]!.id),
         },
         token,
       )
@@ -177,6 +183,11 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
     await expect(step).toHaveCount(0);
     const [renewed] = await mine();
     expect(renewed!['expired_at']).not.toBe(enrolled!['expired_at']);
+    expect(renewed).toMatchObject({
+      size: 800,
+      city_id: enrolled!['city_id'],
+      district_id: enrolled!['district_id'],
+    });
     await view.getByRole('button', { name: 'menu' }).click();
     await page.getByRole('menuitem', { name: say('بەکارهێنان') }).click();
     await expect(page.getByTestId('usage-plan')).toContainText(

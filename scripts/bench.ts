@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, quietChromiumArgs } from './chromium-path';
+import { benchServer } from './bench-server';
 import { addProducts, changeDatabase } from './extra-products';
 import { freePort } from './free-port';
 
@@ -224,3 +225,5 @@ console.log(
 console.log(
   `JavaScript loaded at start, before the bar: ${(scriptBytes / 1024).toFixed(1)} KiB gzip (under 200: ${scriptBytes / 1024 < 200 ? 'yes' : 'NO'}); loaded after it (the carousel and the like): ${(laterBytes / 1024).toFixed(1)} KiB gzip`,
 );
+
+await benchServer(runs);

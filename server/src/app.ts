@@ -1,17 +1,19 @@
 import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
-import { Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { bearerToken, userForToken } from './auth';
 import type { Db } from './db';
-import { endpoints, HttpError, json, type ApiRequest } from './registry';
+import { endpoints, HttpError, json, type ApiRequest, type Settings } from './registry';
 import type { Storage } from './storage';
 import './endpoints';
 
 export interface AppOptions {
   db: Db;
   storage: Storage;
+  settings: Settings;
   /** Origins allowed to call from a browser; by default any loopback origin and the app's web view. */
   allowedOrigins?: string[];
   /** Printed for every request when set. */
@@ -34,6 +36,31 @@ const mimeTypes: Record<string, string> = {
 export const maxFormBytes = 1024 * 1024;
 /** The largest multipart post taken: a few pictures (each within the uploads' own limit). */
 export const maxUploadBytes = 25 * 1024 * 1024;
+/** The most file parts one post may carry: a product's pictures at most. */
+export const maxFileParts = 10;
+
+// Stored files are served as the type of their extension and never sniffed as another (a picture
+// that reads as HTML stays a picture), nor run as a page when opened directly. They are given
+// with the answer itself: headers set on an answer after it is made do not reach the socket.
+const storageHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+};
+
+const notStored = () =>
+  new Response('Not Found', {
+    status: 404,
+    headers: { ...storageHeaders, 'Content-Type': 'text/plain; charset=UTF-8' },
+  });
+
+/** The address the request came from; a request made in this process (tests) has none. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
 
 export function createApp(options: AppOptions): Hono {
   const { db, storage } = options;
@@ -76,11 +103,22 @@ export function createApp(options: AppOptions): Hono {
       type.startsWith('application/x-www-form-urlencoded') ||
       type.startsWith('multipart/form-data')
     ) {
-      const body = await c.req.parseBody();
+      let body: Awaited<ReturnType<typeof c.req.parseBody>>;
+      try {
+        body = await c.req.parseBody();
+      } catch {
+        // A body cut short, without its boundary or otherwise not the form it says it is.
+        options.log?.(`POST /api/${name} 400`);
+        return json({ message: 'The request body could not be read.' }, 400);
+      }
       for (const [k, v] of Object.entries(body)) {
         if (typeof v === 'string') fields[k] = v;
         else if (v instanceof File) files[k] = v;
       }
+    }
+    if (Object.keys(files).length > maxFileParts) {
+      options.log?.(`POST /api/${name} 422`);
+      return json({ message: `A request may not carry more than ${maxFileParts} files.` }, 422);
     }
     const token = bearerToken(c.req.header('authorization'));
     const req: ApiRequest = {
@@ -90,6 +128,8 @@ export function createApp(options: AppOptions): Hono {
       files,
       token,
       user: userForToken(db, token),
+      clientAddress: clientAddress(c),
+      settings: options.settings,
       context: c,
     };
     try {
@@ -106,31 +146,21 @@ export function createApp(options: AppOptions): Hono {
     }
   });
 
-  // Stored files are served as the type of their extension and never sniffed as another (a
-  // picture that reads as HTML stays a picture), nor run as a page when opened directly.
-  app.use('/storage/*', async (c, next) => {
-    await next();
-    c.res.headers.set('X-Content-Type-Options', 'nosniff');
-    c.res.headers.set(
-      'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; sandbox",
-    );
-  });
-
   app.get('/storage/*', async (c) => {
     const relative = c.req.path.slice('/storage/'.length);
     const full = storage.resolve(relative);
-    if (!full) return c.text('Not Found', 404);
+    if (!full) return notStored();
     try {
       const bytes = await readFile(full);
       return new Response(bytes, {
         headers: {
+          ...storageHeaders,
           'Content-Type': mimeTypes[extname(full).toLowerCase()] ?? 'application/octet-stream',
           'Cache-Control': 'public, max-age=86400',
         },
       });
     } catch {
-      return c.text('Not Found', 404);
+      return notStored();
     }
   });
 

@@ -1,4 +1,11 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type BinaryLike,
+} from 'node:crypto';
 import type { Db } from './db';
 import { Role } from './roles';
 
@@ -9,18 +16,46 @@ export interface AuthUser {
   roles: number[];
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+const hashLength = 32;
+
+// Requests hash on the thread pool: a hash takes tens of milliseconds, which on the event loop
+// would hold up every other request meanwhile. The seed hashes at start, before any request.
+const scryptOffLoop = (password: string, salt: BinaryLike, length: number) =>
+  new Promise<Buffer>((done, fail) =>
+    scrypt(password, salt, length, (e, key) => (e ? fail(e) : done(key))),
+  );
+
+const stored = (salt: Buffer, hash: Buffer) =>
+  `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+function parsed(storedHash: string): { salt: Buffer; expected: Buffer } | null {
+  const [kind, saltHex, hashHex] = storedHash.split('$');
+  if (kind !== 'scrypt' || !saltHex || !hashHex) return null;
+  return { salt: Buffer.from(saltHex, 'hex'), expected: Buffer.from(hashHex, 'hex') };
 }
 
-export function checkPassword(password: string, stored: string): boolean {
-  const [kind, saltHex, hashHex] = stored.split('$');
-  if (kind !== 'scrypt' || !saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(salt, await scryptOffLoop(password, salt, hashLength));
+}
+
+export async function checkPassword(password: string, storedHash: string): Promise<boolean> {
+  const p = parsed(storedHash);
+  if (!p) return false;
+  return timingSafeEqual(await scryptOffLoop(password, p.salt, p.expected.length), p.expected);
+}
+
+/** For the seed at start only. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return stored(salt, scryptSync(password, salt, hashLength));
+}
+
+/** For the seed at start only. */
+export function checkPasswordSync(password: string, storedHash: string): boolean {
+  const p = parsed(storedHash);
+  if (!p) return false;
+  return timingSafeEqual(scryptSync(password, p.salt, p.expected.length), p.expected);
 }
 
 function tokenHash(token: string): string {

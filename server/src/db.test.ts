@@ -71,6 +71,30 @@ describe('the schema version', () => {
     expect(cityCount()).toBeGreaterThan(0);
   });
 
+  it('indexes the column of every foreign key, for the lists and the cascades that read it', async () => {
+    await (await start()).close();
+    const db = new Database(dbFile());
+    const tables = (
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
+    ).map((t) => t.name);
+    const unindexed: string[] = [];
+    for (const table of tables) {
+      const leading = new Set(
+        (db.pragma(`index_list(${table})`) as { name: string }[]).map(
+          (index) => (db.pragma(`index_info(${index.name})`) as { name: string }[])[0]?.name,
+        ),
+      );
+      const pk = (db.pragma(`table_info(${table})`) as { name: string; pk: number }[]).find(
+        (c) => c.pk === 1,
+      )?.name;
+      for (const key of db.pragma(`foreign_key_list(${table})`) as { from: string }[]) {
+        if (!leading.has(key.from) && key.from !== pk) unindexed.push(`${table}.${key.from}`);
+      }
+    }
+    db.close();
+    expect(unindexed).toEqual([]);
+  });
+
   // Last, as it adds a table to this file's schema.
   it('changes with any new table or column', () => {
     const before = schemaVersion();

@@ -2,14 +2,72 @@
 // it; callers that answer refusals under "msg" wrap their handler in `withMsg` (records.ts).
 import { type ApiRequest, HttpError } from './registry';
 
+/**
+ * The longest text a field takes, in characters as a reader counts them (code points, so that a
+ * text of emoji is not cut short), by the field's name. Names and titles are a line, descriptions
+ * a few paragraphs; a person's name and the texts that are no record's are shorter.
+ */
+const exactLimits: Record<string, number> = {
+  // A person's name: the account's and a feedback's sender.
+  name: 100,
+  msg: 2000,
+  // A report's description.
+  description: 2000,
+  phone_number: 30,
+  password: 200,
+  oldPassword: 200,
+  newPassword: 200,
+  // The device's push token.
+  token: 500,
+  language: 20,
+  search: 200,
+  facebook: 500,
+  instagram: 500,
+  tiktok: 500,
+};
+
+/** The texts written in three languages ("name_kurdish") and the columns of detail rows. */
+const stemLimits: Record<string, number> = {
+  name: 200,
+  title: 200,
+  price: 200,
+  discount: 200,
+  size: 200,
+  key: 200,
+  value: 500,
+  address: 500,
+  body: 1000,
+  description: 5000,
+};
+
+/** Any other field: flags, ids and the like, all far shorter. */
+const otherLimit = 200;
+
+export function textLimit(name: string): number {
+  const exact = exactLimits[name];
+  if (exact !== undefined) return exact;
+  const stem = /^([a-z]+)_(kurdish|arabic|english)$/.exec(name)?.[1];
+  return (stem && stemLimits[stem]) || otherLimit;
+}
+
+/** Refuses a text past the limit of its field with 422. */
+export function withinLimit(name: string, text: string, limit = textLimit(name)): string {
+  // A text no longer than the limit in UTF-16 units is within it; only a longer one is counted.
+  if (text.length > limit && [...text].length > limit) {
+    throw new HttpError(422, `The ${name} may not be greater than ${limit} characters.`);
+  }
+  return text;
+}
+
 /** A text field as sent, or undefined when it is absent. */
 export function optionalText(req: ApiRequest, name: string): string | undefined {
-  return req.fields[name];
+  const v = req.fields[name];
+  return v === undefined ? undefined : withinLimit(name, v);
 }
 
 /** A text field that must be sent and must not be empty. */
 export function requiredText(req: ApiRequest, name: string): string {
-  const v = req.fields[name];
+  const v = optionalText(req, name);
   if (v === undefined || v === '') throw new HttpError(422, `The ${name} field is required.`);
   return v;
 }
@@ -41,7 +99,7 @@ export type ThreeNames = [kurdish: string, arabic: string, english: string];
 export function threeLanguages(req: ApiRequest, base = 'name'): ThreeNames {
   return (['kurdish', 'arabic', 'english'] as const).map((language) => {
     const key = `${base}_${language}`;
-    const v = req.fields[key];
+    const v = optionalText(req, key);
     if (v === undefined) throw new HttpError(422, `The ${key} field is required.`);
     return v;
   }) as ThreeNames;
@@ -49,39 +107,67 @@ export function threeLanguages(req: ApiRequest, base = 'name'): ThreeNames {
 
 const escape = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * The most entries a list or a set of rows may have: far more than a screen sends (favourites,
+ * removed pictures, an order of categories), and few enough that one request stays a small piece
+ * of work and within what one SQL statement takes.
+ */
+export const maxListItems = 500;
+
+function tooMany(name: string, max: number): never {
+  throw new HttpError(422, `The ${name} field may not have more than ${max} items.`);
+}
+
 /** Fields named with an index in brackets ("ids[0]", "ids[1]"), in index order. */
-export function listField(req: ApiRequest, name: string): string[] {
+export function listField(req: ApiRequest, name: string, max = maxListItems): string[] {
   const out: [number, string][] = [];
   const re = new RegExp(`^${escape(name)}\\[(\\d+)\\]$`);
   for (const [k, v] of Object.entries(req.fields)) {
     const m = re.exec(k);
-    if (m) out.push([Number(m[1]), v]);
+    if (!m) continue;
+    if (out.length === max) tooMany(name, max);
+    out.push([Number(m[1]), v]);
   }
   return out.sort((a, b) => a[0] - b[0]).map(([, v]) => v);
 }
 
-/** Rows named "name[index][column]", in index order. */
-export function rowsField(req: ApiRequest, name: string): Record<string, string>[] {
+/** Rows named "name[index][column]", in index order; each column's text within its limit. */
+export function rowsField(
+  req: ApiRequest,
+  name: string,
+  max = maxListItems,
+): Record<string, string>[] {
   const rows = new Map<number, Record<string, string>>();
   const re = new RegExp(`^${escape(name)}\\[(\\d+)\\]\\[([^\\]]+)\\]$`);
   for (const [k, v] of Object.entries(req.fields)) {
     const m = re.exec(k);
     if (!m) continue;
     const i = Number(m[1]);
-    const row = rows.get(i) ?? {};
-    row[m[2]!] = v;
-    rows.set(i, row);
+    const column = m[2]!;
+    let row = rows.get(i);
+    if (!row) {
+      if (rows.size === max) tooMany(name, max);
+      row = {};
+      rows.set(i, row);
+    }
+    row[column] = withinLimit(k, v, textLimit(column));
   }
   return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => r);
 }
+
+/** Order numbers are positions in a list: whole numbers well within what a list could hold. */
+export const maxOrder = 1_000_000;
 
 /** The rows of an order form: "name[i][id]" and "name[i][order]" for every position. */
 export function orderRows(req: ApiRequest, name: string): [id: number, order: number][] {
   return rowsField(req, name).map((row) => {
     const id = row['id'];
     const order = row['order'];
-    if (!id || !order || !/^\d+$/.test(id) || !/^-?\d+$/.test(order)) {
+    if (!id || !order || !/^\d{1,15}$/.test(id) || !/^-?\d{1,7}$/.test(order)) {
       throw new HttpError(422, `Every ${name} row needs a whole id and order.`);
+    }
+    if (Math.abs(Number(order)) > maxOrder) {
+      throw new HttpError(422, `Every ${name} order must be between -${maxOrder} and ${maxOrder}.`);
     }
     return [Number(id), Number(order)];
   });

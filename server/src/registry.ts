@@ -3,6 +3,12 @@ import { type AuthUser, hasRole } from './auth';
 import type { Db } from './db';
 import type { Storage } from './storage';
 
+/** What the server's settings decide for the endpoints. */
+export interface Settings {
+  /** Accounts one client address may make in an hour. */
+  signupsPerHour: number;
+}
+
 export interface ApiRequest {
   db: Db;
   storage: Storage;
@@ -13,6 +19,9 @@ export interface ApiRequest {
   token: string | null;
   /** The bearer token's user; null without a token or with an unknown one. */
   user: AuthUser | null;
+  /** The address the request came from ("unknown" for one made in this process). */
+  clientAddress: string;
+  settings: Settings;
   context: Context;
 }
 

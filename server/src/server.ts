@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from './app';
 import { openDb } from './db';
+import { defaultSignupsPerHour } from './endpoints/accounts';
+import type { Settings } from './registry';
 import { runSeed, runEveryStart } from './seed';
 import './seed/steps';
 import { Storage } from './storage';
@@ -23,7 +25,21 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The endpoints' settings from the environment; a malformed one stops the start. */
+function settingsOf(env: Record<string, string | undefined>): Settings {
+  const signups = env.TELIMO_SIGNUPS_PER_HOUR;
+  if (signups === undefined || signups === '') return { signupsPerHour: defaultSignupsPerHour };
+  if (!/^[1-9]\d{0,8}$/.test(signups)) {
+    throw new Error(
+      `TELIMO_SIGNUPS_PER_HOUR must be a whole number of at least 1, not "${signups}".`,
+    );
+  }
+  return { signupsPerHour: Number(signups) };
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const env = options.env ?? process.env;
+  const settings = settingsOf(env);
   const dataDir = resolve(options.dataDir);
   if (options.fresh) rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
@@ -35,10 +51,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     report.push('The tables have changed since the last start: started a fresh database.');
   }
   const storage = new Storage(join(dataDir, 'storage'));
-  const ctx = { db, storage, env: options.env ?? process.env, report };
+  const ctx = { db, storage, env, report };
   runSeed(ctx);
   runEveryStart(ctx);
-  const app = createApp({ db, storage, log: options.log });
+  const app = createApp({ db, storage, settings, log: options.log });
   const server: ServerType = await new Promise((done) => {
     const s = serve({ fetch: app.fetch, port: options.port, hostname: options.host }, () =>
       done(s),

@@ -14,12 +14,27 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/**
+ * The tests make many accounts from this one address; the sign-up limit is set far above them
+ * unless a test sets it itself (an empty setting takes the server's own limit).
+ */
+const testSettings = { TELIMO_SIGNUPS_PER_HOUR: '100000' };
+
 export async function startTestServer(
   name: string,
   env: Record<string, string> = {},
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), `telimo-${name}-`));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, fresh: true, env });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    fresh: true,
+    env: { ...testSettings, ...env },
+  }).catch((e: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  });
   return {
     server,
     dataDir,
@@ -113,6 +128,25 @@ export async function postUpload(
   const res = await fetch(`${url}/api/${endpoint}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${upload.token}` },
+    body: form,
+  });
+  return readAnswer(res);
+}
+
+/** Posts a multipart form with a small PNG in each of the named file parts, as the app does. */
+export async function postFiles(
+  url: string,
+  endpoint: string,
+  fields: Record<string, string>,
+  parts: readonly string[],
+  token?: string,
+): Promise<FormAnswer> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  for (const part of parts) form.append(part, new Blob([pngBytes()]), 'picked.png');
+  const res = await fetch(`${url}/api/${endpoint}`, {
+    method: 'POST',
+    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
     body: form,
   });
   return readAnswer(res);

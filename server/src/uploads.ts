@@ -66,24 +66,43 @@ export interface Saved {
   size: number;
 }
 
-export function store(storage: Storage, folder: string, picture: Picture): Saved {
+function store(storage: Storage, folder: string, picture: Picture): Saved {
   return { path: storage.save(folder, picture.bytes, picture.type), size: picture.bytes.length };
+}
+
+/**
+ * Writes the pictures' files first and then, in one transaction, the rows that name them (and
+ * whatever else the change writes): a failure on the way, or a stop of the server, never leaves
+ * a row naming a file that is not there, and the files of a change that failed are removed.
+ */
+export function storeWith<T>(
+  { db, storage }: { db: Db; storage: Storage },
+  pictures: readonly (readonly [folder: string, picture: Picture])[],
+  write: (saved: Saved[]) => T,
+): T {
+  const saved: Saved[] = [];
+  try {
+    for (const [folder, picture] of pictures) saved.push(store(storage, folder, picture));
+    return db.transaction(write)(saved);
+  } catch (e) {
+    for (const file of saved) storage.remove(file.path);
+    throw e;
+  }
 }
 
 /** Stores the new picture of a record, then lets the old file go. */
 export function replacePicture(
-  { db, storage }: { db: Db; storage: Storage },
+  ctx: { db: Db; storage: Storage },
   table: string,
   column: 'icon' | 'image' | string,
   id: number,
   old: string,
   picture: Picture,
 ): void {
-  const saved = store(storage, table, picture);
-  db.prepare(`UPDATE ${table} SET ${column} = ?, size = ? WHERE id = ?`).run(
-    saved.path,
-    saved.size,
-    id,
-  );
-  storage.remove(old);
+  storeWith(ctx, [[table, picture]], ([saved]) => {
+    ctx.db
+      .prepare(`UPDATE ${table} SET ${column} = ?, size = ? WHERE id = ?`)
+      .run(saved!.path, saved!.size, id);
+  });
+  ctx.storage.remove(old);
 }

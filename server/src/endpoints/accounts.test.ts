@@ -1,13 +1,20 @@
 // @vitest-environment node
+import { randomBytes, scryptSync } from 'node:crypto';
+import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { postForm, startTestServer, type TestServer } from '../test-server';
+import { textLimit } from '../forms';
+import { Role } from '../roles';
+import { type FormAnswer, postForm, startTestServer, type TestServer } from '../test-server';
 import {
   codeExpired,
   codeUnknown,
+  defaultSignupsPerHour,
+  lastSuperAdmin,
   loginFailuresAllowed,
   oldPasswordWrong,
   passwordIncorrect,
   phoneTaken,
+  tooManySignups,
 } from './accounts';
 
 const admin = { phone: '07700000100', password: 'admin-pass-1' };
@@ -404,5 +411,169 @@ describe('password reset', () => {
       (await post('resetPassword', { phone_number: account.phone, password: '', code })).status,
     ).toBe(422);
     expect((await post('checkCodeExpire', { phone_number: account.phone, code })).status).toBe(200);
+  });
+});
+
+describe('a refused device field', () => {
+  const longToken = 't'.repeat(textLimit('token') + 1);
+
+  it('refuses a sign-up before the account is made', async () => {
+    const phone = '07508888888';
+    const res = await post('register', {
+      phone_number: phone,
+      password: 'pw',
+      name: 'N',
+      token: longToken,
+    });
+    expect(res.status).toBe(422);
+    expect((await post('login', { phone_number: phone, password: 'pw' })).status).toBe(401);
+  });
+
+  it('refuses a password change before the password is changed', async () => {
+    const me = await signUp();
+    const res = await post(
+      'updatePassword',
+      { oldPassword: me.password, newPassword: 'new', token: longToken },
+      me.token,
+    );
+    expect(res.status).toBe(422);
+    expect((await post('relogin', {}, me.token)).status).toBe(200);
+    expect((await post('login', credentials(me))).status).toBe(200);
+  });
+});
+
+describe('passwords', () => {
+  it('are hashed off the event loop: timers keep running while sign-ups are hashed', async () => {
+    const start = performance.now();
+    scryptSync('one hash on the loop, for the measure', randomBytes(16), 32);
+    const oneHash = performance.now() - start;
+    let last = performance.now();
+    let longest = 0;
+    const timer = setInterval(() => {
+      const now = performance.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }, 1);
+    try {
+      for (let i = 0; i < 4; i++) await signUp();
+      expect((await post('login', credentials(admin))).status).toBe(200);
+    } finally {
+      clearInterval(timer);
+    }
+    // Hashed on the loop, each sign-up would hold the timer up for a whole hash or longer.
+    expect(longest).toBeLessThan(oneHash);
+  });
+});
+
+describe('the last super administrator', () => {
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startTestServer('last-super', {
+      TELIMO_ADMIN_PHONE: admin.phone,
+      TELIMO_ADMIN_PASSWORD: admin.password,
+    });
+  });
+  afterAll(() => own.close());
+
+  it('may not delete their account while nobody else holds the role; another may', async () => {
+    const at = (name: string, fields: Record<string, string>, token?: string) =>
+      postForm(own.server.url, name, fields, token);
+    const seedAdmin = (await at('login', credentials(admin))).body.token as string;
+    const other = await at('register', { phone_number: '0750999', password: 'pw', name: 'B' });
+    const db = own.openDb();
+    db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)').run(
+      (other.body.user as { id: number }).id,
+      Role.superAdmin,
+    );
+    db.close();
+    expect((await at('deleteAccount', { password: 'pw' }, other.body.token as string)).status).toBe(
+      200,
+    );
+    const refused = await at('deleteAccount', { password: admin.password }, seedAdmin);
+    expect([refused.status, refused.body.msg]).toEqual([422, lastSuperAdmin]);
+    expect((await at('relogin', {}, seedAdmin)).status).toBe(200);
+  });
+});
+
+/** A sign-up sent from the given loopback address. */
+function signUpFrom(url: string, localAddress: string, phone: string): Promise<FormAnswer> {
+  const body = new URLSearchParams({ phone_number: phone, password: 'pw', name: 'N' }).toString();
+  return new Promise((done, fail) => {
+    const req = request(
+      `${url}/api/register`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, body: JSON.parse(text) as FormAnswer['body'] }),
+        );
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+describe('sign-ups from one address', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer('signups', { TELIMO_SIGNUPS_PER_HOUR: '3' });
+  });
+  afterAll(() => limited.close());
+
+  let n = 0;
+  const from = (address: string) =>
+    signUpFrom(limited.server.url, address, `0753${String(++n).padStart(7, '0')}`);
+
+  it('are limited per hour as the setting says; other addresses sign up as before', async () => {
+    for (let i = 0; i < 3; i++) expect((await from('127.0.0.1')).status).toBe(200);
+    const refused = await from('127.0.0.1');
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ message: tooManySignups });
+    expect(refused.body.retry_after).toBeGreaterThan(3000);
+    expect((await from('127.0.0.2')).status).toBe(200);
+    // An hour after the first sign-up, one more is free.
+    const db = limited.openDb();
+    db.prepare(
+      "UPDATE signups SET signed_up_at = signed_up_at - 3600000 WHERE id = (SELECT MIN(id) FROM signups WHERE address = '127.0.0.1')",
+    ).run();
+    db.close();
+    expect((await from('127.0.0.1')).status).toBe(200);
+    expect((await from('127.0.0.1')).status).toBe(429);
+  });
+
+  it('a refused one makes no account', async () => {
+    const phone = '07539999999';
+    expect((await signUpFrom(limited.server.url, '127.0.0.1', phone)).status).toBe(429);
+    expect((await post('login', { phone_number: phone, password: 'pw' })).status).toBe(401);
+    const db = limited.openDb();
+    expect(db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)).toBeUndefined();
+    db.close();
+  });
+
+  it(`are ${defaultSignupsPerHour} an hour without the setting, which must be a whole number`, async () => {
+    const plain = await startTestServer('signups-default', { TELIMO_SIGNUPS_PER_HOUR: '' });
+    try {
+      for (let i = 0; i < defaultSignupsPerHour; i++) {
+        expect((await signUpFrom(plain.server.url, '127.0.0.3', `0754${i}`)).status).toBe(200);
+      }
+      expect((await signUpFrom(plain.server.url, '127.0.0.3', '0754x')).status).toBe(429);
+    } finally {
+      await plain.close();
+    }
+    for (const setting of ['0', 'many', '-1']) {
+      await expect(
+        startTestServer('signups-malformed', { TELIMO_SIGNUPS_PER_HOUR: setting }),
+      ).rejects.toThrow('TELIMO_SIGNUPS_PER_HOUR must be a whole number of at least 1');
+    }
   });
 });

@@ -8,6 +8,7 @@ import { optionalText as field, requiredText, wholeNumber } from '../forms';
 import { refuse, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireRole, requireUser } from '../registry';
 import { Role } from '../roles';
+import { removeFiles, storeFiles } from './picture-files';
 
 export const resetCodeMinutes = 15;
 /** Wrong codes tried against one issued code before it stops working. */
@@ -18,11 +19,20 @@ export const loginFailuresAllowed = 10;
 export const loginWindowMinutes = 15;
 export const loginLockMinutes = 15;
 
+/**
+ * Accounts one client address may make in an hour, unless the setting TELIMO_SIGNUPS_PER_HOUR
+ * says otherwise: more than a family sharing a connection makes, and few enough that nobody
+ * fills the database with accounts (each with its own plan-code tries) or the server with hashing.
+ */
+export const defaultSignupsPerHour = 20;
+const signupWindowMs = 60 * 60_000;
+
 export const phoneTaken = 'This phone number is already taken';
 export const oldPasswordWrong = 'Your old password is Wrong';
 export const passwordIncorrect = 'password incorrect';
 export const codeExpired = 'The code has expired';
 export const codeUnknown = 'This code does not exist';
+export const tooManySignups = 'Too many accounts were made from this address, try again later';
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS password_reset_codes (
@@ -44,6 +54,13 @@ addSchema(`
     phone TEXT PRIMARY KEY,
     locked_until INTEGER NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS password_reset_codes_user ON password_reset_codes (user_id);
+  CREATE TABLE IF NOT EXISTS signups (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    address TEXT NOT NULL,
+    signed_up_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS signups_address ON signups (address, signed_up_at);
 `);
 
 interface UserRow {
@@ -70,6 +87,16 @@ export function userJson(db: Db, userId: number): Record<string, unknown> {
   };
 }
 
+export const lastSuperAdmin = 'The last super administrator keeps the role.';
+
+/** Whether the user is the one account left that holds the super administrator's role. */
+export function isLastSuperAdmin(db: Db, userId: number): boolean {
+  const holders = db
+    .prepare('SELECT DISTINCT user_id FROM user_roles WHERE role = ? LIMIT 2')
+    .all(Role.superAdmin) as { user_id: number }[];
+  return holders.length === 1 && holders[0]!.user_id === userId;
+}
+
 function userByPhone(db: Db, phone: string): UserRow | undefined {
   return db
     .prepare('SELECT id, name, phone, password_hash FROM users WHERE phone = ?')
@@ -84,18 +111,48 @@ function passwordHashOf(db: Db, userId: number): string {
   ).password_hash;
 }
 
-/** Where the server sends this user's pushes, and in which language. */
-function rememberDevice(req: ApiRequest, userId: number): void {
-  const push = field(req, 'token') ?? '';
-  const language = field(req, 'language');
-  req.db
-    .prepare(
-      "UPDATE users SET push_token = ?, language = COALESCE(?, language), updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
-    )
-    .run(push, language ?? null, userId);
+interface Device {
+  push: string;
+  language: string | null;
 }
 
-endpoint('register', (req) => {
+/** Where the form says this user's pushes go, and in which language; read before any change. */
+function deviceOf(req: ApiRequest): Device {
+  return { push: field(req, 'token') ?? '', language: field(req, 'language') ?? null };
+}
+
+function rememberDevice(db: Db, userId: number, device: Device): void {
+  db.prepare(
+    "UPDATE users SET push_token = ?, language = COALESCE(?, language), updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
+  ).run(device.push, device.language, userId);
+}
+
+/**
+ * Takes one of the address's sign-ups of the hour, or refuses with the seconds until one is free.
+ * It is taken before the password is hashed, so that sign-ups sent at once cannot all pass.
+ */
+function takeSignup(req: ApiRequest, now: number): void {
+  const { db, clientAddress: address } = req;
+  const since = now - signupWindowMs;
+  const refusal = db.transaction(() => {
+    db.prepare('DELETE FROM signups WHERE signed_up_at <= ?').run(since);
+    const recent = db
+      .prepare(
+        'SELECT signed_up_at FROM signups WHERE address = ? AND signed_up_at > ? ORDER BY signed_up_at',
+      )
+      .all(address, since) as { signed_up_at: number }[];
+    if (recent.length >= req.settings.signupsPerHour) {
+      const oldest = recent[recent.length - req.settings.signupsPerHour]!.signed_up_at;
+      return Math.max(1, Math.ceil((oldest + signupWindowMs - now) / 1000));
+    }
+    db.prepare('INSERT INTO signups (address, signed_up_at) VALUES (?, ?)').run(address, now);
+    return null;
+  })();
+  if (refusal !== null) throw new HttpError(429, tooManySignups, { retry_after: refusal });
+}
+
+endpoint('register', async (req) => {
+  const device = deviceOf(req);
   const name = field(req, 'name') ?? '';
   const phone = field(req, 'phone_number') ?? '';
   const password = field(req, 'password') ?? '';
@@ -107,12 +164,17 @@ endpoint('register', (req) => {
     if (value === '') return json({ message: `The ${key} field is required.` }, 422);
   }
   if (userByPhone(req.db, phone)) return json({ message: phoneTaken }, 422);
-  const id = Number(
-    req.db
-      .prepare('INSERT INTO users (name, phone, password_hash) VALUES (?, ?, ?)')
-      .run(name, phone, hashPassword(password)).lastInsertRowid,
-  );
-  rememberDevice(req, id);
+  takeSignup(req, Date.now());
+  const hash = await hashPassword(password);
+  // The number may have been taken by a sign-up that ended while this one was hashing.
+  const added = req.db
+    .prepare(
+      'INSERT INTO users (name, phone, password_hash) VALUES (?, ?, ?) ON CONFLICT (phone) DO NOTHING',
+    )
+    .run(name, phone, hash);
+  if (added.changes === 0) return json({ message: phoneTaken }, 422);
+  const id = Number(added.lastInsertRowid);
+  rememberDevice(req.db, id, device);
   return json({ user: userJson(req.db, id), token: issueToken(req.db, id) });
 });
 
@@ -149,7 +211,8 @@ function clearLoginFailures(db: Db, phone: string): void {
   db.prepare('DELETE FROM login_locks WHERE phone = ?').run(phone);
 }
 
-endpoint('login', (req) => {
+endpoint('login', async (req) => {
+  const device = deviceOf(req);
   const phone = field(req, 'phone_number') ?? '';
   const password = field(req, 'password') ?? '';
   const now = Date.now();
@@ -157,18 +220,18 @@ endpoint('login', (req) => {
   const refused = () => json({ message: 'The phone number or the password is incorrect.' }, 401);
   if (loginLocked(req.db, phone, now)) return refused();
   const user = userByPhone(req.db, phone);
-  if (!user || !checkPassword(password, user.password_hash)) {
+  if (!user || !(await checkPassword(password, user.password_hash))) {
     countLoginFailure(req.db, phone, now);
     return refused();
   }
   clearLoginFailures(req.db, phone);
-  rememberDevice(req, user.id);
+  rememberDevice(req.db, user.id, device);
   return json({ user: userJson(req.db, user.id), token: issueToken(req.db, user.id) });
 });
 
 endpoint('relogin', (req) => {
   const user = requireUser(req);
-  rememberDevice(req, user.id);
+  rememberDevice(req.db, user.id, deviceOf(req));
   return json({ user: userJson(req.db, user.id) });
 });
 
@@ -182,30 +245,36 @@ endpoint('logout', (req) => {
   return json({ message: 'Logged out.' });
 });
 
-endpoint('deleteAccount', (req) => {
+endpoint('deleteAccount', async (req) => {
   const user = requireUser(req);
-  if (!checkPassword(field(req, 'password') ?? '', passwordHashOf(req.db, user.id))) {
+  if (!(await checkPassword(field(req, 'password') ?? '', passwordHashOf(req.db, user.id)))) {
     refuse(403, passwordIncorrect);
   }
-  // Roles, tokens and reset codes go with the user.
-  req.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  const { db } = req;
+  // Someone must be left who can grant the super administrator's role.
+  if (isLastSuperAdmin(db, user.id)) refuse(422, lastSuperAdmin);
+  const files = storeFiles(db, 's.user_id = ?', user.id);
+  // Roles, tokens, reset codes and the user's stores with their products go with the user.
+  db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  removeFiles(req.storage, files);
   return json({ msg: 'The account has been deleted.' });
 });
 
 // The app reads the refusals of these two calls under "msg".
 endpoint(
   'updatePassword',
-  withMsg((req) => {
+  withMsg(async (req) => {
     const user = requireUser(req);
-    if (!checkPassword(field(req, 'oldPassword') ?? '', passwordHashOf(req.db, user.id))) {
+    const device = deviceOf(req);
+    if (!(await checkPassword(field(req, 'oldPassword') ?? '', passwordHashOf(req.db, user.id)))) {
       refuse(403, oldPasswordWrong);
     }
-    const password = requiredText(req, 'newPassword');
+    const hash = await hashPassword(requiredText(req, 'newPassword'));
     const token = req.db.transaction(() => {
-      setPassword(req.db, user.id, password);
+      setPassword(req.db, user.id, hash);
       return issueToken(req.db, user.id);
     })();
-    rememberDevice(req, user.id);
+    rememberDevice(req.db, user.id, device);
     return json({ token });
   }),
 );
@@ -224,11 +293,11 @@ endpoint(
   }),
 );
 
-/** A new password ends every sign-in of the user. */
-function setPassword(db: Db, userId: number, password: string): void {
+/** A new password (its hash) ends every sign-in of the user. */
+function setPassword(db: Db, userId: number, hash: string): void {
   db.prepare(
     "UPDATE users SET password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
-  ).run(hashPassword(password), userId);
+  ).run(hash, userId);
   revokeAllTokens(db, userId);
 }
 
@@ -312,21 +381,23 @@ endpoint('checkCodeExpire', (req) => {
   return json({ message: 'The code is valid.' });
 });
 
-endpoint('resetPassword', (req) => {
-  const { row, error } = checkCode(
-    req.db,
-    field(req, 'phone_number') ?? '',
-    field(req, 'code') ?? '',
-  );
+endpoint('resetPassword', async (req) => {
+  const phone = field(req, 'phone_number') ?? '';
+  const { row, error } = checkCode(req.db, phone, field(req, 'code') ?? '');
   if (!row) return json({ message: error }, error === codeExpired ? 422 : 404);
   const password = field(req, 'password') ?? '';
   if (password === '') return json({ message: 'The password field is required.' }, 422);
-  req.db.transaction(() => {
-    req.db
-      .prepare('UPDATE password_reset_codes SET used_at = ? WHERE id = ?')
+  const hash = await hashPassword(password);
+  const reset = req.db.transaction(() => {
+    // A code is used once, also by two resets sent at the same time.
+    const { changes } = req.db
+      .prepare('UPDATE password_reset_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
       .run(Date.now(), row.id);
-    setPassword(req.db, row.user_id, password);
-    clearLoginFailures(req.db, field(req, 'phone_number') ?? '');
+    if (changes === 0) return false;
+    setPassword(req.db, row.user_id, hash);
+    clearLoginFailures(req.db, phone);
+    return true;
   })();
+  if (!reset) return json({ message: codeUnknown }, 404);
   return json({ message: 'The password has been reset.' });
 });

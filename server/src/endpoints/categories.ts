@@ -4,7 +4,8 @@ import { idField, threeLanguages, orderRows, wholeNumber, optionalText } from '.
 import { done, oneRow, type Row, saveOrder } from '../records';
 import { type ApiRequest, endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, store } from '../uploads';
+import { picture, replacePicture, storeWith } from '../uploads';
+import { productFiles, removeFiles } from './picture-files';
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS categories (
@@ -42,17 +43,20 @@ function categoryFields(req: ApiRequest) {
 
 endpoint('insertCategory', async (req) => {
   requireRole(req, Role.categories);
-  const { db, storage } = req;
+  const { db } = req;
   const f = categoryFields(req);
-  const icon = store(storage, 'categories', await picture(req, 'icon', true));
-  const { id } = db
-    .prepare(
-      `INSERT INTO categories
-         (name_kurdish, name_arabic, name_english, has_discount, icon, size, has_sub, category_order)
-       VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(category_order), 0) + 1 FROM categories))
-       RETURNING id`,
-    )
-    .get(...f.names, f.hasDiscount, icon.path, icon.size, f.hasSub) as { id: number };
+  const icon = await picture(req, 'icon', true);
+  const id = storeWith(req, [['categories', icon]], ([saved]) => {
+    const { id } = db
+      .prepare(
+        `INSERT INTO categories
+           (name_kurdish, name_arabic, name_english, has_discount, icon, size, has_sub, category_order)
+         VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(category_order), 0) + 1 FROM categories))
+         RETURNING id`,
+      )
+      .get(...f.names, f.hasDiscount, saved!.path, saved!.size, f.hasSub) as { id: number };
+    return id;
+  });
   return json({ category: categoryById(db, id) }, 201);
 });
 
@@ -76,13 +80,17 @@ endpoint('deleteCategory', (req) => {
   const { db, storage } = req;
   const id = idField(req);
   const category = categoryById(db, id);
-  // Its sub-categories go with it, and so do their pictures.
+  // Its sub-categories and products go with it, and so do their pictures.
   const subIcons = db.prepare('SELECT icon FROM sub_categories WHERE category_id = ?').all(id) as {
     icon: string;
   }[];
+  const files = [
+    category.icon as string,
+    ...subIcons.map((s) => s.icon),
+    ...productFiles(db, 'p.category_id = ?', id),
+  ];
   db.prepare('DELETE FROM categories WHERE id = ?').run(id);
-  storage.remove(category.icon as string);
-  for (const s of subIcons) storage.remove(s.icon);
+  removeFiles(storage, files);
   return done();
 });
 

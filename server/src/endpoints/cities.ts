@@ -19,6 +19,7 @@ addSchema(`
     name_arabic TEXT NOT NULL,
     name_english TEXT NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS districts_city ON districts (city_id);
 `);
 
 const nameColumns = 'id, name_kurdish, name_arabic, name_english';

@@ -1,14 +1,14 @@
 // Feedback: anyone may send a name and a message; the feedback administrators read them page by
 // page and delete them. Texts are kept exactly as sent, within their length limits.
 import { addSchema } from '../db';
-import { idField, requiredText } from '../forms';
+import { idField, requiredText, textLimit } from '../forms';
 import { done, oneRow, paginate, withMsg } from '../records';
-import { endpoint, HttpError, json, requireRole, type ApiRequest } from '../registry';
+import { endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
 
 export const feedbackPerPage = 15;
 /** Limits in characters (code points), so that a message of emoji counts as a reader sees it. */
-export const feedbackLimits = { name: 100, msg: 2000 } as const;
+export const feedbackLimits = { name: textLimit('name'), msg: textLimit('msg') } as const;
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS feedback (
@@ -19,19 +19,10 @@ addSchema(`
   );
 `);
 
-function limitedText(req: ApiRequest, field: keyof typeof feedbackLimits): string {
-  const text = requiredText(req, field);
-  const max = feedbackLimits[field];
-  if ([...text].length > max) {
-    throw new HttpError(422, `The ${field} may not be greater than ${max} characters.`);
-  }
-  return text;
-}
-
 // The app reads a refused message under "message"; the answer to a good one is not read.
 endpoint('insertFeedback', (req) => {
-  const name = limitedText(req, 'name');
-  const msg = limitedText(req, 'msg');
+  const name = requiredText(req, 'name');
+  const msg = requiredText(req, 'msg');
   req.db.prepare('INSERT INTO feedback (name, msg) VALUES (?, ?)').run(name, msg);
   return done();
 });

@@ -5,7 +5,7 @@ import { idField } from '../forms';
 import { done, oneRow, paginate, type Row } from '../records';
 import { endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, store } from '../uploads';
+import { picture, replacePicture, storeWith } from '../uploads';
 
 export const iconsPerPage = 15;
 
@@ -38,10 +38,13 @@ endpoint('getIcon', (req) =>
 
 endpoint('insertIcon', async (req) => {
   requireRole(req, Role.icons);
-  const saved = store(req.storage, 'icons', await picture(req, 'icon', true));
-  const { id } = req.db
-    .prepare('INSERT INTO icons (icon, size) VALUES (?, ?) RETURNING id')
-    .get(saved.path, saved.size) as { id: number };
+  const icon = await picture(req, 'icon', true);
+  const id = storeWith(req, [['icons', icon]], ([saved]) => {
+    const { id } = req.db
+      .prepare('INSERT INTO icons (icon, size) VALUES (?, ?) RETURNING id')
+      .get(saved!.path, saved!.size) as { id: number };
+    return id;
+  });
   return json({ icon: iconById(req.db, id) }, 201);
 });
 

@@ -7,15 +7,18 @@
 //    replaced by a fresh, newly seeded one on the next start.
 // 2. Endpoints: `endpoint('name', handler)` (../registry.ts). Read the form with ../forms.ts
 //    (`requiredText`, `optionalText`, `wholeNumber`, `idField`, `threeLanguages`, `listField`,
-//    `rowsField`, `orderRows`); check rights with `requireUser` / `requireRole(req, Role.x)`
+//    `rowsField`, `orderRows`), which refuse a text past its field's limit (`textLimit`: add a
+//    new kind of field there) and a list past `maxListItems`; check rights with `requireUser` / `requireRole(req, Role.x)`
 //    (401 without a valid token, 403 without the role; ../roles.ts has the numbers, and 100
 //    passes every check); answer with `json(body, status)`, or throw `HttpError(status, message)`.
 //    ../records.ts has `oneRow` (404), `exists`, `saveOrder`, `done`, `paginate` (pages of
 //    {data, total, current_page}, by the "page" or "current_page" field), and `refuse` /
 //    `withMsg` for calls whose refusals the app reads under "msg". Pictures go through
 //    ../uploads.ts (`await picture(req, part, required)` takes only PNG, JPEG, WebP and GIF
-//    bytes within `maxPictureBytes`; then `store` or `replacePicture`), never straight to the
-//    storage. Bodies are limited before they are read (../app.ts: forms 1 MiB, uploads 25 MiB).
+//    bytes within `maxPictureBytes`; then `storeWith`, which writes the files and then the rows
+//    in one transaction, or `replacePicture`), never straight to the storage; a delete whose
+//    rows cascade to pictured rows removes their files (./picture-files.ts). Bodies are limited
+//    before they are read (../app.ts: forms 1 MiB, uploads 25 MiB and ten files).
 // 3. Import the file below, after the files whose tables it refers to.
 // 4. Seed data: a file in ../seed/ calling `addSeed(step)` (runs once, on an empty database, in
 //    the order of ../seed/steps.ts) and, for what follows the settings on every start (demo

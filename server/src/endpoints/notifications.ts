@@ -24,6 +24,7 @@ addSchema(`
     body_kurdish TEXT, body_arabic TEXT, body_english TEXT,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
+  CREATE INDEX IF NOT EXISTS notification_requests_by ON notification_requests (requested_by);
 `);
 
 endpoint(

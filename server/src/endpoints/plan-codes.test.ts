@@ -8,6 +8,7 @@ import {
   codeUsed,
   firstWaitMs,
   freeWrongCodes,
+  maxCodeSize,
   monthsAfter,
   tooManyCodes,
 } from './plan-codes';
@@ -59,6 +60,7 @@ describe('plan-code administration', () => {
     ['a district of another city', { ...place, district_id: '9' }],
     ['no months', { ...place, months: '0' }],
     ['a size that is no whole number', { ...place, size: '1.5' }],
+    ['a size past a terabyte', { ...place, size: String(maxCodeSize + 1) }],
   ])('refuses a code with %s', async (_, fields) => {
     const res = await post('insertPlanCode', fields, await userWith(Role.planCodes));
     expect(res.status).toBe(422);
@@ -143,6 +145,56 @@ describe('checking a code', () => {
     );
     db.close();
     expect((await post('checkPlanCode', { code: good }, owner.token)).status).toBe(200);
+  });
+});
+
+describe('the brake on wrong codes', () => {
+  /** Moves the user's last wrong code back by `ms`, as if that much time had gone by. */
+  const wait = (userId: number, ms: number) => {
+    const db = kit.test.openDb();
+    db.prepare(
+      'UPDATE plan_code_failures SET last_failure_ms = last_failure_ms - ? WHERE user_id = ?',
+    ).run(ms, userId);
+    db.close();
+  };
+  const tryCode = async (token: string, code = '1') =>
+    (await post('checkPlanCode', { code }, token)).status;
+  const retryAfter = async (token: string) => {
+    const res = await post('checkPlanCode', { code: '1' }, token);
+    expect(res.status).toBe(429);
+    return res.body.retry_after as number;
+  };
+
+  it('after a wait, one more wrong code is free and the next wait is twice as long', async () => {
+    const owner = await accountWith(kit.test);
+    for (let i = 0; i < freeWrongCodes; i++) expect(await tryCode(owner.token)).toBe(404);
+    expect(await retryAfter(owner.token)).toBe(firstWaitMs / 1000);
+    wait(owner.id, firstWaitMs + 1000);
+    expect(await tryCode(owner.token)).toBe(404);
+    expect(await retryAfter(owner.token)).toBe((2 * firstWaitMs) / 1000);
+    // Fifty-nine quiet minutes do not forget them either.
+    wait(owner.id, 59 * 60_000);
+    expect(await tryCode(owner.token)).toBe(404);
+    expect(await retryAfter(owner.token)).toBe((4 * firstWaitMs) / 1000);
+  });
+
+  it('forgets them after an hour without a wrong code', async () => {
+    const owner = await accountWith(kit.test);
+    for (let i = 0; i < freeWrongCodes; i++) expect(await tryCode(owner.token)).toBe(404);
+    wait(owner.id, 60 * 60_000 + 1000);
+    for (let i = 0; i < freeWrongCodes; i++) expect(await tryCode(owner.token)).toBe(404);
+    expect(await tryCode(owner.token)).toBe(429);
+  });
+
+  it('counts a used code as a wrong one', async () => {
+    const db = kit.test.openDb();
+    const { code } = db.prepare('SELECT code FROM plan_codes WHERE used_at IS NOT NULL').get() as {
+      code: string;
+    };
+    db.close();
+    const owner = await accountWith(kit.test);
+    for (let i = 0; i < freeWrongCodes; i++) expect(await tryCode(owner.token, code)).toBe(422);
+    expect(await tryCode(owner.token, code)).toBe(429);
   });
 });
 

@@ -18,6 +18,9 @@ const longestWaitMs = 60 * 60_000;
 /** Wrong codes are forgotten after a quiet hour, and only then: a right code does not reset them. */
 const forgetAfterMs = 60 * 60_000;
 
+/** The largest storage a code grants, in megabytes: a terabyte. */
+export const maxCodeSize = 1_048_576;
+
 export const codeInvalid = 'This code is invalid';
 export const codeUsed = 'This code has already been used';
 export const tooManyCodes = 'Too many wrong codes, try again later';
@@ -34,6 +37,9 @@ addSchema(`
     store_id INTEGER REFERENCES stores(id) ON DELETE SET NULL,
     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
   );
+  CREATE INDEX IF NOT EXISTS plan_codes_city ON plan_codes (city_id);
+  CREATE INDEX IF NOT EXISTS plan_codes_district ON plan_codes (district_id);
+  CREATE INDEX IF NOT EXISTS plan_codes_store ON plan_codes (store_id);
   CREATE TABLE IF NOT EXISTS plan_code_failures (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     failures INTEGER NOT NULL,
@@ -150,7 +156,9 @@ function codeFields(
 ): [size: number, months: number, city: number, district: number] {
   const size = wholeNumber(req, 'size');
   const months = wholeNumber(req, 'months');
-  if (size < 1) throw new HttpError(422, 'The size field must be at least 1.');
+  if (size < 1 || size > maxCodeSize) {
+    throw new HttpError(422, `The size field must be 1 to ${maxCodeSize}.`);
+  }
   if (months < 1 || months > 120) throw new HttpError(422, 'The months field must be 1 to 120.');
   const cityId = wholeNumber(req, 'city_id');
   const districtId = wholeNumber(req, 'district_id');

@@ -16,7 +16,8 @@ describe('plans', () => {
   it('are read by anyone, in the order they were made', async () => {
     const res = await post('getPlan', {});
     expect(res.status).toBe(200);
-    expect(res.body.map((p) => p.name_english)).toEqual(['Starter', 'Silver', 'Gold']);
+    // The seed's three come first; the role checks above may have added plans after them.
+    expect(res.body.slice(0, 3).map((p) => p.name_english)).toEqual(['Starter', 'Silver', 'Gold']);
     expect(Object.keys(res.body[0]!)).toHaveLength(13);
   });
 
@@ -42,5 +43,19 @@ describe('plans', () => {
     });
     expect((await post('deletePlan', { id: String(plan.id) }, admin)).status).toBe(200);
     expect((await post('updatePlan', { id: String(plan.id) }, admin)).status).toBe(404);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['only a price', { id: '0', price_kurdish: '٥٠٠٠' }],
+    ['no text at all', { id: '0' }],
+  ])('take a plan with no name: %s', async (_, fields) => {
+    const res = await post('insertPlan', fields, await userWith(Role.plans));
+    expect(res.status).toBe(200);
+    expect(res.body.plan).toMatchObject({
+      name_kurdish: null,
+      name_arabic: null,
+      name_english: null,
+      price_kurdish: fields.price_kurdish ?? null,
+    });
   });
 });

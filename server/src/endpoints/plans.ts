@@ -4,7 +4,7 @@
 import { addSchema, type Db } from '../db';
 import { idField, optionalText } from '../forms';
 import { done, oneRow, type Row } from '../records';
-import { type ApiRequest, endpoint, HttpError, json, requireRole } from '../registry';
+import { type ApiRequest, endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
 
 addSchema(`
@@ -43,11 +43,9 @@ endpoint('getPlan', (req) =>
 
 endpoint('insertPlan', (req) => {
   requireRole(req, Role.plans);
-  // The "id" of a new plan ("0") is not taken: the server gives the id.
+  // The "id" of a new plan ("0") is not taken: the server gives the id. No text is required:
+  // the form sends the ones filled in, which may be none.
   const values = planTextColumns.map((c) => optionalText(req, c) || null);
-  if (!values.slice(0, 3).some((v) => v !== null)) {
-    throw new HttpError(422, 'A plan needs a name in at least one language.');
-  }
   const { id } = req.db
     .prepare(
       `INSERT INTO plans (${planTextColumns.join(', ')})

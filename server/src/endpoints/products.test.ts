@@ -1,6 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { maxListItems } from '../forms';
 import { Role } from '../roles';
+import { Storage } from '../storage';
 import {
   accountWith,
   pngBytes,
@@ -9,8 +13,14 @@ import {
   startTestServer,
   type TestServer,
 } from '../test-server';
-import { pictureLimitMb, productsPerPage, productTextColumns } from './products';
-import { ownerOf as ownerOfStore } from './products-test-kit';
+import {
+  maxDetailRows,
+  maxProductPictures,
+  pictureLimitMb,
+  productsPerPage,
+  productTextColumns,
+} from './products';
+import { ownerOf as ownerOfStore, storeHolding } from './products-test-kit';
 
 /** A JPEG's signature padded to `size` bytes: the server knows pictures by their first bytes. */
 const jpegBytes = (size: number) =>
@@ -48,12 +58,12 @@ async function upload(
   name: string,
   token: string,
   fields: Record<string, string>,
-  pictures: { bytes?: Uint8Array<ArrayBuffer>; name?: string }[],
+  pictures: { bytes?: Uint8Array<ArrayBuffer>; name?: string; part?: string }[],
 ) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   pictures.forEach((p, i) =>
-    form.append(`images[${i}]`, new Blob([p.bytes ?? pngBytes()]), p.name ?? `p${i}.png`),
+    form.append(p.part ?? `images[${i}]`, new Blob([p.bytes ?? pngBytes()]), p.name ?? `p${i}.png`),
   );
   const res = await fetch(`${test.server.url}/api/${name}`, {
     method: 'POST',
@@ -326,5 +336,170 @@ describe('changing products', () => {
     expect((await post('deleteProduct', { id }, token)).status).toBe(404);
     const image = (product.body.product as Product).images[0]!.image;
     expect((await fetch(`${test.server.url}/storage/${image}`)).status).toBe(404);
+  });
+});
+
+const MB = 1024 * 1024;
+
+/** The files the product pictures have in the storage folder. */
+const productFiles = () => readdirSync(join(test.dataDir, 'storage', 'products')).sort();
+
+describe('the storage quota', () => {
+  // Store size in megabytes, bytes its pictures already take, bytes added, bytes of those removed
+  // (the smallest picture is 3 bytes: a JPEG's signature).
+  it.each<[string, number, number, number, number, number]>([
+    ['an empty store up to its size', 1, 0, MB, 0, 201],
+    ['an empty store past its size', 1, 0, MB + 1, 0, 422],
+    ['a half-full store up to its size', 1, MB / 2, MB / 2, 0, 201],
+    ['a half-full store past its size', 1, MB / 2, MB / 2 + 1, 0, 422],
+    ['a full store', 1, MB, 3, 0, 422],
+    ['a store without storage', 0, 0, 3, 0, 422],
+  ])('a new product in %s', async (_, sizeMb, used, added, _removed, status) => {
+    const store = await storeHolding(test, sizeMb, used ? [used] : []);
+    const res = await upload(
+      'insertProduct',
+      store.token,
+      { store_id: String(store.storeId), category_id: '1' },
+      [{ bytes: jpegBytes(added), name: 'p.jpg' }],
+    );
+    expect(res.status).toBe(status);
+    if (status === 422) expect(res.body.msg).toBe('Not enough space!');
+  });
+
+  it.each<[string, number, number, number, number, number]>([
+    ['a full store, removing as much as it adds', 1, MB, MB / 2, MB / 2, 200],
+    ['a full store, removing less than it adds', 1, MB, MB / 2 + 1, MB / 2, 422],
+    ['a full store, removing nothing', 1, MB, 3, 0, 422],
+    ['a half-full store up to its size', 1, MB / 2, MB / 2, 0, 200],
+  ])('a changed product in %s', async (_, sizeMb, used, added, removed, status) => {
+    const store = await storeHolding(test, sizeMb, removed ? [removed, used - removed] : [used]);
+    const res = await upload(
+      'updateProduct',
+      store.token,
+      {
+        id: String(store.productId),
+        category_id: '1',
+        ...(removed ? { 'old_images[0]': String(store.pictureIds[0]) } : {}),
+      },
+      [{ bytes: jpegBytes(added), name: 'p.jpg' }],
+    );
+    expect(res.status).toBe(status);
+    if (status === 422) expect(res.body.msg).toBe('Not enough space!');
+  });
+
+  it('two uploads at once that together pass the storage: one is refused', async () => {
+    const store = await storeHolding(test, 1, []);
+    const send = () =>
+      upload('insertProduct', store.token, { store_id: String(store.storeId), category_id: '1' }, [
+        { bytes: jpegBytes(0.6 * MB), name: 'p.jpg' },
+      ]);
+    const answers = await Promise.all([send(), send()]);
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 422]);
+  });
+});
+
+describe('pictures and rows of a product', () => {
+  it('are stored in the order of the parts’ numbers, not of their names as text', async () => {
+    const token = await ownerOf(2);
+    const res = await upload('insertProduct', token, { store_id: '2', category_id: '1' }, [
+      { part: 'images[10]', bytes: jpegBytes(310), name: 'ten.jpg' },
+      { part: 'images[2]', bytes: jpegBytes(302), name: 'two.jpg' },
+      { part: 'images[1]', bytes: jpegBytes(301), name: 'one.jpg' },
+    ]);
+    expect(res.status).toBe(201);
+    expect((res.body.product as Product).images.map((i) => i.size)).toEqual([301, 302, 310]);
+  });
+
+  it(`keep at most ${maxProductPictures} pictures and ${maxDetailRows} detail rows`, async () => {
+    const store = await storeHolding(test, 100, Array<number>(maxProductPictures - 1).fill(10));
+    const change = (pictures: number, fields: Record<string, string> = {}) =>
+      upload(
+        'updateProduct',
+        store.token,
+        { id: String(store.productId), category_id: '1', ...fields },
+        Array.from({ length: pictures }, () => ({})),
+      );
+    const tooMany = await change(2);
+    expect([tooMany.status, tooMany.body.msg]).toEqual([
+      422,
+      `A product may have at most ${maxProductPictures} pictures.`,
+    ]);
+    // Removing one makes room for one more.
+    expect((await change(2, { 'old_images[0]': String(store.pictureIds[0]) })).status).toBe(200);
+    const rows = (n: number) =>
+      Object.fromEntries(
+        Array.from({ length: n }, (_, i) => [`details[${i}][key_english]`, `Key ${i}`]),
+      );
+    expect((await change(0, rows(maxDetailRows))).status).toBe(200);
+    expect((await change(0, rows(maxDetailRows + 1))).status).toBe(422);
+  });
+
+  it.each(['insertProduct', 'updateProduct'])(
+    '%s: a storage that fails on the second picture leaves no new row and no new file',
+    async (name) => {
+      const token = await ownerOf(3);
+      const before = (await page({ store_id: '3' })).data[0]!;
+      const filesBefore = productFiles();
+      const save = Storage.prototype.save;
+      let saves = 0;
+      const spy = vi.spyOn(Storage.prototype, 'save').mockImplementation(function (
+        this: Storage,
+        ...args
+      ) {
+        if (++saves === 2) throw new Error('the disk is full');
+        return save.apply(this, args);
+      });
+      try {
+        const fields: Record<string, string> =
+          name === 'insertProduct'
+            ? { store_id: '3', category_id: '1', name_english: 'Never' }
+            : { id: String(before.id), category_id: '1', name_english: 'Never' };
+        const res = await upload(name, token, fields, [{}, {}, {}]);
+        expect(res.status).toBe(500);
+      } finally {
+        spy.mockRestore();
+      }
+      expect(saves).toBe(2);
+      expect(productFiles()).toEqual(filesBefore);
+      const after = await page({ store_id: '3' });
+      expect(after.data[0]).toEqual(before);
+      expect(after.data.some((p) => p.name_english === 'Never')).toBe(false);
+    },
+  );
+});
+
+describe('bounded requests', () => {
+  it(`favourites take up to ${maxListItems} ids; more are refused, not run`, async () => {
+    const ids = (n: number) =>
+      Object.fromEntries(Array.from({ length: n }, (_, i) => [`ids[${i}]`, String(i + 1)]));
+    const most = await post('getProduct', { favorite: '1', ...ids(maxListItems) });
+    expect(most.status).toBe(200);
+    expect((most.body as unknown as Page).data[0]!.id).toBe(1);
+    for (const n of [maxListItems + 1, 32_767]) {
+      const res = await post('getProduct', { favorite: '1', ...ids(n) });
+      expect([res.status, res.body.message]).toEqual([
+        422,
+        `The ids field may not have more than ${maxListItems} items.`,
+      ]);
+    }
+  });
+
+  it('an update removing more pictures than a list takes is refused', async () => {
+    const store = await storeHolding(test, 100, [10]);
+    const res = await post(
+      'updateProduct',
+      {
+        id: String(store.productId),
+        category_id: '1',
+        ...Object.fromEntries(
+          Array.from({ length: 33_000 }, (_, i) => [`old_images[${i}]`, String(i + 1)]),
+        ),
+      },
+      store.token,
+    );
+    expect([res.status, res.body.msg]).toEqual([
+      422,
+      `The old_images field may not have more than ${maxListItems} items.`,
+    ]);
   });
 });

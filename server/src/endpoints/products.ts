@@ -6,11 +6,14 @@ import { idField, listField, optionalText, rowsField, wholeNumber } from '../for
 import { done, exists, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json } from '../registry';
 import { ownedStore } from './stores';
-import { type Picture, picture, store } from '../uploads';
+import { type Picture, picture, type Saved, storeWith } from '../uploads';
 
 export const productsPerPage = 20;
 /** The largest picture a product may carry, in megabytes; the refusal names it after "|". */
 export const pictureLimitMb = 5;
+/** The most pictures one product keeps, and the most detail rows. */
+export const maxProductPictures = 10;
+export const maxDetailRows = 50;
 
 // A store's storage (`stores.size`) is in whole megabytes; pictures are counted in bytes.
 addSchema(`
@@ -54,6 +57,12 @@ addSchema(`
     value_english TEXT,
     icon_id INTEGER REFERENCES icons(id) ON DELETE SET NULL
   );
+  CREATE INDEX IF NOT EXISTS products_sub_category ON products (sub_category_id);
+  CREATE INDEX IF NOT EXISTS products_city ON products (city_id);
+  CREATE INDEX IF NOT EXISTS products_district ON products (district_id);
+  CREATE INDEX IF NOT EXISTS product_images_product ON product_images (product_id);
+  CREATE INDEX IF NOT EXISTS product_details_product ON product_details (product_id);
+  CREATE INDEX IF NOT EXISTS product_details_icon ON product_details (icon_id);
 `);
 
 const stems = ['name', 'description', 'price', 'discount'] as const;
@@ -94,7 +103,6 @@ const productById = (db: Db, id: number) =>
     oneRow(db, `SELECT ${productColumns} FROM products WHERE id = ?`, id, 'Product'),
   );
 
-/** LIKE text for a search: the typed text anywhere, its own % and _ taken literally. */
 /** Ids of a form list ("ids[0]"…), each a whole number. */
 function idList(req: ApiRequest, name: string): number[] {
   return listField(req, name).map((v) => {
@@ -166,17 +174,17 @@ endpoint('getProduct', (req) => {
 
 /** Bytes the store's product pictures take, leaving out the pictures about to be removed. */
 function usedBytes(db: Db, storeId: number, leaving: readonly number[]): number {
+  const others = leaving.length ? `AND i.id NOT IN (${leaving.map(() => '?').join(', ')})` : '';
   const { used } = db
     .prepare(
       `SELECT COALESCE(SUM(i.size), 0) AS used FROM product_images i
-       JOIN products p ON p.id = i.product_id
-       WHERE p.store_id = ? AND i.id NOT IN (${leaving.map(() => '?').join(', ') || 'NULL'})`,
+       JOIN products p ON p.id = i.product_id WHERE p.store_id = ? ${others}`,
     )
     .get(storeId, ...leaving) as { used: number };
   return used;
 }
 
-/** The picked pictures, "images[0]", "images[1]"…, in their order. */
+/** The picked pictures, "images[0]", "images[1]"…, in the order of their numbers. */
 async function pickedPictures(req: ApiRequest): Promise<Picture[]> {
   const parts = Object.keys(req.files)
     .map((name) => /^images\[(\d+)\]$/.exec(name))
@@ -193,13 +201,31 @@ async function pickedPictures(req: ApiRequest): Promise<Picture[]> {
   return pictures;
 }
 
-/** Refuses pictures that would take the store past its storage. */
-function checkSpace(req: ApiRequest, store: Row, files: Picture[], leaving: number[]) {
-  const adding = files.reduce((sum, f) => sum + f.bytes.length, 0);
+/**
+ * Refuses a change that would leave the product with too many pictures, or take its store past
+ * its storage: what the store holds, less what the change removes, plus what it adds. Called in
+ * the change's transaction, so that two uploads at once cannot both pass on the same free space.
+ */
+function checkPictures(
+  db: Db,
+  where: { storeId: number; productId: number | null },
+  added: Saved[],
+  leaving: number[],
+) {
+  const { held } = db
+    .prepare('SELECT COUNT(*) AS held FROM product_images WHERE product_id = ?')
+    .get(where.productId) as { held: number };
+  if (held - leaving.length + added.length > maxProductPictures) {
+    refuse(422, `A product may have at most ${maxProductPictures} pictures.`);
+  }
+  const adding = added.reduce((sum, f) => sum + f.size, 0);
   if (adding === 0) return;
-  const limit = ((store.size as number | null) ?? 0) * 1024 * 1024;
-  if (usedBytes(req.db, store.id as number, leaving) + adding > limit)
+  const { size } = db.prepare('SELECT size FROM stores WHERE id = ?').get(where.storeId) as {
+    size: number | null;
+  };
+  if (usedBytes(db, where.storeId, leaving) + adding > (size ?? 0) * 1024 * 1024) {
     refuse(422, 'Not enough space!');
+  }
 }
 
 /** What a form says of a product; an absent text or id clears it. */
@@ -234,7 +260,7 @@ function productFields(req: ApiRequest) {
     throw new HttpError(422, 'The selected district id is invalid.');
   }
   const texts = productTextColumns.map((c) => optionalText(req, c) || null);
-  const details = rowsField(req, 'details').map((row) => {
+  const details = rowsField(req, 'details', maxDetailRows).map((row) => {
     const icon = row['icon_id'];
     const iconId = icon === undefined || icon === '' ? null : Number(icon);
     if (iconId !== null && (!/^\d+$/.test(icon!) || !exists(db, 'icons', iconId))) {
@@ -253,36 +279,39 @@ function saveDetails(db: Db, productId: number, details: unknown[][]): void {
   for (const row of details) insert.run(productId, ...row);
 }
 
-async function savePictures(req: ApiRequest, productId: number, files: Picture[]): Promise<void> {
-  const insert = req.db.prepare(
+const inProducts = (pictures: Picture[]) => pictures.map((p) => ['products', p] as const);
+
+function savePictures(db: Db, productId: number, saved: Saved[]): void {
+  const insert = db.prepare(
     'INSERT INTO product_images (product_id, image, size) VALUES (?, ?, ?)',
   );
-  for (const file of files) {
-    const saved = await store(req.storage, 'products', file);
-    insert.run(productId, saved.path, saved.size);
-  }
+  for (const file of saved) insert.run(productId, file.path, file.size);
 }
 
 // The app reads the reasons of these refusals from "msg" ("Not enough space!", the picture limit).
+// The pictures' files are written first, then the product and all its rows in one transaction.
 endpoint(
   'insertProduct',
   withMsg(async (req) => {
     const owned = ownedStore(req, wholeNumber(req, 'store_id'));
     const f = productFields(req);
     const files = await pickedPictures(req);
-    checkSpace(req, owned, files, []);
     const { db } = req;
-    const { id } = db
-      .prepare(
-        `INSERT INTO products (store_id, category_id, sub_category_id, city_id, district_id,
-           ${productTextColumns.join(', ')})
-         VALUES (?, ?, ?, ?, ?, ${productTextColumns.map(() => '?').join(', ')}) RETURNING id`,
-      )
-      .get(owned.id, f.categoryId, f.subCategoryId, f.cityId, f.districtId, ...f.texts) as {
-      id: number;
-    };
-    saveDetails(db, id, f.details);
-    await savePictures(req, id, files);
+    const id = storeWith(req, inProducts(files), (saved) => {
+      checkPictures(db, { storeId: owned.id as number, productId: null }, saved, []);
+      const { id } = db
+        .prepare(
+          `INSERT INTO products (store_id, category_id, sub_category_id, city_id, district_id,
+             ${productTextColumns.join(', ')})
+           VALUES (?, ?, ?, ?, ?, ${productTextColumns.map(() => '?').join(', ')}) RETURNING id`,
+        )
+        .get(owned.id, f.categoryId, f.subCategoryId, f.cityId, f.districtId, ...f.texts) as {
+        id: number;
+      };
+      saveDetails(db, id, f.details);
+      savePictures(db, id, saved);
+      return id;
+    });
     return json({ product: productById(db, id) }, 201);
   }),
 );
@@ -293,24 +322,22 @@ endpoint(
     const { db } = req;
     const id = idField(req);
     const before = productById(db, id);
-    const owned = ownedStore(req, before.store_id as number);
+    const storeId = ownedStore(req, before.store_id as number).id as number;
     const f = productFields(req);
-    const files = await pickedPictures(req);
-    // Only pictures of this product can be removed through it.
     const asked = idList(req, 'old_images');
-    const removing = db
-      .prepare(
-        `SELECT id, image FROM product_images WHERE product_id = ?
-         AND id IN (${asked.map(() => '?').join(', ') || 'NULL'})`,
-      )
-      .all(id, ...asked) as { id: number; image: string }[];
-    checkSpace(
-      req,
-      owned,
-      files,
-      removing.map((r) => r.id),
-    );
-    db.transaction(() => {
+    const files = await pickedPictures(req);
+    const removed = storeWith(req, inProducts(files), (saved) => {
+      // Only pictures of this product can be removed through it.
+      const removing = asked.length
+        ? (db
+            .prepare(
+              `SELECT id, image FROM product_images WHERE product_id = ?
+               AND id IN (${asked.map(() => '?').join(', ')})`,
+            )
+            .all(id, ...asked) as { id: number; image: string }[])
+        : [];
+      const leaving = removing.map((r) => r.id);
+      checkPictures(db, { storeId, productId: id }, saved, leaving);
       db.prepare(
         `UPDATE products SET category_id = ?, sub_category_id = ?, city_id = ?, district_id = ?,
            ${productTextColumns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
@@ -320,9 +347,10 @@ endpoint(
       saveDetails(db, id, f.details);
       const remove = db.prepare('DELETE FROM product_images WHERE id = ?');
       for (const r of removing) remove.run(r.id);
-    })();
-    for (const r of removing) req.storage.remove(r.image);
-    await savePictures(req, id, files);
+      savePictures(db, id, saved);
+      return removing;
+    });
+    for (const r of removed) req.storage.remove(r.image);
     return json({ product: productById(db, id) });
   }),
 );

@@ -1,7 +1,7 @@
 // Reports that shoppers file against products. Anyone may report, signed in or not; the
 // reporter is the bearer token's user, never a user id the form names.
 import { addSchema } from '../db';
-import { optionalText, requiredText, wholeNumber } from '../forms';
+import { optionalText, requiredText, textLimit, wholeNumber } from '../forms';
 import { done, exists } from '../records';
 import { endpoint, HttpError } from '../registry';
 
@@ -15,7 +15,7 @@ export const reportReasons = [
 ] as const;
 
 /** Enough for a few paragraphs; a longer text is refused rather than cut. */
-export const maxReportDescription = 2000;
+export const maxReportDescription = textLimit('description');
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS product_reports (
@@ -28,6 +28,7 @@ addSchema(`
     updated_at TEXT NOT NULL
   );
   CREATE INDEX IF NOT EXISTS product_reports_product ON product_reports(product_id);
+  CREATE INDEX IF NOT EXISTS product_reports_user ON product_reports(user_id);
 `);
 
 endpoint('add-report', (req) => {
@@ -43,12 +44,6 @@ endpoint('add-report', (req) => {
     throw new HttpError(422, 'The selected type is invalid.');
   }
   const description = optionalText(req, 'description') || null;
-  if (description !== null && description.length > maxReportDescription) {
-    throw new HttpError(
-      422,
-      `The description may not be greater than ${maxReportDescription} characters.`,
-    );
-  }
   const now = new Date().toISOString();
   req.db
     .prepare(

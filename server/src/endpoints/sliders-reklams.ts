@@ -5,7 +5,7 @@ import { idField, orderRows } from '../forms';
 import { done, oneRow, type Row, saveOrder } from '../records';
 import { endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, store } from '../uploads';
+import { picture, replacePicture, storeWith } from '../uploads';
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS sliders (
@@ -77,8 +77,10 @@ export function insertPicture(db: Db, list: PictureList, path: string, size: num
 for (const list of [sliders, reklams]) {
   endpoint(`insert${list.name}`, async (req) => {
     requireRole(req, list.role);
-    const saved = store(req.storage, list.table, await picture(req, 'image', true));
-    const id = insertPicture(req.db, list, saved.path, saved.size);
+    const image = await picture(req, 'image', true);
+    const id = storeWith(req, [[list.table, image]], ([saved]) =>
+      insertPicture(req.db, list, saved!.path, saved!.size),
+    );
     return json({ [list.key]: pictureById(req.db, list, id) }, 201);
   });
 

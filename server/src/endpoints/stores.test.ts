@@ -333,17 +333,43 @@ describe('renewing a plan', () => {
     expect(again.body.error).toBe(codeUsed);
   });
 
-  it('refuses a code for another place and a code that does not exist, under "error"', async () => {
+  it.each<[string, { city: number; district: number }, (storeId: number) => void]>([
+    ['a code for another place', { city: 3, district: 9 }, () => {}],
+    [
+      'a code of its city for a store whose district was deleted',
+      { city: 1, district: 1 },
+      (storeId) => {
+        const db = kit.test.openDb();
+        db.pragma('foreign_keys = ON');
+        const { id } = db
+          .prepare(
+            `INSERT INTO districts (city_id, name_kurdish, name_arabic, name_english)
+             VALUES (1, 'ک', 'ع', 'Gone') RETURNING id`,
+          )
+          .get() as { id: number };
+        db.prepare('UPDATE stores SET district_id = ? WHERE id = ?').run(id, storeId);
+        db.prepare('DELETE FROM districts WHERE id = ?').run(id);
+        db.close();
+      },
+    ],
+  ])('takes any unused code: %s; the store keeps its place', async (_, codePlace, before) => {
     const { owner, store } = await ownerWithStore();
-    const elsewhere = freshCode('777000111222', 100, 1, { city: 3, district: 9 });
-    const res = await post(
-      'renewPlan',
-      { store_id: String(store.id), code: elsewhere },
-      owner.token,
-    );
-    expect(res.status).toBe(422);
-    expect(typeof res.body.error).toBe('string');
+    before(store.id as number);
+    const place = (await post('getStore', { id: String(store.id), single: '1' })).body;
+    const code = freshCode(String(777_000_111_000 + ++codes), 100, 1, codePlace);
+    expect((await post('checkPlanCode', { code }, owner.token)).status).toBe(200);
+    const res = await post('renewPlan', { store_id: String(store.id), code }, owner.token);
+    expect(res.status).toBe(200);
+    expect(res.body.store).toMatchObject({
+      size: 100,
+      city_id: place.city_id,
+      district_id: place.district_id,
+    });
+  });
+
+  it('refuses a code that does not exist, under "error"', async () => {
+    const { owner, store } = await ownerWithStore();
     const wrong = await post('renewPlan', { store_id: String(store.id), code: '1' }, owner.token);
-    expect(wrong.body.error).toBe(codeInvalid);
+    expect([wrong.status, wrong.body.error]).toEqual([404, codeInvalid]);
   });
 });

@@ -6,10 +6,11 @@
 import { hasRole } from '../auth';
 import { addSchema, type Db } from '../db';
 import { idField, optionalText, requiredText, wholeNumber } from '../forms';
-import { done, oneRow, paginate, refuse, type Row, withMsg } from '../records';
+import { done, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireRole, requireUser } from '../registry';
 import { Role } from '../roles';
-import { picture, store } from '../uploads';
+import { type Picture, picture, storeWith } from '../uploads';
+import { removeFiles, storeFiles } from './picture-files';
 import { codeForUse, markUsed, monthsAfter, nowText, withError } from './plan-codes';
 
 export const storesPerPage = 20;
@@ -53,6 +54,8 @@ addSchema(`
     district_id INTEGER REFERENCES districts(id) ON DELETE SET NULL
   );
   CREATE INDEX IF NOT EXISTS stores_user ON stores (user_id);
+  CREATE INDEX IF NOT EXISTS stores_city ON stores (city_id);
+  CREATE INDEX IF NOT EXISTS stores_district ON stores (district_id);
 `);
 
 /** The texts of a store, in the order the app writes them. */
@@ -150,22 +153,35 @@ async function storePicture(req: ApiRequest, part: 'logo' | 'cover', limitMb: nu
   return picture(req, part, false);
 }
 
-type Picked = Awaited<ReturnType<typeof storePicture>>;
+interface Picked {
+  logo?: Picture;
+  cover?: Picture;
+}
 
-/** Stores the picked pictures on the store, letting the ones they replace go. */
-async function savePictures(req: ApiRequest, id: number, logo: Picked, cover: Picked) {
-  const before = storeRow(req.db, id);
-  for (const [column, picked] of [
-    ['logo', logo],
-    ['cover', cover],
-  ] as const) {
-    if (!picked) continue;
-    const saved = await store(req.storage, `${column}s`, picked);
-    req.db
-      .prepare(`UPDATE stores SET ${column} = ?, ${column}_size = ? WHERE id = ?`)
-      .run(saved.path, Math.round((saved.size / 1048576) * 1000) / 1000, id);
-    if (typeof before[column] === 'string') req.storage.remove(before[column]);
-  }
+/**
+ * Writes the picked logo and cover, then the store's rows (`write`, which answers the store's id)
+ * and the pictures' columns in one transaction; the files they replace go once it is done.
+ */
+function withPictures(req: ApiRequest, picked: Picked, write: () => number): number {
+  const columns = (['logo', 'cover'] as const).filter((c) => picked[c]);
+  const replaced: (string | null)[] = [];
+  const id = storeWith(
+    req,
+    columns.map((c) => [`${c}s`, picked[c]!] as const),
+    (saved) => {
+      const id = write();
+      const before = storeRow(req.db, id);
+      columns.forEach((column, i) => {
+        replaced.push(before[column] as string | null);
+        req.db
+          .prepare(`UPDATE stores SET ${column} = ?, ${column}_size = ? WHERE id = ?`)
+          .run(saved[i]!.path, Math.round((saved[i]!.size / 1048576) * 1000) / 1000, id);
+      });
+      return id;
+    },
+  );
+  removeFiles(req.storage, replaced);
+  return id;
 }
 
 // The four reads of "getStore" are told apart by their fields.
@@ -194,8 +210,8 @@ endpoint('getStore', (req) => {
   }
   // Every store of the marketplace: for the store administrators only.
   requireRole(req, Role.stores);
-  const search = (fields['search'] ?? '').trim();
-  const like = `%${search.replace(/[\\%_]/g, '\\$&')}%`;
+  const search = (optionalText(req, 'search') ?? '').trim();
+  const like = likeText(search);
   const where = search
     ? "WHERE name_kurdish LIKE ? ESCAPE '\\' OR name_arabic LIKE ? ESCAPE '\\' OR name_english LIKE ? ESCAPE '\\'"
     : '';
@@ -234,7 +250,7 @@ endpoint(
     const cover = await storePicture(req, 'cover', coverLimitMb);
     const code = codeForUse(req, requiredText(req, 'code'));
     const now = new Date();
-    const id = db.transaction(() => {
+    const id = withPictures(req, { logo, cover }, () => {
       const { id } = db
         .prepare(
           `INSERT INTO stores (user_id, ${storeTextColumns.join(', ')}, ${linkColumns.join(', ')},
@@ -260,8 +276,7 @@ endpoint(
         ) as { id: number };
       markUsed(db, code, id, now);
       return id;
-    })();
-    await savePictures(req, id, logo, cover);
+    });
     return json({ store: storeRecord(storeRow(db, id)) }, 201);
   }),
 );
@@ -293,29 +308,22 @@ endpoint(
     values.push(delivery(req, Number(storeRow(db, id).has_delivery)));
     const logo = await storePicture(req, 'logo', logoLimitMb);
     const cover = await storePicture(req, 'cover', coverLimitMb);
-    db.prepare(`UPDATE stores SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
-    await savePictures(req, id, logo, cover);
+    withPictures(req, { logo, cover }, () => {
+      db.prepare(`UPDATE stores SET ${sets.join(', ')} WHERE id = ?`).run(...values, id);
+      return id;
+    });
     return json({ store: storeRecord(storeRow(db, id)) });
   }),
 );
 
 endpoint('deleteStore', (req) => {
   const id = idField(req);
-  const row = ownedStore(req, id);
+  ownedStore(req, id);
   const { db, storage } = req;
-  const pictures = (
-    db
-      .prepare(
-        `SELECT i.image FROM product_images i JOIN products p ON p.id = i.product_id
-         WHERE p.store_id = ?`,
-      )
-      .all(id) as { image: string }[]
-  ).map((r) => r.image);
+  const files = storeFiles(db, 's.id = ?', id);
   // Its products go with it.
   db.prepare('DELETE FROM stores WHERE id = ?').run(id);
-  for (const path of [row.logo, row.cover, ...pictures]) {
-    if (typeof path === 'string') storage.remove(path);
-  }
+  removeFiles(storage, files);
   return done();
 });
 
@@ -348,8 +356,9 @@ endpoint('usage', (req) => {
   });
 });
 
-// A plan code renews a store of its place: the store's storage becomes the code's, and its plan
-// runs the code's months longer (from now when it has already run out).
+// Any unused code renews a store: the store's storage becomes the code's, and its plan runs the
+// code's months longer (from now when it has already run out). The code's place counts only at
+// enrolment, where it gives the new store its place; a renewed store keeps its own.
 endpoint(
   'renewPlan',
   withError((req) => {
@@ -357,13 +366,6 @@ endpoint(
     const storeId = wholeNumber(req, 'store_id');
     const row = ownedStore(req, storeId);
     const code = codeForUse(req, requiredText(req, 'code'));
-    if (
-      row.city_id !== null &&
-      code.city_id !== null &&
-      (row.city_id !== code.city_id || row.district_id !== code.district_id)
-    ) {
-      throw new HttpError(422, 'This code is for a store in another place');
-    }
     const now = new Date();
     const expired = new Date(String(row.expired_at));
     const from = expired.getTime() > now.getTime() ? expired : now;

@@ -4,7 +4,7 @@ import { idField, orderRows, threeLanguages, wholeNumber } from '../forms';
 import { done, exists, oneRow, type Row, saveOrder, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, store } from '../uploads';
+import { picture, replacePicture, storeWith } from '../uploads';
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS sub_categories (
@@ -18,6 +18,7 @@ addSchema(`
     size INTEGER NOT NULL DEFAULT 0,
     sub_category_order INTEGER NOT NULL DEFAULT 0
   );
+  CREATE INDEX IF NOT EXISTS sub_categories_category ON sub_categories (category_id);
 `);
 
 const subCategoryColumns =
@@ -56,20 +57,23 @@ endpoint(
   'insertSubCategory',
   withMsg(async (req) => {
     requireRole(req, Role.categories);
-    const { db, storage } = req;
+    const { db } = req;
     const f = subCategoryFields(req);
-    const icon = store(storage, 'sub_categories', await picture(req, 'icon', true));
-    const { id } = db
-      .prepare(
-        `INSERT INTO sub_categories (name_kurdish, name_arabic, name_english, has_discount, icon,
-           size, category_id, sub_category_order)
-         VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(sub_category_order), 0) + 1
-           FROM sub_categories WHERE category_id = ?))
-         RETURNING id`,
-      )
-      .get(...f.names, f.hasDiscount, icon.path, icon.size, f.categoryId, f.categoryId) as {
-      id: number;
-    };
+    const icon = await picture(req, 'icon', true);
+    const id = storeWith(req, [['sub_categories', icon]], ([saved]) => {
+      const { id } = db
+        .prepare(
+          `INSERT INTO sub_categories (name_kurdish, name_arabic, name_english, has_discount, icon,
+             size, category_id, sub_category_order)
+           VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(sub_category_order), 0) + 1
+             FROM sub_categories WHERE category_id = ?))
+           RETURNING id`,
+        )
+        .get(...f.names, f.hasDiscount, saved!.path, saved!.size, f.categoryId, f.categoryId) as {
+        id: number;
+      };
+      return id;
+    });
     return json({ category: subCategoryById(db, id) }, 201);
   }),
 );

@@ -2,11 +2,12 @@
 // deletion of an account. Role changes are held tighter than the other lists: they need the role
 // administrators' role, only a super administrator grants or takes the super administrator's
 // role, nobody changes their own roles, and the last super administrator keeps the role.
-import { userJson } from './accounts';
+import { isLastSuperAdmin, lastSuperAdmin, userJson } from './accounts';
 import { listField, optionalText, wholeNumber } from '../forms';
 import { done, likeText, oneRow, paginate, withMsg } from '../records';
 import { endpoint, HttpError, json, requireRole, type ApiRequest } from '../registry';
 import { Role } from '../roles';
+import { removeFiles, storeFiles } from './picture-files';
 
 export const usersPerPage = 20;
 
@@ -68,11 +69,8 @@ endpoint(
     if (superBefore !== superAfter && !admin.roles.includes(Role.superAdmin)) throw unauthorized();
     req.db.transaction(() => {
       // The checks above already leave the caller holding 100; this stays in case they change.
-      if (superBefore && !superAfter) {
-        const { n } = req.db
-          .prepare('SELECT COUNT(DISTINCT user_id) AS n FROM user_roles WHERE role = ?')
-          .get(Role.superAdmin) as { n: number };
-        if (n <= 1) throw new HttpError(422, 'The last super administrator keeps the role.');
+      if (superBefore && !superAfter && isLastSuperAdmin(req.db, id)) {
+        throw new HttpError(422, lastSuperAdmin);
       }
       req.db.prepare('DELETE FROM user_roles WHERE user_id = ?').run(id);
       const insert = req.db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
@@ -93,8 +91,10 @@ endpoint(
     const roles = rolesOfUser(req, id);
     if (id === admin.id || roles.includes(Role.superAdmin)) throw unauthorized();
     if (roles.length > 0 && !admin.roles.includes(Role.superAdmin)) throw unauthorized();
-    // Roles, tokens and reset codes go with the user.
+    const files = storeFiles(req.db, 's.user_id = ?', id);
+    // Roles, tokens, reset codes and the user's stores with their products go with the user.
     req.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    removeFiles(req.storage, files);
     return done();
   }),
 );

@@ -2,7 +2,7 @@
 // add. Phone numbers and passwords come from the settings; without a password setting a new
 // random one is made at every start and printed.
 import { randomBytes } from 'node:crypto';
-import { checkPassword, hashPassword, revokeAllTokens } from '../auth';
+import { checkPasswordSync, hashPasswordSync, revokeAllTokens } from '../auth';
 import type { Db } from '../db';
 import { Role } from '../roles';
 import { addEveryStart, type SeedContext } from './index';
@@ -46,8 +46,11 @@ export function ensureAccount(ctx: SeedContext, account: DemoAccount): number {
   const { password_hash: stored } = db
     .prepare('SELECT password_hash FROM users WHERE id = ?')
     .get(id) as { password_hash: string };
-  if (!checkPassword(password, stored)) {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), id);
+  if (!checkPasswordSync(password, stored)) {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      hashPasswordSync(password),
+      id,
+    );
     // A new password ends the sign-ins made with the old one.
     revokeAllTokens(db, id);
   }

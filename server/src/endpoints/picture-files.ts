@@ -1,0 +1,33 @@
+// The picture files of the records that go with a delete: the rows cascade in the database, the
+// files do not, so they are read before the delete and removed once it is done.
+import type { Db } from '../db';
+import type { Storage } from '../storage';
+
+/** The pictures of the products the condition on `p` (products) picks. */
+export function productFiles(db: Db, where: string, ...params: unknown[]): string[] {
+  return (
+    db
+      .prepare(
+        `SELECT i.image FROM product_images i JOIN products p ON p.id = i.product_id WHERE ${where}`,
+      )
+      .all(...params) as { image: string }[]
+  ).map((r) => r.image);
+}
+
+/** The logos, covers and product pictures of the stores the condition on `s` (stores) picks. */
+export function storeFiles(db: Db, where: string, ...params: unknown[]): string[] {
+  const own = db.prepare(`SELECT s.logo, s.cover FROM stores s WHERE ${where}`).all(...params) as {
+    logo: string | null;
+    cover: string | null;
+  }[];
+  const products = productFiles(
+    db,
+    `p.store_id IN (SELECT s.id FROM stores s WHERE ${where})`,
+    ...params,
+  );
+  return [...own.flatMap((s) => [s.logo, s.cover]).filter((p) => p !== null), ...products];
+}
+
+export function removeFiles(storage: Storage, paths: readonly (string | null | undefined)[]): void {
+  for (const path of paths) if (typeof path === 'string' && path !== '') storage.remove(path);
+}
