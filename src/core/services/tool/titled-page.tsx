@@ -8,6 +8,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { PagedScroll } from '@/core/paging/use-paged-scroll';
+import type { TextDirection } from '@/core/services/text-direction';
 
 /** A page opened over the main screen: an app bar with the back button and a centred title. */
 export function TitledPage({
@@ -15,16 +17,16 @@ export function TitledPage({
   children,
   testId,
   dir,
-  onContentScroll,
+  paging,
   actions,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
   /** The whole page's direction, app bar included, for a page that keeps one of its own. */
-  dir?: 'rtl' | 'ltr';
-  /** Follows the page's scrolling (a paged list's `onIonScroll`). */
-  onContentScroll?: (event: { target: { getScrollElement(): Promise<HTMLElement> } }) => void;
+  dir?: TextDirection;
+  /** The paged list that the page's content scrolls. */
+  paging?: Pick<PagedScroll, 'onIonScroll' | 'setScroller'>;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
 }) {
@@ -40,8 +42,9 @@ export function TitledPage({
         </IonToolbar>
       </IonHeader>
       <IonContent
-        scrollEvents={!!onContentScroll}
-        onIonScroll={(e) => onContentScroll?.({ target: e.target as HTMLIonContentElement })}
+        ref={paging?.setScroller}
+        scrollEvents={!!paging}
+        onIonScroll={(e) => paging?.onIonScroll({ target: e.target as HTMLIonContentElement })}
       >
         {children}
       </IonContent>

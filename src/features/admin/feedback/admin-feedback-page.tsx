@@ -39,11 +39,7 @@ export function AdminFeedbackPage() {
     loadMore: () => holder.fetchAnother(),
   });
   return (
-    <TitledPage
-      title={t('فیدباکەکان')}
-      testId="admin-feedback-page"
-      onContentScroll={paging.onIonScroll}
-    >
+    <TitledPage title={t('فیدباکەکان')} testId="admin-feedback-page" paging={paging}>
       <AdminRefresher onRefresh={() => holder.refresh()} />
       <div dir={useTextDirection()} className="admin-list-body">
         <AdminStateBody

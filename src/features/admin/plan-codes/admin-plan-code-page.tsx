@@ -50,11 +50,7 @@ export function AdminPlanCodePage() {
     loadMore: () => holder.fetchAnother(),
   });
   return (
-    <TitledPage
-      title={t('کۆدەکان')}
-      testId="admin-plan-code-page"
-      onContentScroll={paging.onIonScroll}
-    >
+    <TitledPage title={t('کۆدەکان')} testId="admin-plan-code-page" paging={paging}>
       <AdminRefresher onRefresh={() => holder.refresh()} />
       <div dir={useTextDirection()} className="admin-list-body">
         <AdminMainButton

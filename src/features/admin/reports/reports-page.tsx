@@ -67,7 +67,7 @@ export function ReportsPage() {
     <TitledPage
       title={t('ڕیپۆرتەکان')}
       testId="reports-page"
-      onContentScroll={paging.onIonScroll}
+      paging={paging}
       actions={
         <button
           type="button"

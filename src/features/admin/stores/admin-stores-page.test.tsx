@@ -41,9 +41,11 @@ describe('the stores administration', () => {
     await screen.findAllByTestId('admin-store-item');
     d.connectivity.types = [];
     const content = document.querySelector('ion-content')!;
+    // A list that fills its view, scrolled to its end.
     const scroller = document.createElement('div');
-    Object.defineProperty(scroller, 'scrollHeight', { value: 100 });
-    Object.defineProperty(scroller, 'clientHeight', { value: 100 });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+    scroller.scrollTop = 600;
     (content as unknown as { getScrollElement: () => Promise<HTMLElement> }).getScrollElement =
       async () => scroller;
     const scroll = () =>

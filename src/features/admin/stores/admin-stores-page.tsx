@@ -33,11 +33,7 @@ export function AdminStoresPage() {
     void allStoreProvider.refreshAll(store);
   };
   return (
-    <TitledPage
-      title={t('ستۆرەکان')}
-      testId="admin-stores-page"
-      onContentScroll={paging.onIonScroll}
-    >
+    <TitledPage title={t('ستۆرەکان')} testId="admin-stores-page" paging={paging}>
       <AdminRefresher onRefresh={() => allStoreProvider.refreshAll(store)} />
       <div dir={useTextDirection()} className="admin-list-body">
         <AdminSearchRow controller={search.controller} onSearch={onSearch} />

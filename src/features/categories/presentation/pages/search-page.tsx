@@ -153,7 +153,7 @@ export function SearchPage({
 
   const shown = shopperLists(store).searchList(shownPlace);
   // Before the first search the held list of an earlier search shows, but its query is unknown.
-  const paged = usePagedScroll({
+  const { setScroller, ...paged } = usePagedScroll({
     loaded: shown?.products.length ?? 0,
     total: searched ? (shown?.total ?? 0) : 0,
     loadMore: async () => {
@@ -270,7 +270,12 @@ export function SearchPage({
   }
   return (
     <TitledPage title={tr('گەڕان')} testId="search-page">
-      <div dir={direction} className="shopper-page search-page" onScroll={paged.onScroll}>
+      <div
+        dir={direction}
+        className="shopper-page search-page"
+        ref={setScroller}
+        onScroll={paged.onScroll}
+      >
         {body}
       </div>
     </TitledPage>

@@ -160,7 +160,7 @@ export function StoreViewPage({
   }, [holder]);
 
   const list = holder.byStore.get(store.id);
-  const paged = usePagedScroll({
+  const { setScroller, ...paged } = usePagedScroll({
     loaded: list?.products.length ?? 0,
     total: list?.total ?? 0,
     loadMore: () => holder.getProductForStore(query.current, { nextPage: true }),
@@ -190,6 +190,7 @@ export function StoreViewPage({
         dir={direction}
         data-testid="store-view-page"
         style={{ background: css(theme.background) }}
+        ref={setScroller}
         onScroll={paged.onScroll}
       >
         <StoreHeader store={store} />

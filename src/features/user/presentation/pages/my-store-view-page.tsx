@@ -70,7 +70,7 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
   const held = products.byStore.get(storeId);
   const query = () => new ProductParams({ storeId });
 
-  const paging = usePagedScroll({
+  const { setScroller, ...paging } = usePagedScroll({
     loaded: held?.products.length ?? 0,
     // Nothing more is asked while the first page (or the reload after a renewal) is on its way.
     total: isLoading ? 0 : (held?.total ?? 0),
@@ -133,6 +133,7 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
         <div
           className="store-view-scroll"
           dir={direction}
+          ref={setScroller}
           onScroll={paging.onScroll}
           data-testid="store-view-scroll"
         >
