@@ -124,3 +124,91 @@ test.describe('the font "kurdish"', () => {
     expect(bundled.equals(fallback)).toBe(false);
   });
 });
+
+type Table = Readonly<Record<string, string>>;
+
+/**
+ * The pushed page's back button stands at `start` and its arrow points there: to the right in
+ * Kurdish and Arabic, to the left in English and on the screens laid out left to right.
+ */
+async function expectBackAt(page: Page, testId: string, start: 'left' | 'right') {
+  const back = page.getByTestId(testId).locator('ion-back-button');
+  await expect(back).toBeVisible();
+  const width = page.viewportSize()!.width;
+  // Polled: the page slides in from the side.
+  await expect
+    .poll(async () => {
+      const box = await back.boundingBox();
+      return box && (box.x + box.width / 2 < width / 2 ? 'left' : 'right');
+    })
+    .toBe(start);
+  const arrow = await back.evaluate((b) => {
+    const inner = b.shadowRoot?.querySelector('ion-icon')?.shadowRoot?.querySelector('.icon-inner');
+    return inner ? getComputedStyle(inner).transform : null;
+  });
+  // The arrow is drawn pointing left; at the right it is mirrored to point right.
+  expect(arrow).not.toBeNull();
+  expect(arrow!.startsWith('matrix(-1')).toBe(start === 'right');
+  await back.click();
+  await expect(page.getByTestId(testId)).toBeHidden();
+}
+
+async function openTab(page: Page, tab: number, testId: string) {
+  // Taps count once the start-up re-login has ended.
+  await expect(async () => {
+    await page.locator(`.tab-button[data-tab="${tab}"]`).click();
+    await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+test.describe('pushed pages in the reading direction', () => {
+  for (const { code, table, start } of [
+    { code: 'kurdish', table: kurdish as Table, start: 'right' as const },
+    { code: 'english', table: english as Table, start: 'left' as const },
+  ]) {
+    test(`${code}: every titled page puts its back button at the ${start}, the password reset screens at the left`, async ({
+      page,
+      admin,
+    }) => {
+      test.setTimeout(60_000);
+      await setPreference(page, 'language', code);
+      await page.goto('/');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await page.locator('.search-box-button').click();
+      await expectBackAt(page, 'search-page', start);
+
+      await openTab(page, 3, 'setting-page');
+      await page.getByRole('button', { name: table['فیدباک'], exact: true }).click();
+      await expectBackAt(page, 'add-feedback-page', start);
+
+      await openTab(page, 2, 'login-page');
+      await page.getByRole('button', { name: table['وشەی نهێنیم بیرچووە'], exact: true }).click();
+      await expectBackAt(page, 'check-code-page', 'left');
+
+      const login = page.getByTestId('login-page');
+      await login.getByLabel(table['ژمارە تەلەفون']!).fill(admin.phone);
+      await login.locator('input[type="password"]').fill(admin.password);
+      await login.getByRole('button', { name: table['چوونەژوورەوە'], exact: true }).click();
+      const account = page.getByTestId('my-stores-page');
+      await expect(account).toBeVisible();
+      await account.getByRole('button', { name: table['هەژمارەکەم'], exact: true }).click();
+      await expectBackAt(page, 'my-profile-page', start);
+      await account.getByRole('button', { name: table['پلانەکان'], exact: true }).click();
+      await expectBackAt(page, 'plan-page', start);
+
+      await account.getByRole('button', { name: table['ئەدمین پانیڵ'], exact: true }).click();
+      const panel = page.getByTestId('admin-panel-page');
+      for (const [tile, testId] of [
+        ['فیدباک', 'admin-feedback-page'],
+        ['ستۆرەکان', 'admin-stores-page'],
+        ['بەکارهێنەران', 'admin-users-page'],
+        ['شارەکان', 'admin-city-page'],
+        ['کۆدەکان', 'admin-plan-code-page'],
+      ] as const) {
+        await panel.locator('.admin-panel-tile').filter({ hasText: table[tile] }).click();
+        await expectBackAt(page, testId, start);
+      }
+      await expectBackAt(page, 'admin-panel-page', start);
+    });
+  }
+});

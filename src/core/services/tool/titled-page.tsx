@@ -9,9 +9,13 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { PagedScroll } from '@/core/paging/use-paged-scroll';
-import type { TextDirection } from '@/core/services/text-direction';
+import { type TextDirection, useTextDirection } from '@/core/services/text-direction';
 
-/** A page opened over the main screen: an app bar with the back button and a centred title. */
+/**
+ * A page opened over the main screen: an app bar with the back button and a centred title. The
+ * whole page, bar included, is laid out in the current text direction, so the back arrow stands
+ * at the reading start and points there.
+ */
 export function TitledPage({
   title,
   children,
@@ -23,15 +27,16 @@ export function TitledPage({
   title: string;
   children: ReactNode;
   testId?: string;
-  /** The whole page's direction, app bar included, for a page that keeps one of its own. */
+  /** For a page laid out in one direction in every language (the password reset screens). */
   dir?: TextDirection;
   /** The paged list that the page's content scrolls. */
   paging?: Pick<PagedScroll, 'onIonScroll' | 'setScroller'>;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
 }) {
+  const current = useTextDirection();
   return (
-    <IonPage data-testid={testId} dir={dir}>
+    <IonPage data-testid={testId} dir={dir ?? current}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
