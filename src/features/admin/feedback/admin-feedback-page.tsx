@@ -75,7 +75,7 @@ function FeedbackCard({ feedback, index }: { feedback: FeedbackEntity; index: nu
   return (
     // A long press deletes, as on the phone; the copy button is the card's one control.
     <div
-      className="admin-feedback-card"
+      className="admin-feedback-card admin-long-press"
       data-testid="admin-feedback-card"
       style={{ background: css(theme.grey) }}
       {...longPress}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -10,6 +10,7 @@ import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { MyStoreViewPage } from '@/features/user/presentation/pages/my-store-view-page';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { useLongPress } from '@/features/admin/shared/use-long-press';
+import '@/features/admin/admin.css';
 import '@/features/admin/shared/admin-part3.css';
 
 /**
@@ -54,17 +55,29 @@ export function AdminUserStoresPage({ user }: { user: UserEntity }) {
   );
 }
 
-/** One store of a list: a tap opens the owner's view of it, a long press asks to delete it. */
-export function UserStore({ store, onDelete }: { store: StoreEntity; onDelete: () => void }) {
+/**
+ * One store of a list: a tap opens the owner's view of it, a long press asks to delete it. Lines
+ * drawn above the card (the owner's id) are part of the item: a tap on them opens the store too.
+ */
+export function UserStore({
+  store,
+  onDelete,
+  above,
+}: {
+  store: StoreEntity;
+  onDelete: () => void;
+  above?: ReactNode;
+}) {
   const longPress = useLongPress(onDelete);
   return (
     <button
       type="button"
-      className="admin-store-item"
+      className="admin-store-item admin-long-press"
       data-testid="admin-store-item"
       onClick={() => Tool.navigate(<MyStoreViewPage store={store} />)}
       {...longPress}
     >
+      {above}
       <StoreUserWidget store={store} />
     </button>
   );
