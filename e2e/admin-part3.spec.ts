@@ -210,8 +210,7 @@ test.describe('administration: reports, users, feedback, notifications, stores',
       await openTile(page, t, 'ستۆرەکان');
       const list = page.getByTestId('admin-stores-page');
       await list.getByPlaceholder(t['گەڕان']!).fill(name);
-      // The button reads the Kurdish word in every language.
-      await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+      await list.getByRole('button', { name: t['گەڕان'], exact: true }).click();
       const item = list.getByTestId('admin-store-item');
       await expect(item).toHaveCount(1);
       const ownerLine = item.getByText(`${t['ئایدی خاوەن ستۆر']}: ${owner.id}`);

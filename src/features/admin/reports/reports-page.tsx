@@ -16,7 +16,7 @@ import { siteStorageUrl } from '@/core/constant/constant';
 import { clockProvider } from '@/core/device/device-providers';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { tr } from '@/core/services/language/language';
-import { useTr } from '@/core/services/language/use-tr';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
   CachedNetworkImage,
@@ -242,6 +242,7 @@ function ReportCard({ entry }: { entry: ReportProduct }) {
 function ReportItem({ report }: { report: ReportModel }) {
   const store = useAppStore();
   const t = useTr();
+  const fixed = useFixedText();
   const look = reportTypeLook(report.type);
   const age = reportAge(report.createdAt, store.get(clockProvider).now());
   return (
@@ -251,7 +252,9 @@ function ReportItem({ report }: { report: ReportModel }) {
           className="reports-chip"
           style={{ color: css(look.color), background: faint(look.color) }}
         >
-          {look.lookUp ? t(look.text) : look.text}
+          {/* Another reason shows as it came, in the interface's language when it is one of the
+              report dialog's own Kurdish wordings. */}
+          {look.lookUp ? t(look.text) : fixed(look.text)}
         </span>
         <small className="reports-age">
           {age.count === null ? t(age.key) : `${age.count} ${t(age.key)}`}

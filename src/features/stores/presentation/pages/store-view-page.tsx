@@ -5,7 +5,7 @@ import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
-import { useTr } from '@/core/services/language/use-tr';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, Shimmer, Tool } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
@@ -95,6 +95,7 @@ function StoreHeader({ store }: { store: StoreEntity }) {
 
 function InformationTab({ store }: { store: StoreEntity }) {
   const tr = useTr();
+  const fixed = useFixedText();
   const theme = useThemeParam();
   const position =
     store.latitude !== null && store.longitude !== null
@@ -116,8 +117,7 @@ function InformationTab({ store }: { store: StoreEntity }) {
             style={{ color: css(theme.main) }}
             onClick={() => Tool.navigate(<StoreLocationWidget fullScreen position={position} />)}
           >
-            {/* Shown as written in every language. */}
-            گەورەکردن
+            {fixed('گەورەکردن')}
           </button>
         </>
       )}
