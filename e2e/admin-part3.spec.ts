@@ -53,6 +53,22 @@ async function fingerLongPress(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** The direction a field or text is drawn in, as the browser resolved it. */
+const drawnDirection = (target: Locator) =>
+  target.evaluate((el) => (el.matches(':dir(rtl)') ? 'rtl' : 'ltr'));
+
+/** Which side of its line a text's closing full stop is drawn at. */
+const fullStopAtEnd = (target: Locator) =>
+  target.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const line = range.getBoundingClientRect();
+    range.setStart(text, text.length - 1);
+    const stop = range.getBoundingClientRect();
+    return stop.right - line.left > line.right - stop.left ? 'right' : 'left';
+  });
+
 const red = 'rgb(244, 67, 54)';
 const green = 'rgb(76, 175, 80)';
 
@@ -87,6 +103,9 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await expect(many.getByText('7 ڕۆژ پێش ئێستا')).toBeVisible();
     await expect(many.getByText('4 ڕۆژ پێش ئێستا')).toBeVisible();
     await expect(many.getByText('نرخەکە هەڵەیە')).toBeVisible();
+    // What the reporters typed keeps its own direction in the Kurdish screen.
+    expect(await drawnDirection(many.getByText('The price is wrong'))).toBe('ltr');
+    expect(await drawnDirection(many.getByText('نرخەکە هەڵەیە'))).toBe('rtl');
 
     const one = cards.filter({ hasText: nameOf((r) => r.description === 'وێنەیەکی نابەجێ') });
     await expect(one.getByTestId('report-badge')).toHaveCSS('color', green);
@@ -140,13 +159,17 @@ test.describe('administration: reports, users, feedback, notifications, stores',
       page,
       admin,
     }) => {
-      const message = `${t['پەیام']} ${Date.now()}`;
+      // A message in the other script, ending in a full stop: it keeps its own direction.
+      const message =
+        t === kurdish ? `Thanks for the app ${Date.now()}.` : `سوپاس بۆ ئەپەکە ${Date.now()}.`;
+      const own = t === kurdish ? 'ltr' : 'rtl';
       if (t === english) await setPreference(page, 'language', 'english');
       await openSettingsTab(page);
       await page.getByRole('button', { name: t['فیدباک'], exact: true }).click();
       const form = page.getByTestId('add-feedback-page');
       await form.getByLabel(t['ناو']!).fill('شۆپەر');
       await form.getByLabel(t['پەیام']!).fill(message);
+      expect(await drawnDirection(form.getByLabel(t['پەیام']!))).toBe(own);
       await form.getByRole('button', { name: t['ناردنی فیدباک'] }).click();
       await expect(dialog(page)).toContainText(t['بە سەرکەوتوویی نێردرا']!);
       await dialog(page).getByRole('button', { name: t['باشە'] }).click();
@@ -155,7 +178,10 @@ test.describe('administration: reports, users, feedback, notifications, stores',
       await openTile(page, t, 'فیدباک');
       const card = page.getByTestId('admin-feedback-card').filter({ hasText: message });
       await expect(card).toContainText('شۆپەر');
-      await fingerLongPress(page, card.locator('.admin-feedback-msg'));
+      const shown = card.locator('.admin-feedback-msg');
+      expect(await drawnDirection(shown)).toBe(own);
+      expect(await fullStopAtEnd(shown)).toBe(own === 'ltr' ? 'right' : 'left');
+      await fingerLongPress(page, shown);
       await expect(dialog(page)).toContainText(t['دڵنیایت ئەتەوێ ئەم فیدباکە بسڕیتەوە']!);
       await dialog(page).getByRole('button', { name: t['بەڵێ'] }).click();
       await expect(dialog(page)).toContainText(t['بەسەرکەوتویی سڕایەوە']!);

@@ -80,7 +80,9 @@ function FeedbackCard({ feedback, index }: { feedback: FeedbackEntity; index: nu
       style={{ background: css(theme.grey) }}
       {...longPress}
     >
-      <span className="admin-feedback-name">{feedback.name}</span>
+      <span className="admin-feedback-name" dir="auto">
+        {feedback.name}
+      </span>
       <CollapsedText text={feedback.msg} />
       <button
         type="button"
@@ -115,7 +117,8 @@ export function CollapsedText({ text }: { text: string }) {
   }, [text, expanded]);
   return (
     <div dir={useTextDirection()}>
-      <p ref={box} className="admin-feedback-msg" data-collapsed={!expanded}>
+      {/* The message keeps the direction it was written in. */}
+      <p ref={box} className="admin-feedback-msg" dir="auto" data-collapsed={!expanded}>
         {text}
       </p>
       {(overflows || expanded) && (

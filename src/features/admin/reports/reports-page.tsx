@@ -187,12 +187,14 @@ function ReportCard({ entry }: { entry: ReportProduct }) {
           aria-expanded={open}
           onClick={() => setOpen(!open)}
         >
-          <strong className="reports-name">{product.currentName}</strong>
+          <strong className="reports-name" dir="auto">
+            {product.currentName}
+          </strong>
           <span className="reports-count" style={{ color: colour }} data-testid="report-count">
             <IonIcon icon={warningOutline} /> {n} {t('ڕیپۆرت')}
           </span>
           <span className="reports-price">
-            {t('نرخ')}: {product.currentPrice}
+            {t('نرخ')}: <bdi>{product.currentPrice}</bdi>
           </span>
         </button>
         <span
@@ -260,7 +262,11 @@ function ReportItem({ report }: { report: ReportModel }) {
           {age.count === null ? t(age.key) : `${age.count} ${t(age.key)}`}
         </small>
       </div>
-      {report.description !== '' && <p className="reports-description">{report.description}</p>}
+      {report.description !== '' && (
+        <p className="reports-description" dir="auto">
+          {report.description}
+        </p>
+      )}
     </div>
   );
 }

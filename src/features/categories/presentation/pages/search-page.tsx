@@ -227,6 +227,7 @@ export function SearchPage({
             <IonIcon icon={searchOutline} aria-hidden="true" />
             <input
               type="search"
+              dir="auto"
               value={text}
               placeholder={tr('گەڕان')}
               aria-label={tr('گەڕان')}

@@ -88,7 +88,9 @@ function StoreHeader({ store }: { store: StoreEntity }) {
       <div className="store-header-logo" style={{ borderColor: css(theme.grey) }}>
         <StorePicture path={store.logo} height={130} width={130} round label={store.currentName} />
       </div>
-      <h1 className="store-header-name">{store.currentName}</h1>
+      <h1 className="store-header-name" dir="auto">
+        {store.currentName}
+      </h1>
     </div>
   );
 }
@@ -104,8 +106,13 @@ function InformationTab({ store }: { store: StoreEntity }) {
   return (
     <div className="store-information" data-testid="store-information">
       <div className="store-box" style={{ background: css(theme.grey) }}>
-        <div>{`${tr('ژمارە تەلەفون')}: ${store.phoneNumber ?? ''}`}</div>
-        <div>{`${tr('ناونیشان')}: ${store.currentAddress}`}</div>
+        <div>
+          {tr('ژمارە تەلەفون')}: <bdi>{store.phoneNumber ?? ''}</bdi>
+        </div>
+        <div>
+          {/* What the owner typed keeps its own direction inside the line. */}
+          {tr('ناونیشان')}: <bdi>{store.currentAddress}</bdi>
+        </div>
       </div>
       {/* A store that has not set its place shows no map, rather than a marker off Africa. */}
       {position !== null && (

@@ -157,7 +157,9 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
                   placeholder={Tool.shimmer(60, 60, { one: true })}
                 />
               </div>
-              <h1 className="store-view-name">{store.currentName}</h1>
+              <h1 className="store-view-name" dir="auto">
+                {store.currentName}
+              </h1>
             </div>
           </header>
           <div className="store-view-body">
