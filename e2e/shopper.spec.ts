@@ -70,8 +70,11 @@ test.describe('the shopper’s road', () => {
       await page.getByTestId('home-page').getByRole('button', { name: search }).click();
       const box = page.getByRole('searchbox', { name: search });
       await box.fill(word);
-      // The search button reads the same in every language.
-      await page.getByTestId('search-page').getByRole('button', { name: 'گەڕان' }).click();
+      // The search button reads in the interface's language too.
+      await page
+        .getByTestId('search-page')
+        .getByRole('button', { name: search, exact: true })
+        .click();
       await expect(cards(page).filter({ hasText: found })).toHaveCount(1);
       await expect(cards(page).filter({ hasText: 'ڕەفە' })).toHaveCount(0);
     });
