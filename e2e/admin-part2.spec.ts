@@ -257,6 +257,42 @@ test.describe('administration: the catalogue', () => {
     );
   });
 
+  test.describe('on a tablet, whose screen the first page of icons does not fill', () => {
+    test.use({ viewport: { width: 800, height: 1280 } });
+    for (const t of [kurdish, english] as Table[]) {
+      test(`${t['ئایکۆن']}: the grid brings every icon once without a scroll, and the last opens`, async ({
+        page,
+        request,
+        serverUrl,
+      }) => {
+        const admin = await accountWith(request, serverUrl, [8]);
+        const ids = withDatabase(
+          (db) => db.prepare('SELECT id FROM icons ORDER BY id').all() as { id: number }[],
+        ).map((r) => r.id);
+        // More than the server's page of 15: the rest come only with a next page.
+        expect(ids.length).toBeGreaterThan(15);
+        if (t === english) await setPreference(page, 'language', 'english');
+        await openTile(page, t, admin, 'ئایکۆن');
+        const grid = page.getByTestId('icon-view-page-admin');
+        const last = grid.getByRole('button', {
+          name: `${t['ئایکۆن']} ${ids.at(-1)}`,
+          exact: true,
+        });
+        await expect(last).toBeVisible();
+        const shown = await grid
+          .getByTestId('icon-tile')
+          .evaluateAll((tiles) =>
+            tiles.map((tile) => Number(tile.getAttribute('aria-label')!.split(' ').at(-1))),
+          );
+        // Icons another test adds meanwhile may follow; none shows twice.
+        expect(new Set(shown).size).toBe(shown.length);
+        expect(shown.slice(0, ids.length)).toEqual(ids);
+        await last.click();
+        await expect(page.getByTestId('icon-add-update-page')).toBeVisible();
+      });
+    }
+  });
+
   test("a shopper's token cannot add a category", async ({ request, serverUrl }) => {
     const shopper = await accountWith(request, serverUrl, []);
     const res = await request.post(`${serverUrl}/api/insertCategory`, {

@@ -9,6 +9,7 @@ import {
   loginTexts,
   openAccountTab,
   openSettingsTab,
+  pressBack,
   withDatabase,
 } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
@@ -33,13 +34,41 @@ async function openTile(page: Page, t: Table, label: string): Promise<void> {
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
-async function longPress(page: Page, target: Locator): Promise<void> {
-  // Hovering waits until the page has stopped sliding in.
+/**
+ * A finger held on the target, as on a phone (no click follows it). The target must not let the
+ * finger select its text: on a phone the browser's own long press (a word selected, its callout)
+ * would take over and cancel the press before the question opens.
+ */
+async function fingerLongPress(page: Page, target: Locator): Promise<void> {
+  await expect(target).toHaveCSS('user-select', 'none');
   await target.hover({ position: { x: 20, y: 10 } });
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeTapGesture', {
+    x: box.x + Math.min(20, box.width / 2),
+    y: box.y + box.height / 2,
+    duration: 900,
+    tapCount: 1,
+    gestureSourceType: 'touch',
+  });
+  await cdp.detach();
 }
+
+/** The direction a field or text is drawn in, as the browser resolved it. */
+const drawnDirection = (target: Locator) =>
+  target.evaluate((el) => (el.matches(':dir(rtl)') ? 'rtl' : 'ltr'));
+
+/** Which side of its line a text's closing full stop is drawn at. */
+const fullStopAtEnd = (target: Locator) =>
+  target.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const line = range.getBoundingClientRect();
+    range.setStart(text, text.length - 1);
+    const stop = range.getBoundingClientRect();
+    return stop.right - line.left > line.right - stop.left ? 'right' : 'left';
+  });
 
 const red = 'rgb(244, 67, 54)';
 const green = 'rgb(76, 175, 80)';
@@ -75,6 +104,9 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await expect(many.getByText('7 ڕۆژ پێش ئێستا')).toBeVisible();
     await expect(many.getByText('4 ڕۆژ پێش ئێستا')).toBeVisible();
     await expect(many.getByText('نرخەکە هەڵەیە')).toBeVisible();
+    // What the reporters typed keeps its own direction in the Kurdish screen.
+    expect(await drawnDirection(many.getByText('The price is wrong'))).toBe('ltr');
+    expect(await drawnDirection(many.getByText('نرخەکە هەڵەیە'))).toBe('rtl');
 
     const one = cards.filter({ hasText: nameOf((r) => r.description === 'وێنەیەکی نابەجێ') });
     await expect(one.getByTestId('report-badge')).toHaveCSS('color', green);
@@ -123,30 +155,40 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await other.close();
   });
 
-  test('feedback a shopper sends is deleted by an administrator with a long press', async ({
-    page,
-    admin,
-  }) => {
-    const message = `پەیامی تاقیکردنەوە ${Date.now()}`;
-    await openSettingsTab(page);
-    await page.getByRole('button', { name: 'فیدباک' }).click();
-    const form = page.getByTestId('add-feedback-page');
-    await form.getByLabel('ناو').fill('شۆپەر');
-    await form.getByLabel('پەیام').fill(message);
-    await form.getByRole('button', { name: 'ناردنی فیدباک' }).click();
-    await expect(dialog(page)).toContainText('بە سەرکەوتوویی نێردرا');
-    await dialog(page).getByRole('button', { name: 'باشە' }).click();
+  for (const t of [kurdish, english] as Table[]) {
+    test(`${t['فیدباک']}: feedback a shopper sends is deleted by an administrator with a finger's long press on its message`, async ({
+      page,
+      admin,
+    }) => {
+      // A message in the other script, ending in a full stop: it keeps its own direction.
+      const message =
+        t === kurdish ? `Thanks for the app ${Date.now()}.` : `سوپاس بۆ ئەپەکە ${Date.now()}.`;
+      const own = t === kurdish ? 'ltr' : 'rtl';
+      if (t === english) await setPreference(page, 'language', 'english');
+      await openSettingsTab(page);
+      await page.getByRole('button', { name: t['فیدباک'], exact: true }).click();
+      const form = page.getByTestId('add-feedback-page');
+      await form.getByLabel(t['ناو']!).fill('شۆپەر');
+      await form.getByLabel(t['پەیام']!).fill(message);
+      expect(await drawnDirection(form.getByLabel(t['پەیام']!))).toBe(own);
+      await form.getByRole('button', { name: t['ناردنی فیدباک'] }).click();
+      await expect(dialog(page)).toContainText(t['بە سەرکەوتوویی نێردرا']!);
+      await dialog(page).getByRole('button', { name: t['باشە'] }).click();
 
-    await signIn(page, admin.phone, admin.password);
-    await openTile(page, kurdish, 'فیدباک');
-    const card = page.getByTestId('admin-feedback-card').filter({ hasText: message });
-    await expect(card).toContainText('شۆپەر');
-    await longPress(page, card);
-    await expect(dialog(page)).toContainText('دڵنیایت ئەتەوێ ئەم فیدباکە بسڕیتەوە');
-    await dialog(page).getByRole('button', { name: 'بەڵێ' }).click();
-    await expect(dialog(page)).toContainText('بەسەرکەوتویی سڕایەوە');
-    await expect(card).toHaveCount(0);
-  });
+      await signIn(page, admin.phone, admin.password, t);
+      await openTile(page, t, 'فیدباک');
+      const card = page.getByTestId('admin-feedback-card').filter({ hasText: message });
+      await expect(card).toContainText('شۆپەر');
+      const shown = card.locator('.admin-feedback-msg');
+      expect(await drawnDirection(shown)).toBe(own);
+      expect(await fullStopAtEnd(shown)).toBe(own === 'ltr' ? 'right' : 'left');
+      await fingerLongPress(page, shown);
+      await expect(dialog(page)).toContainText(t['دڵنیایت ئەتەوێ ئەم فیدباکە بسڕیتەوە']!);
+      await dialog(page).getByRole('button', { name: t['بەڵێ'] }).click();
+      await expect(dialog(page)).toContainText(t['بەسەرکەوتویی سڕایەوە']!);
+      await expect(card).toHaveCount(0);
+    });
+  }
 
   test('a notification for everyone is asked with its six texts', async ({ page, admin }) => {
     const title = `ئاگاداری ${Date.now()}`;
@@ -173,43 +215,51 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     expect(kept).toMatchObject({ kind: 'all', title_english: 'Notice', body_english: 'Content' });
   });
 
-  test('in English a store administrator searches a store by name and deletes it', async ({
-    page,
-    request,
-    serverUrl,
-  }) => {
-    const owner = await accountWith(request, serverUrl);
-    const name = `Test shop ${Date.now()}`;
-    withDatabase((db) =>
-      db
-        .prepare(
-          `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
-           VALUES (?, ?, ?, ?, 100, ?)`,
-        )
-        .run(owner.id, `${name} ک`, `${name} ع`, name, '2030-01-01T00:00:00.000000Z'),
-    );
-    const storeAdmin = await accountWith(request, serverUrl, [3]);
-    await setPreference(page, 'language', 'english');
-    await signIn(page, storeAdmin.phone, storeAdmin.password, english);
-    await openTile(page, english, 'ستۆرەکان');
-    const list = page.getByTestId('admin-stores-page');
-    await expectStoreCardsWhole(list);
-    await list.getByPlaceholder('Search').fill(name);
-    // The button reads the Kurdish word in every language.
-    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
-    const item = list.getByTestId('admin-store-item');
-    await expect(item).toHaveCount(1);
-    await expect(list).toContainText(`Store owner ID: ${owner.id}`);
-    await longPress(page, item);
-    await expect(dialog(page)).toContainText('Are you sure you want to delete this store?');
-    await dialog(page).getByRole('button', { name: 'Okay' }).click();
-    await expect(dialog(page)).toContainText('Successfully deleted');
-    await expect(item).toHaveCount(0);
-    const left = withDatabase((db) =>
-      db.prepare('SELECT id FROM stores WHERE name_english = ?').get(name),
-    );
-    expect(left).toBeUndefined();
-  });
+  for (const t of [english, kurdish] as Table[]) {
+    test(`${t['ستۆرەکان']}: a store administrator searches a store by name, opens it from its owner's id, and deletes it`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const owner = await accountWith(request, serverUrl);
+      const name = `Test shop ${Date.now()}`;
+      withDatabase((db) =>
+        db
+          .prepare(
+            `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
+             VALUES (?, ?, ?, ?, 100, ?)`,
+          )
+          .run(owner.id, `${name} ک`, `${name} ع`, name, '2030-01-01T00:00:00.000000Z'),
+      );
+      const storeAdmin = await accountWith(request, serverUrl, [3]);
+      if (t === english) await setPreference(page, 'language', 'english');
+      await signIn(page, storeAdmin.phone, storeAdmin.password, t);
+      await openTile(page, t, 'ستۆرەکان');
+      const list = page.getByTestId('admin-stores-page');
+      await expectStoreCardsWhole(list);
+      await list.getByPlaceholder(t['گەڕان']!).fill(name);
+      await list.getByRole('button', { name: t['گەڕان'], exact: true }).click();
+      const item = list.getByTestId('admin-store-item');
+      await expect(item).toHaveCount(1);
+      const ownerLine = item.getByText(`${t['ئایدی خاوەن ستۆر']}: ${owner.id}`);
+      await expect(ownerLine).toBeVisible();
+      // The owner's id is part of the item: a tap on it opens the store.
+      await ownerLine.click();
+      const view = page.getByTestId('my-store-view-page');
+      await expect(view).toBeVisible();
+      await pressBack(page);
+      await expect(view).toBeHidden();
+      await fingerLongPress(page, ownerLine);
+      await expect(dialog(page)).toContainText(t['دڵنیایت لە سڕینەوەی ئەم ستۆرە؟']!);
+      await dialog(page).getByRole('button', { name: t['باشە'] }).click();
+      await expect(dialog(page)).toContainText(t['بەسەرکەوتویی سڕایەوە']!);
+      await expect(item).toHaveCount(0);
+      const left = withDatabase((db) =>
+        db.prepare('SELECT id FROM stores WHERE name_english = ?').get(name),
+      );
+      expect(left).toBeUndefined();
+    });
+  }
 
   test('a user administrator without role 12 has no roles button, and the server refuses updateRoles', async ({
     page,
@@ -277,7 +327,7 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await card.getByRole('button', { name: 'ستۆرەکان' }).click();
     const stores = page.getByTestId('admin-user-stores-page');
     await expectStoreCardsWhole(stores);
-    await longPress(page, stores.getByTestId('admin-store-item').first());
+    await fingerLongPress(page, stores.getByTestId('admin-store-item').first());
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { addedTexts } from '../src/core/services/language/added-texts';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
@@ -55,6 +55,10 @@ async function pickPicture(page: Page, button: string, name: string): Promise<vo
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
   await expect(page.getByTestId('picked-file').filter({ hasText: name })).toBeVisible();
 }
+
+/** The direction a field or text is drawn in, as the browser resolved it. */
+const drawnDirection = (target: Locator) =>
+  target.evaluate((el) => (el.matches(':dir(rtl)') ? 'rtl' : 'ltr'));
 
 /** The date as the usage screen writes it, in this machine's time zone. */
 function planDate(iso: string): string {
@@ -215,7 +219,14 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
     const edit = page.getByTestId('update-my-store-page');
     await expect(edit.getByText(say('ناونیشان دانراوە'))).toBeVisible();
     await edit.getByLabel(say('ناونیشان بە عەرەبی')).fill('شارع ٢٠٠');
-    await edit.getByRole('button', { name: 'لابردنی ناونیشان' }).click();
+    // An address typed in Latin letters is drawn left to right in a Kurdish form too, its number
+    // first; the Arabic one right to left in an English form.
+    const latin = edit.getByLabel(say('ناونیشان بە کوردی'));
+    await latin.fill('60 Meter Street, Erbil');
+    expect(await drawnDirection(latin)).toBe('ltr');
+    expect(await drawnDirection(edit.getByLabel(say('ناونیشان بە عەرەبی')))).toBe('rtl');
+    // A fixed wording, in the interface's language.
+    await edit.getByRole('button', { name: say('لابردنی ناونیشان'), exact: true }).click();
     await expect(edit.getByText(say('ناونیشان دانراوە'))).toHaveCount(0);
     await edit.getByRole('button', { name: say('نوێکردنەوە'), exact: true }).click();
     await expect(dialog).toContainText(say('بەسەرکەوتوویی ستۆرەکەت تۆمارکرا'));
@@ -223,6 +234,7 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
     await expect(edit).toHaveCount(0);
     const [edited] = await mine();
     expect(edited).toMatchObject({
+      address_kurdish: '60 Meter Street, Erbil',
       address_arabic: 'شارع ٢٠٠',
       latitude: null,
       longitude: null,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { arabic } from '../src/core/services/language/arabic';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
@@ -123,4 +123,189 @@ test.describe('the font "kurdish"', () => {
     });
     expect(bundled.equals(fallback)).toBe(false);
   });
+});
+
+type Table = Readonly<Record<string, string>>;
+
+/**
+ * The pushed page's back button stands at `start` and its arrow points there: to the right in
+ * Kurdish and Arabic, to the left in English and on the screens laid out left to right.
+ */
+async function expectBackAt(page: Page, testId: string, start: 'left' | 'right') {
+  const back = page.getByTestId(testId).locator('ion-back-button');
+  await expect(back).toBeVisible();
+  const width = page.viewportSize()!.width;
+  // Polled: the page slides in from the side.
+  await expect
+    .poll(async () => {
+      const box = await back.boundingBox();
+      return box && (box.x + box.width / 2 < width / 2 ? 'left' : 'right');
+    })
+    .toBe(start);
+  const arrow = await back.evaluate((b) => {
+    const inner = b.shadowRoot?.querySelector('ion-icon')?.shadowRoot?.querySelector('.icon-inner');
+    return inner ? getComputedStyle(inner).transform : null;
+  });
+  // The arrow is drawn pointing left; at the right it is mirrored to point right.
+  expect(arrow).not.toBeNull();
+  expect(arrow!.startsWith('matrix(-1')).toBe(start === 'right');
+  await back.click();
+  await expect(page.getByTestId(testId)).toBeHidden();
+}
+
+/** Starts the app in the language and opens the search page from the home page. */
+async function openSearchIn(page: Page, code: string) {
+  await setPreference(page, 'language', code);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.locator('.search-box-button').click();
+}
+
+async function logInOnTheForm(
+  page: Page,
+  table: Table,
+  account: { phone: string; password: string },
+) {
+  const login = page.getByTestId('login-page');
+  await login.getByLabel(table['ژمارە تەلەفون']!).fill(account.phone);
+  await login.locator('input[type="password"]').fill(account.password);
+  await login.getByRole('button', { name: table['چوونەژوورەوە'], exact: true }).click();
+}
+
+async function openTab(page: Page, tab: number, testId: string) {
+  // Taps count once the start-up re-login has ended.
+  await expect(async () => {
+    await page.locator(`.tab-button[data-tab="${tab}"]`).click();
+    await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+test.describe('pushed pages in the reading direction', () => {
+  for (const { code, table, start } of [
+    { code: 'kurdish', table: kurdish as Table, start: 'right' as const },
+    { code: 'english', table: english as Table, start: 'left' as const },
+  ]) {
+    test(`${code}: every titled page puts its back button at the ${start}, the password reset screens at the left`, async ({
+      page,
+      admin,
+    }) => {
+      test.setTimeout(60_000);
+      await openSearchIn(page, code);
+      await expectBackAt(page, 'search-page', start);
+
+      await openTab(page, 3, 'setting-page');
+      await page.getByRole('button', { name: table['فیدباک'], exact: true }).click();
+      await expectBackAt(page, 'add-feedback-page', start);
+
+      await openTab(page, 2, 'login-page');
+      await page.getByRole('button', { name: table['وشەی نهێنیم بیرچووە'], exact: true }).click();
+      await expectBackAt(page, 'check-code-page', 'left');
+
+      await logInOnTheForm(page, table, admin);
+      const account = page.getByTestId('my-stores-page');
+      await expect(account).toBeVisible();
+      await account.getByRole('button', { name: table['هەژمارەکەم'], exact: true }).click();
+      await expectBackAt(page, 'my-profile-page', start);
+      await account.getByRole('button', { name: table['پلانەکان'], exact: true }).click();
+      await expectBackAt(page, 'plan-page', start);
+
+      await account.getByRole('button', { name: table['ئەدمین پانیڵ'], exact: true }).click();
+      const panel = page.getByTestId('admin-panel-page');
+      for (const [tile, testId] of [
+        ['فیدباک', 'admin-feedback-page'],
+        ['ستۆرەکان', 'admin-stores-page'],
+        ['بەکارهێنەران', 'admin-users-page'],
+        ['شارەکان', 'admin-city-page'],
+        ['کۆدەکان', 'admin-plan-code-page'],
+      ] as const) {
+        await panel.locator('.admin-panel-tile').filter({ hasText: table[tile] }).click();
+        await expectBackAt(page, testId, start);
+      }
+      await expectBackAt(page, 'admin-panel-page', start);
+    });
+  }
+});
+
+/**
+ * The texts inside `area` (what it shows, its hints, spoken names and menu entries) that hold a
+ * letter only Kurdish writes: fixed wordings left untranslated in an Arabic or English screen.
+ */
+function kurdishLeft(area: Locator): Promise<string[]> {
+  return area.evaluateAll((roots) => {
+    const kurdishOnly = /[ەێۆڕڵڤپچژگک]/u;
+    const texts: string[] = [];
+    for (const root of roots) {
+      texts.push(...(root as HTMLElement).innerText.split('\n'));
+      for (const el of root.querySelectorAll('[placeholder], [aria-label], [alt], option')) {
+        for (const name of ['placeholder', 'aria-label', 'alt']) {
+          const value = el.getAttribute(name);
+          if (value) texts.push(value);
+        }
+        if (el.tagName === 'OPTION') texts.push(el.textContent ?? '');
+      }
+    }
+    return texts.filter((t) => kurdishOnly.test(t));
+  });
+}
+
+test.describe('fixed wordings in the interface language', () => {
+  for (const { code, table } of [
+    { code: 'english', table: english as Table },
+    { code: 'arabic', table: arabic as Table },
+  ]) {
+    test(`${code}: the search page and its sheet, sign-up, the administrators' searches and report reasons leave no Kurdish`, async ({
+      page,
+      admin,
+    }) => {
+      test.setTimeout(60_000);
+      await openSearchIn(page, code);
+      const search = page.getByTestId('search-page');
+      await expect(search.getByTestId('filter-summary')).toBeVisible();
+      expect(await kurdishLeft(search)).toEqual([]);
+      await search.locator('.filter-box').click();
+      const sheet = page.getByTestId('filter-sheet');
+      const city = sheet.getByRole('combobox').first();
+      await city.selectOption({ index: 2 });
+      await expect(sheet.getByRole('combobox')).toHaveCount(3);
+      expect(await kurdishLeft(sheet)).toEqual([]);
+      await sheet.getByRole('button', { name: table['جێبەجێکردن'], exact: true }).click();
+      await expect(sheet).toBeHidden();
+      await search.locator('ion-back-button').click();
+
+      await openTab(page, 2, 'login-page');
+      await page.getByRole('button', { name: table['دروستکردنی هەژمار'], exact: true }).click();
+      const signUp = page.getByTestId('sign-up-page');
+      await expect(signUp.locator('.account-heading-texts')).toBeVisible();
+      expect(await kurdishLeft(signUp)).toEqual([]);
+      await signUp.locator('ion-back-button').click();
+      await expect(signUp).toBeHidden();
+
+      await logInOnTheForm(page, table, admin);
+      await page
+        .getByTestId('my-stores-page')
+        .getByRole('button', { name: table['ئەدمین پانیڵ'], exact: true })
+        .click();
+      const panel = page.getByTestId('admin-panel-page');
+      for (const [tile, testId] of [
+        ['بەکارهێنەران', 'admin-users-page'],
+        ['ستۆرەکان', 'admin-stores-page'],
+      ] as const) {
+        await panel.locator('.admin-panel-tile').filter({ hasText: table[tile] }).click();
+        const row = page.getByTestId(testId).locator('.admin-search-row');
+        await expect(row.getByRole('button', { name: table['گەڕان'], exact: true })).toBeVisible();
+        expect(await kurdishLeft(row)).toEqual([]);
+        await page.getByTestId(testId).locator('ion-back-button').click();
+      }
+      await panel.locator('.admin-panel-tile').filter({ hasText: table['ڕیپۆرتەکان'] }).click();
+      const reports = page.getByTestId('reports-page');
+      const titles = reports.locator('.reports-card-title');
+      await expect(titles.first()).toBeVisible();
+      for (let i = 0; i < (await titles.count()); i++) await titles.nth(i).click();
+      // The seed's reasons include the report dialog's own Kurdish wordings.
+      const chips = reports.locator('.reports-chip');
+      await expect(chips.first()).toBeVisible();
+      expect(await kurdishLeft(chips)).toEqual([]);
+      await expect(chips.filter({ hasText: table['هیتر'] }).first()).toBeVisible();
+    });
+  }
 });

@@ -74,9 +74,13 @@ test.describe('the shopper’s road', () => {
       await page.getByTestId('home-page').getByRole('button', { name: search }).click();
       const box = page.getByRole('searchbox', { name: search });
       await box.fill(word);
-      // The search button reads the same in every language; the keyboard's Enter or Go does as it.
+      // The search button reads in the interface's language; the keyboard's Enter or Go does as it.
       if (by === 'the keyboard') await box.press('Enter');
-      else await page.getByTestId('search-page').getByRole('button', { name: 'گەڕان' }).click();
+      else
+        await page
+          .getByTestId('search-page')
+          .getByRole('button', { name: search, exact: true })
+          .click();
       await expect(cards(page).filter({ hasText: found })).toHaveCount(1);
       await expect(cards(page).filter({ hasText: 'ڕەفە' })).toHaveCount(0);
     });

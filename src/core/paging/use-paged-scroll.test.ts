@@ -113,3 +113,59 @@ describe('the next page of a paged list', () => {
     expect(t.loadMore).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A view 400 high whose content is `height` high, at its top. */
+function view(height: number, clientHeight = 400): HTMLElement {
+  const element = document.createElement('div');
+  Object.defineProperty(element, 'scrollHeight', { get: () => height });
+  Object.defineProperty(element, 'clientHeight', { value: clientHeight });
+  return element;
+}
+
+describe('a list whose rows do not fill its view', () => {
+  it('asks for the next page after each drawing until the total is reached, and does not move', async () => {
+    const t = setup({ loaded: 10, total: 25 });
+    const element = view(300);
+    act(() => t.hook.result.current.setScroller(element));
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+    await t.settle();
+    t.hook.rerender({ loaded: 20, total: 25, loadMore: t.loadMore });
+    expect(t.loadMore).toHaveBeenCalledTimes(2);
+    await t.settle();
+    t.hook.rerender({ loaded: 25, total: 25, loadMore: t.loadMore });
+    vi.advanceTimersByTime(400);
+    expect(t.loadMore).toHaveBeenCalledTimes(2);
+    expect(element.scrollTop).toBe(0);
+  });
+
+  it.each<[string, HTMLElement, Partial<PagedScrollOptions>]>([
+    ['rows that fill it', view(1000), {}],
+    ['a view that is not laid out (a page under another)', view(0, 0), {}],
+    ['every entry loaded', view(300), { loaded: 25 }],
+  ])('asks nothing with %s', (_, element, options) => {
+    const t = setup(options);
+    act(() => t.hook.result.current.setScroller(element));
+    t.hook.rerender({ loaded: 10, total: 25, loadMore: t.loadMore, ...options });
+    expect(t.loadMore).not.toHaveBeenCalled();
+  });
+
+  it('a page that brought nothing is not asked again on its own; a scroll asks again', async () => {
+    const t = setup();
+    const element = view(390);
+    act(() => t.hook.result.current.setScroller(element));
+    await t.settle(false);
+    t.hook.rerender({ loaded: 10, total: 25, loadMore: t.loadMore });
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+    t.check(element);
+    expect(t.loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the scrolling element of an IonContent given as the ref', async () => {
+    const t = setup();
+    const element = view(300);
+    await act(async () =>
+      t.hook.result.current.setScroller({ getScrollElement: async () => element }),
+    );
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+  });
+});

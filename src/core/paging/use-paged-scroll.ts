@@ -13,6 +13,9 @@ export interface PagedScrollOptions {
   scrollOn?: boolean;
 }
 
+/** A scrolling element of the screen's own, or an `IonContent`, which gives its element later. */
+export type PagedScroller = HTMLElement | { getScrollElement(): Promise<HTMLElement> };
+
 export interface PagedScroll {
   /** True while a next page is loading: the list shows its loading entry. */
   isLoading: boolean;
@@ -20,15 +23,21 @@ export interface PagedScroll {
   onScroll: (event: UIEvent<HTMLElement>) => void;
   /** For an `IonContent` with `scrollEvents` set. */
   onIonScroll: (event: { target: { getScrollElement(): Promise<HTMLElement> } }) => void;
+  /**
+   * The ref of the scrolling element (or of the `IonContent`): with it the hook sees a list whose
+   * rows do not fill the view, which no scroll can bring near its end.
+   */
+  setScroller: (scroller: PagedScroller | null) => void;
   /** Looks at the scrolling element as it is now and loads the next page if it is due. */
   check: (element: HTMLElement) => void;
 }
 
 /**
  * The next page of a paged list, loaded when the list is scrolled within `distance` pixels (50
- * unless told) of its end: one load at a time, none once every entry is loaded and none after
- * the screen is gone; then, unless told otherwise, the list moves on by 50 pixels over 300 ms,
- * whether the page came or not.
+ * unless told) of its end, and also, after each drawing, while the loaded rows do not fill the
+ * view (until the total is reached): one load at a time, none once every entry is loaded and none
+ * after the screen is gone; then, unless told otherwise, the list moves on by 50 pixels over
+ * 300 ms, whether the page came or not.
  */
 export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
   // Scroll handlers read the counts and callbacks of the latest redraw.
@@ -40,7 +49,10 @@ export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
   const loading = useRef(false);
   const mounted = useRef(true);
   const stopScroll = useRef<(() => void) | null>(null);
-
+  const element = useRef<HTMLElement | null>(null);
+  // The count at which the view last asked to be filled: a page that brought nothing (a failure,
+  // or a total the server over-counts) is not asked again until the list changes or is scrolled.
+  const filledAt = useRef<number | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -49,11 +61,8 @@ export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
     };
   }, []);
 
-  const check = useCallback((element: HTMLElement) => {
-    const { loaded, total, loadMore, distance = 50, scrollOn = true } = latest.current;
-    if (!mounted.current || loading.current || loaded >= total) return;
-    const toEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (toEnd > distance) return;
+  const load = useCallback((el: HTMLElement, scrollOn: boolean) => {
+    const { loadMore } = latest.current;
     loading.current = true;
     setLoading(true);
     void (async () => {
@@ -65,11 +74,62 @@ export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
         loading.current = false;
         if (mounted.current) {
           setLoading(false);
-          if (scrollOn) stopScroll.current = animateScrollBy(element);
+          if (scrollOn) stopScroll.current = animateScrollBy(el);
         }
       }
     })();
   }, []);
+
+  const due = useCallback((el: HTMLElement): boolean => {
+    const { loaded, total, distance = 50 } = latest.current;
+    if (!mounted.current || loading.current || loaded >= total) return false;
+    return el.scrollHeight - el.scrollTop - el.clientHeight <= distance;
+  }, []);
+
+  const check = useCallback(
+    (el: HTMLElement) => {
+      if (!due(el)) return;
+      filledAt.current = null;
+      load(el, latest.current.scrollOn ?? true);
+    },
+    [due, load],
+  );
+
+  // Rows that leave the end of the list in sight without a scroll: no scroll can ask for more.
+  // A view that is not laid out (a page under another, a hidden tab) is not filled. The rows a
+  // fill brings show where the view was empty, so the list does not move on after them.
+  const fill = useCallback(
+    (el: HTMLElement) => {
+      const { loaded, distance = 50 } = latest.current;
+      if (el.clientHeight === 0 || filledAt.current === loaded) return;
+      if (el.scrollHeight - el.clientHeight > distance || !due(el)) return;
+      filledAt.current = loaded;
+      load(el, false);
+    },
+    [due, load],
+  );
+
+  const setScroller = useCallback(
+    (scroller: PagedScroller | null) => {
+      if (scroller === null || !('getScrollElement' in scroller)) {
+        element.current = scroller;
+        if (scroller) fill(scroller);
+        return;
+      }
+      // An IonContent is an element too, but it scrolls an inner one.
+      void scroller.getScrollElement().then((el) => {
+        element.current = el;
+        fill(el);
+      });
+    },
+    [fill],
+  );
+
+  // After each drawing that changed the counts or ended a load, the rows may still not fill.
+  const { loaded, total } = options;
+  useEffect(() => {
+    if (element.current && !isLoading) fill(element.current);
+  }, [loaded, total, isLoading, fill]);
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => check(event.currentTarget),
@@ -79,5 +139,5 @@ export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
     (event) => void event.target.getScrollElement().then(check),
     [check],
   );
-  return { isLoading, onScroll, onIonScroll, check };
+  return { isLoading, onScroll, onIonScroll, setScroller, check };
 }

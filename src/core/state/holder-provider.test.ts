@@ -48,10 +48,11 @@ class Counter extends AsyncNotifier<number> {
 
   /** The value is the sum of the pages held; a page adds its answer. */
   next(page: Promise<Result<number>>) {
-    return this.appendNextPage(
-      () => page,
-      (held, answer) => held + answer,
-    );
+    return this.nextFrom(() => page);
+  }
+
+  nextFrom(load: () => Promise<Result<number>>) {
+    return this.appendNextPage(load, (held, answer) => held + answer);
   }
 }
 
@@ -176,5 +177,23 @@ describe('appending the next page', () => {
     answer(success(5));
     await late;
     expect(state()).toEqual(dataState(100));
+  });
+
+  it('a next page asked while one runs for the same list asks nothing and adds nothing again', async () => {
+    const { holder, state } = await loaded();
+    let answer!: (r: Result<number>) => void;
+    let asked = 0;
+    const page = () => {
+      asked += 1;
+      return new Promise<Result<number>>((r) => (answer = r));
+    };
+    const first = holder.nextFrom(page);
+    const again = holder.nextFrom(page);
+    answer(success(5));
+    await Promise.all([first, again]);
+    expect([asked, state()]).toEqual([1, dataState(15)]);
+    // Once it has ended, the next call asks again.
+    await holder.nextFrom(() => Promise.resolve(success(1)));
+    expect(state()).toEqual(dataState(16));
   });
 });

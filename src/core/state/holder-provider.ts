@@ -20,6 +20,8 @@ export function holderProvider<H>(name: string | undefined, make: (store: AppSto
 export abstract class AsyncNotifier<T> {
   private started = false;
   private generation = 0;
+  /** The next page under way, and the list it is for. */
+  private nextPage: { held: T; run: Promise<void> } | null = null;
 
   constructor(
     protected readonly store: AppStore,
@@ -76,18 +78,29 @@ export abstract class AsyncNotifier<T> {
    * Appends the next page of a paged list held as data: `load` asks for the page after the held
    * one, and `append` adds the answer to the list held when the call began, unless a reload has
    * replaced that list meanwhile. A failed page publishes nothing, so the list and its page number
-   * stay as they were and the next attempt asks the same page again.
+   * stay as they were and the next attempt asks the same page again. One next page runs at a
+   * time: a call made while one runs for the same held list waits for it and asks nothing, so no
+   * page is asked or appended twice.
    */
-  protected async appendNextPage<A>(
+  protected appendNextPage<A>(
     load: (held: T) => Promise<Result<A>>,
     append: (held: T, answer: A) => T,
   ): Promise<void> {
     const state = this.state;
-    if (state.status !== 'data') return;
+    if (state.status !== 'data') return Promise.resolve();
     const held = state.value;
-    const result = await load(held);
-    if (!result.ok || this.state.value !== held) return;
-    this.publishData(append(held, result.value));
+    if (this.nextPage?.held === held) return this.nextPage.run;
+    const run = (async () => {
+      const result = await load(held);
+      if (!result.ok || this.state.value !== held) return;
+      this.publishData(append(held, result.value));
+    })();
+    this.nextPage = { held, run };
+    const ended = () => {
+      if (this.nextPage?.run === run) this.nextPage = null;
+    };
+    run.then(ended, ended);
+    return run;
   }
 
   /** Runs the first build; later calls do nothing. */

@@ -4,10 +4,12 @@ import { textDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
 import { english } from './english';
 import { kurdish } from './kurdish';
+import { addedTexts } from './added-texts';
 import {
   applyLanguage,
   checkLang,
   currentLanguage,
+  fixedText,
   initLang,
   language,
   tr,
@@ -174,7 +176,17 @@ describe('text lookup', () => {
   const onlyKurdish = 'ناتوانیت بێ وێنە نوێی بکەیتەوە';
   it.each([
     { table: english, key: 'بازاڕ', fallback: undefined, text: 'Market' },
-    { table: english, key: onlyKurdish, fallback: undefined, text: onlyKurdish },
+    // A key that only the Kurdish table holds reads from the added texts beneath the others.
+    {
+      table: english,
+      key: onlyKurdish,
+      fallback: undefined,
+      text: 'You cannot update it without a picture',
+    },
+    { table: arabic, key: onlyKurdish, fallback: undefined, text: 'لا يمكنك التحديث بدون صورة' },
+    { table: kurdish, key: onlyKurdish, fallback: undefined, text: onlyKurdish },
+    // The given tables come first: their entry under a wording stands over an added one.
+    { table: english, key: 'پاڵاوتن', fallback: undefined, text: 'Support' },
     {
       table: arabic,
       key: 'کلیلێک کە هیچ خشتەیەک نییەتی',
@@ -195,5 +207,53 @@ describe('text lookup', () => {
   it('reads the current table by default', () => {
     applyLanguage('english');
     expect(tr('بازاڕ')).toBe('Market');
+  });
+});
+
+describe('fixed wordings', () => {
+  // What the search page, its sheet and the stores screens show as fixed wordings.
+  it.each([
+    { table: english, wording: 'پاڵاوتن', text: 'Filter' },
+    { table: arabic, wording: 'پاڵاوتن', text: 'تصفية' },
+    { table: kurdish, wording: 'پاڵاوتن', text: 'پاڵاوتن' },
+    { table: english, wording: 'گەڕان', text: 'Search' },
+    { table: arabic, wording: 'هەموو سەب کاتەگۆریەکان', text: 'كل الفئات الفرعية' },
+    { table: english, wording: ' تێلیمۆ ', text: ' Tellimo ' },
+    // A wording with no added text shows as it is written.
+    { table: english, wording: 'بازاڕ', text: 'بازاڕ' },
+  ])('"$wording" reads "$text" from the added texts alone', ({ table, wording, text }) => {
+    expect(fixedText(wording, table)).toBe(text);
+  });
+
+  it('reads the current language by default', () => {
+    applyLanguage('arabic');
+    expect(fixedText('گەورەکردن')).toBe('تكبير');
+    applyLanguage('kurdish');
+  });
+});
+
+describe('the added texts', () => {
+  const keys = (code: keyof typeof addedTexts) => Object.keys(addedTexts[code]).sort();
+  // Kurdish letters that neither Arabic nor English uses.
+  const kurdishOnly = /[ەێۆڕڵڤپچژگک]/u;
+
+  it('hold the same wordings in the three languages', () => {
+    expect(keys('arabic')).toEqual(keys('kurdish'));
+    expect(keys('english')).toEqual(keys('kurdish'));
+  });
+
+  it.each([
+    ['arabic', /^[^A-Za-z]*$/u],
+    ['english', /^[^\u0600-\u06FF]*$/u],
+  ] as const)('in %s are written in its own script, with no Kurdish left', (code, script) => {
+    const wrong = Object.values(addedTexts[code]).filter(
+      (text) => kurdishOnly.test(text) || !script.test(text),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('in Kurdish are the wordings themselves', () => {
+    const changed = Object.entries(addedTexts.kurdish).filter(([key, text]) => key !== text);
+    expect(changed).toEqual([]);
   });
 });

@@ -95,6 +95,16 @@ export function tr(key: string, fallback?: string, table: TextTable = language()
   return fallback ?? key;
 }
 
+/**
+ * A text that a screen shows as a fixed wording rather than a lookup of the given tables, in the
+ * current language: the added texts' entry for the wording, else the wording itself. The given
+ * tables are never read, as their entry under the same Kurdish wording may mean something else.
+ */
+export function fixedText(wording: string, table: TextTable = language()): string {
+  const added = addedTextsOf.get(table);
+  return added && Object.hasOwn(added, wording) ? added[wording]! : wording;
+}
+
 // The app's own messages that the given tables lack, by the table they go with.
 const addedTextsOf = new Map<TextTable, TextTable>([
   [kurdish, addedTexts.kurdish],

@@ -185,3 +185,18 @@ describe('a text field', () => {
     expect(screen.getByLabelText('form')).toBeEnabled();
   });
 });
+
+describe('the direction of what is typed', () => {
+  it.each<[string, TextFieldOptions, string | null]>([
+    ['a one-line field', { maxLines: 1 }, 'auto'],
+    ['a growing field', {}, 'auto'],
+    ['a form field', { textFormField: true, maxLines: 1 }, 'auto'],
+    // A masked text shows no letters to take a direction from.
+    ['a masked field', { obscureText: true, maxLines: 1 }, null],
+  ])('%s takes the direction of its own text', (_, options, dir) => {
+    render(
+      <TextField controller={new TextController('60 Meter Street')} hintText="h" {...options} />,
+    );
+    expect(screen.getByLabelText('h').getAttribute('dir')).toBe(dir);
+  });
+});

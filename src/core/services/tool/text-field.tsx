@@ -270,6 +270,9 @@ export function TextField(props: TextFieldProps) {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: inputStyle,
+    // What people type is drawn in its own direction ("60 Meter Street" in a Kurdish form); an
+    // empty field follows the page. A masked text has no direction to show.
+    dir: obscureText ? undefined : 'auto',
   };
 
   const keyboard = keyboardAttributes(keyboardType);

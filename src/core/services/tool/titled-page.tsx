@@ -8,28 +8,35 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { PagedScroll } from '@/core/paging/use-paged-scroll';
+import { type TextDirection, useTextDirection } from '@/core/services/text-direction';
 
-/** A page opened over the main screen: an app bar with the back button and a centred title. */
+/**
+ * A page opened over the main screen: an app bar with the back button and a centred title. The
+ * whole page, bar included, is laid out in the current text direction, so the back arrow stands
+ * at the reading start and points there.
+ */
 export function TitledPage({
   title,
   children,
   testId,
   dir,
-  onContentScroll,
+  paging,
   actions,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
-  /** The whole page's direction, app bar included, for a page that keeps one of its own. */
-  dir?: 'rtl' | 'ltr';
-  /** Follows the page's scrolling (a paged list's `onIonScroll`). */
-  onContentScroll?: (event: { target: { getScrollElement(): Promise<HTMLElement> } }) => void;
+  /** For a page laid out in one direction in every language (the password reset screens). */
+  dir?: TextDirection;
+  /** The paged list that the page's content scrolls. */
+  paging?: Pick<PagedScroll, 'onIonScroll' | 'setScroller'>;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
 }) {
+  const current = useTextDirection();
   return (
-    <IonPage data-testid={testId} dir={dir}>
+    <IonPage data-testid={testId} dir={dir ?? current}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -40,8 +47,9 @@ export function TitledPage({
         </IonToolbar>
       </IonHeader>
       <IonContent
-        scrollEvents={!!onContentScroll}
-        onIonScroll={(e) => onContentScroll?.({ target: e.target as HTMLIonContentElement })}
+        ref={paging?.setScroller}
+        scrollEvents={!!paging}
+        onIonScroll={(e) => paging?.onIonScroll({ target: e.target as HTMLIonContentElement })}
       >
         {children}
       </IonContent>

@@ -39,11 +39,7 @@ export function AdminFeedbackPage() {
     loadMore: () => holder.fetchAnother(),
   });
   return (
-    <TitledPage
-      title={t('فیدباکەکان')}
-      testId="admin-feedback-page"
-      onContentScroll={paging.onIonScroll}
-    >
+    <TitledPage title={t('فیدباکەکان')} testId="admin-feedback-page" paging={paging}>
       <AdminRefresher onRefresh={() => holder.refresh()} />
       <div dir={useTextDirection()} className="admin-list-body">
         <AdminStateBody
@@ -79,12 +75,14 @@ function FeedbackCard({ feedback, index }: { feedback: FeedbackEntity; index: nu
   return (
     // A long press deletes, as on the phone; the copy button is the card's one control.
     <div
-      className="admin-feedback-card"
+      className="admin-feedback-card admin-long-press"
       data-testid="admin-feedback-card"
       style={{ background: css(theme.grey) }}
       {...longPress}
     >
-      <span className="admin-feedback-name">{feedback.name}</span>
+      <span className="admin-feedback-name" dir="auto">
+        {feedback.name}
+      </span>
       <CollapsedText text={feedback.msg} />
       <button
         type="button"
@@ -119,7 +117,8 @@ export function CollapsedText({ text }: { text: string }) {
   }, [text, expanded]);
   return (
     <div dir={useTextDirection()}>
-      <p ref={box} className="admin-feedback-msg" data-collapsed={!expanded}>
+      {/* The message keeps the direction it was written in. */}
+      <p ref={box} className="admin-feedback-msg" dir="auto" data-collapsed={!expanded}>
         {text}
       </p>
       {(overflows || expanded) && (

@@ -50,11 +50,7 @@ export function AdminPlanCodePage() {
     loadMore: () => holder.fetchAnother(),
   });
   return (
-    <TitledPage
-      title={t('کۆدەکان')}
-      testId="admin-plan-code-page"
-      onContentScroll={paging.onIonScroll}
-    >
+    <TitledPage title={t('کۆدەکان')} testId="admin-plan-code-page" paging={paging}>
       <AdminRefresher onRefresh={() => holder.refresh()} />
       <div dir={useTextDirection()} className="admin-list-body">
         <AdminMainButton
@@ -105,7 +101,7 @@ function PlanCodeCard({ code, index }: { code: PlanCodeEntity; index: number }) 
     // A tap on an unused code opens its form, as its Update button does for keyboards and readers.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
-      className="admin-card admin-code-card"
+      className="admin-card admin-code-card admin-long-press"
       data-testid="admin-plan-code-card"
       data-state={look.state}
       data-tappable={look.tapOpensForm || undefined}

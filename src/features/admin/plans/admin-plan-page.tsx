@@ -43,11 +43,15 @@ function PlanCard({ plan, index }: { plan: PlanEntity; index: number }) {
       style={{ background: css(theme.grey) }}
       onClick={() => Tool.navigate(<AdminPlanUpdateAdd plan={plan} index={index} />)}
     >
-      <span className="admin-plan-name">{plan.currentName}</span>
+      <span className="admin-plan-name" dir="auto">
+        {plan.currentName}
+      </span>
       <hr className="admin-plan-rule" style={{ background: css(theme.greyBold) }} />
-      <span>{plan.currentPrice}</span>
-      <span>{plan.currentSize}</span>
-      <span className="admin-plan-description">{plan.currentDescription}</span>
+      <span dir="auto">{plan.currentPrice}</span>
+      <span dir="auto">{plan.currentSize}</span>
+      <span className="admin-plan-description" dir="auto">
+        {plan.currentDescription}
+      </span>
     </button>
   );
 }

@@ -34,7 +34,7 @@ describe('the reports screen', () => {
     });
     const few = reportedJson(2, 0, {
       reports: [
-        reportJson(20, { created_at: at(30_000), description: null }),
+        reportJson(20, { created_at: at(30_000), description: null, type: 'Broken link' }),
         reportJson(21, { created_at: at(3 * 3_600_000) }),
         reportJson(22, { created_at: at(5 * 60_000) }),
       ],
@@ -60,20 +60,38 @@ describe('the reports screen', () => {
       '3 An hour ago',
       '5 A minute ago',
     ]);
+    // The report dialog's own reasons read in the interface's language; another as it came.
+    expect(items.map((i) => i.querySelector('.reports-chip')!.textContent)).toEqual([
+      'Broken link',
+      'False information',
+      'False information',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: /Product 1/, expanded: false }));
-    // A known reason in any case shows its label (in no table: the Kurdish word) in red.
-    const spam = screen.getByText('سپام');
+    // A known reason in any case shows its label in the interface's language, in red.
+    const spam = screen.getByText('Spam');
     expect(spam.style.color).toBe('rgb(244, 67, 54)');
     expect(screen.getAllByText('2 A day ago')).toHaveLength(10);
+    expect(screen.getAllByText('Other')).toHaveLength(9);
     applyLanguage('kurdish', d.store);
   });
 
-  it('shows the empty view, not the header, for no reported products', async () => {
-    show(<ReportsPage />, device([page([], 0)]));
-    expect(await screen.findByTestId('reports-empty')).toBeTruthy();
-    expect(screen.getByText('هیچ ڕیپۆرتێک نیە')).toBeTruthy();
-    expect(screen.queryByTestId('reports-total')).toBeNull();
-  });
+  it.each([
+    ['kurdish', 'هیچ ڕیپۆرتێک نیە', 'هەموو شتێک باشە'],
+    ['english', 'No reports', 'All is well'],
+    ['arabic', 'لا توجد بلاغات', 'كل شيء على ما يرام'],
+  ])(
+    'in %s shows the empty view, not the header, for no reported products',
+    async (code, none, fine) => {
+      const d = device([page([], 0)]);
+      applyLanguage(code, d.store);
+      show(<ReportsPage />, d);
+      expect(await screen.findByTestId('reports-empty')).toBeTruthy();
+      expect(screen.getByText(none)).toBeTruthy();
+      expect(screen.getByText(fine)).toBeTruthy();
+      expect(screen.queryByTestId('reports-total')).toBeNull();
+      applyLanguage('kurdish', d.store);
+    },
+  );
 
   it('a failed first load shows the error, and retry loads the first page again', async () => {
     const d = adminDevice([13]);

@@ -16,7 +16,7 @@ import { siteStorageUrl } from '@/core/constant/constant';
 import { clockProvider } from '@/core/device/device-providers';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { tr } from '@/core/services/language/language';
-import { useTr } from '@/core/services/language/use-tr';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
   CachedNetworkImage,
@@ -67,7 +67,7 @@ export function ReportsPage() {
     <TitledPage
       title={t('ڕیپۆرتەکان')}
       testId="reports-page"
-      onContentScroll={paging.onIonScroll}
+      paging={paging}
       actions={
         <button
           type="button"
@@ -187,12 +187,14 @@ function ReportCard({ entry }: { entry: ReportProduct }) {
           aria-expanded={open}
           onClick={() => setOpen(!open)}
         >
-          <strong className="reports-name">{product.currentName}</strong>
+          <strong className="reports-name" dir="auto">
+            {product.currentName}
+          </strong>
           <span className="reports-count" style={{ color: colour }} data-testid="report-count">
             <IonIcon icon={warningOutline} /> {n} {t('ڕیپۆرت')}
           </span>
           <span className="reports-price">
-            {t('نرخ')}: {product.currentPrice}
+            {t('نرخ')}: <bdi>{product.currentPrice}</bdi>
           </span>
         </button>
         <span
@@ -242,6 +244,7 @@ function ReportCard({ entry }: { entry: ReportProduct }) {
 function ReportItem({ report }: { report: ReportModel }) {
   const store = useAppStore();
   const t = useTr();
+  const fixed = useFixedText();
   const look = reportTypeLook(report.type);
   const age = reportAge(report.createdAt, store.get(clockProvider).now());
   return (
@@ -251,13 +254,19 @@ function ReportItem({ report }: { report: ReportModel }) {
           className="reports-chip"
           style={{ color: css(look.color), background: faint(look.color) }}
         >
-          {look.lookUp ? t(look.text) : look.text}
+          {/* Another reason shows as it came, in the interface's language when it is one of the
+              report dialog's own Kurdish wordings. */}
+          {look.lookUp ? t(look.text) : fixed(look.text)}
         </span>
         <small className="reports-age">
           {age.count === null ? t(age.key) : `${age.count} ${t(age.key)}`}
         </small>
       </div>
-      {report.description !== '' && <p className="reports-description">{report.description}</p>}
+      {report.description !== '' && (
+        <p className="reports-description" dir="auto">
+          {report.description}
+        </p>
+      )}
     </div>
   );
 }

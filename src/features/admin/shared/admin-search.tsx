@@ -3,10 +3,10 @@ import { search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { useTr } from '@/core/services/language/use-tr';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { TextField, type TextController, useTextController } from '@/core/services/tool/tool';
 
-/** The search button's label: the Kurdish word in every interface language. */
+/** The search button's label: a fixed wording, in the interface's language through the added texts. */
 export const searchButtonLabel = 'گەڕان';
 
 /**
@@ -41,6 +41,7 @@ export function AdminSearchRow({
   onSearch: () => void;
 }) {
   const t = useTr();
+  const fixed = useFixedText();
   const theme = useThemeParam();
   return (
     <div className="admin-search-row">
@@ -61,7 +62,7 @@ export function AdminSearchRow({
         style={{ background: css(theme.main), color: css(theme.white) }}
         onClick={onSearch}
       >
-        {searchButtonLabel}
+        {fixed(searchButtonLabel)}
       </button>
     </div>
   );

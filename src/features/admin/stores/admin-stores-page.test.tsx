@@ -1,8 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
 import { storeJson } from '@/features/stores/test/store-fixtures';
-import { adminDevice, prepareAdminScreens, show } from '@/features/admin/test/admin-test-kit';
+import { MyStoreViewPage } from '@/features/user/presentation/pages/my-store-view-page';
+import {
+  adminDevice,
+  prepareAdminScreens,
+  show,
+  topPage,
+} from '@/features/admin/test/admin-test-kit';
 import { AdminStoresPage } from './admin-stores-page';
 
 prepareAdminScreens();
@@ -41,9 +47,11 @@ describe('the stores administration', () => {
     await screen.findAllByTestId('admin-store-item');
     d.connectivity.types = [];
     const content = document.querySelector('ion-content')!;
+    // A list that fills its view, scrolled to its end.
     const scroller = document.createElement('div');
-    Object.defineProperty(scroller, 'scrollHeight', { value: 100 });
-    Object.defineProperty(scroller, 'clientHeight', { value: 100 });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+    scroller.scrollTop = 600;
     (content as unknown as { getScrollElement: () => Promise<HTMLElement> }).getScrollElement =
       async () => scroller;
     const scroll = () =>
@@ -58,6 +66,23 @@ describe('the stores administration', () => {
     await scroll();
     expect(asked(d)).toEqual([{}, { current_page: '2' }]);
     expect(screen.getAllByTestId('admin-store-item')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the owner’s id above its card', 'ئایدی خاوەن ستۆر: 20'],
+    ['its card', 'store-user-card'],
+  ])('a tap on %s opens the owner’s view of the store', async (_, target) => {
+    const d = adminDevice([3]);
+    d.http.on('getStore', page([1, 2], 2));
+    show(<AdminStoresPage />, d);
+    await screen.findAllByTestId('admin-store-item');
+    const item = screen.getAllByTestId('admin-store-item')[1]!;
+    const tapped = target.startsWith('store-')
+      ? within(item).getByTestId(target)
+      : within(item).getByText(target);
+    await act(async () => fireEvent.click(tapped));
+    expect(topPage(d)).toBe(MyStoreViewPage);
+    expect((d.pages.at(-1)!.props as { store: { id: number } }).store.id).toBe(2);
   });
 
   it('a long press deletes the store after the question and keeps the count', async () => {

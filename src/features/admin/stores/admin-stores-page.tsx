@@ -33,11 +33,7 @@ export function AdminStoresPage() {
     void allStoreProvider.refreshAll(store);
   };
   return (
-    <TitledPage
-      title={t('ستۆرەکان')}
-      testId="admin-stores-page"
-      onContentScroll={paging.onIonScroll}
-    >
+    <TitledPage title={t('ستۆرەکان')} testId="admin-stores-page" paging={paging}>
       <AdminRefresher onRefresh={() => allStoreProvider.refreshAll(store)} />
       <div dir={useTextDirection()} className="admin-list-body">
         <AdminSearchRow controller={search.controller} onSearch={onSearch} />
@@ -51,20 +47,21 @@ export function AdminStoresPage() {
                 {t('ژمارەی ستۆرەکان')}: {param.total}
               </p>
               {param.stores.map((s, i) => (
-                <div key={s.id} className="admin-store-owner">
-                  <span>
-                    {t('ئایدی خاوەن ستۆر')}: {s.userId}
-                  </span>
-                  <UserStore
-                    store={s}
-                    onDelete={() =>
-                      // The count keeps the server's last total.
-                      askToDeleteStore(() =>
-                        store.get(allStoreProvider(search.active).notifier).deleteStore(s, i),
-                      )
-                    }
-                  />
-                </div>
+                <UserStore
+                  key={s.id}
+                  store={s}
+                  above={
+                    <span className="admin-store-owner">
+                      {t('ئایدی خاوەن ستۆر')}: {s.userId}
+                    </span>
+                  }
+                  onDelete={() =>
+                    // The count keeps the server's last total.
+                    askToDeleteStore(() =>
+                      store.get(allStoreProvider(search.active).notifier).deleteStore(s, i),
+                    )
+                  }
+                />
               ))}
               {paging.isLoading && <Shimmer height={160} width={140} count={6} wrap margin={5} />}
             </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -12,6 +12,7 @@ import { userAdminProvider } from '@/features/user/presentation/providers/user-a
 import { useLongPress } from '@/features/admin/shared/use-long-press';
 import { storeDeleteAllowed } from '@/features/admin/users/user-sheet-rules';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import '@/features/admin/admin.css';
 import '@/features/admin/shared/admin-part3.css';
 
 /**
@@ -58,19 +59,29 @@ export function AdminUserStoresPage({ user }: { user: UserEntity }) {
 
 /**
  * One store of a list: a tap opens the owner's view of it, a long press asks to delete it, for
- * those the server lets delete it (its owner and the store administrators).
+ * those the server lets delete it (its owner and the store administrators). Lines drawn above the
+ * card (the owner's id) are part of the item: a tap on them opens the store too.
  */
-export function UserStore({ store, onDelete }: { store: StoreEntity; onDelete: () => void }) {
+export function UserStore({
+  store,
+  onDelete,
+  above,
+}: {
+  store: StoreEntity;
+  onDelete: () => void;
+  above?: ReactNode;
+}) {
   const signedIn = useAppStore().get(userProvider).currentUser;
   const longPress = useLongPress(storeDeleteAllowed(store, signedIn) ? onDelete : undefined);
   return (
     <button
       type="button"
-      className="store-card-tap admin-store-item"
+      className="store-card-tap admin-store-item admin-long-press"
       data-testid="admin-store-item"
       onClick={() => Tool.navigate(<MyStoreViewPage store={store} />)}
       {...longPress}
     >
+      {above}
       <StoreUserWidget store={store} />
     </button>
   );

@@ -24,7 +24,7 @@ const usersAsked = (d: ReturnType<typeof adminDevice>) =>
   d.http.requests.filter((r) => r.endpoint === 'getAllUsers').map(formOf);
 
 describe('the users page', () => {
-  it('typing asks nothing; the button searches that text from its first page, the button reading گەڕان in English too', async () => {
+  it('typing asks nothing; the button searches that text from its first page, the button reading Search in English', async () => {
     const d = adminDevice([1]);
     d.http.on('getAllUsers', usersPage([1, 2], 2)).on('getAllUsers', usersPage([2], 1));
     applyLanguage('english', d.store);
@@ -33,7 +33,7 @@ describe('the users page', () => {
     typeSearch('ala');
     expect(usersAsked(d)).toEqual([{}]);
     expect(screen.getAllByTestId('admin-user-card')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'گەڕان' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(screen.getAllByTestId('admin-user-card')).toHaveLength(1));
     expect(usersAsked(d)).toEqual([{}, { search: 'ala' }]);
     // Typing again does not move the list off the active search.

@@ -33,11 +33,7 @@ export function AdminUsersPage() {
     void store.get(userAdminProvider(text).notifier).refresh();
   };
   return (
-    <TitledPage
-      title={t('بەکارهێنەران')}
-      testId="admin-users-page"
-      onContentScroll={paging.onIonScroll}
-    >
+    <TitledPage title={t('بەکارهێنەران')} testId="admin-users-page" paging={paging}>
       <div dir={useTextDirection()} className="admin-list-body">
         <AdminSearchRow controller={search.controller} onSearch={onSearch} />
         <AdminStateBody

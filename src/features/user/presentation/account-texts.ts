@@ -72,5 +72,5 @@ export const accountTexts = {
   passwordWrong: 'وشەی نهێنی هەڵەیە',
 } as const;
 
-/** The sign-up heading, shown as it stands in every language. */
+/** The sign-up heading: fixed wordings, shown in the interface's language through the added texts. */
 export const signUpHeading = ['بەرهەمەکانت لە', ' تێلیمۆ ', 'بناسێنە بەخەڵک'] as const;

@@ -38,7 +38,7 @@ export function AdminUserWidget({ user, index, search }: UserInList) {
       style={{ background: css(theme.grey) }}
     >
       <span>ID:{user.id}</span>
-      <span>{user.name}</span>
+      <span dir="auto">{user.name}</span>
       <span dir="ltr">{user.phone}</span>
       <AdminCardButton label={t('زانیاری')} onClick={() => openInfo(store, user, index, search)} />
       <AdminCardButton
@@ -64,7 +64,7 @@ function openInfo(store: AppStore, user: UserEntity, index: number, search: stri
       <div className="admin-sheet" dir={textDirection(store)} data-testid="admin-user-sheet">
         <h2>{tr('زانیاری بەکارهێنەر')}</h2>
         <span>
-          {tr('ناو')}: {user.name}
+          {tr('ناو')}: <bdi>{user.name}</bdi>
         </span>
         <span>
           {tr('ژمارە تەلەفون')}: <bdi>{user.phone}</bdi>

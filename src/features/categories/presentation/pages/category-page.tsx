@@ -137,7 +137,7 @@ export function CategoryPage({
   }, [init]);
 
   const list = shopperLists(store).categoryList(place);
-  const paged = usePagedScroll({
+  const { setScroller, ...paged } = usePagedScroll({
     loaded: list?.products.length ?? 0,
     total: list?.total ?? 0,
     loadMore: () =>
@@ -156,6 +156,7 @@ export function CategoryPage({
         dir={direction}
         className="shopper-page category-page"
         data-testid="category-page"
+        ref={setScroller}
         onScroll={paged.onScroll}
       >
         <PageHeader title={(subCategory ?? category).currentName} />

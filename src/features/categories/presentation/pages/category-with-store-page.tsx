@@ -126,7 +126,9 @@ export function StoreWidget({ store }: { store: StoreEntity }) {
         />
         <DiscountBadge hasDiscount={store.hasDiscount} />
       </div>
-      <span className="catalogue-store-name">{store.nameKurdish}</span>
+      <span className="catalogue-store-name" dir="auto">
+        {store.nameKurdish}
+      </span>
     </>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '@/features/categories/test/shopper-harness';
 import { pageJson } from '@/features/products/test/product-fixtures';
 import type { TestDevice } from '@/test/test-store';
+import { applyLanguage } from '@/core/services/language/language';
 import { districtsForCity, filterSummary, SearchPage } from './search-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -150,6 +151,49 @@ describe('the filter sheet', () => {
     expect(searches(device)[0]).toEqual({ lang: 'kurdish' });
     expect(device.store.get(valueCityProvider)).toBe('گشتی');
     expect(screen.getByTestId('filter-summary')).toHaveTextContent('هیچ پاڵاوتنێک نەکراوە');
+  });
+});
+
+describe('the fixed wordings in the interface’s language', () => {
+  afterEach(() => applyLanguage('kurdish'));
+
+  it.each([
+    {
+      code: 'english',
+      general: 'General',
+      texts: ['Filter', 'No filter applied', 'Search', 'Reset all', 'Choose a city'],
+      category: ['Choose a category', 'All categories'],
+      district: ['Districts', 'Choose a district'],
+    },
+    {
+      code: 'arabic',
+      general: 'عام',
+      texts: ['تصفية', 'لم يتم تطبيق أي تصفية', 'بحث', 'إعادة تعيين الكل', 'اختر مدينة'],
+      category: ['اختر فئة', 'كل الفئات'],
+      district: ['الأقضية', 'اختر قضاءً'],
+    },
+  ])('in $code the box, the button, the sheet and its menus read in it', async (t) => {
+    const device = await loadedDevice();
+    applyLanguage(t.code, device.store);
+    device.store.set(valueCityProvider, t.general);
+    device.store.set(valueDistrictProvider, t.general);
+    showScreen(<SearchPage />, device);
+    const [title, none, search, reset, cityHint] = t.texts;
+    const box = await screen.findByRole('button', { name: new RegExp(title!) });
+    expect(screen.getByTestId('filter-summary')).toHaveTextContent(none!);
+    expect(screen.getByRole('button', { name: search })).toBeInTheDocument();
+    fireEvent.click(box);
+    const sheet = within(await screen.findByTestId('filter-sheet'));
+    expect(sheet.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(sheet.getByRole('button', { name: reset })).toBeInTheDocument();
+    const options = (menu: HTMLElement) => [...menu.querySelectorAll('option')].map((o) => o.text);
+    const menus = sheet.getAllByRole('combobox');
+    expect(options(menus[0]!)[0]).toBe(cityHint);
+    expect(options(menus[1]!).slice(0, 2)).toEqual(t.category);
+    // A city chosen brings the district menu.
+    fireEvent.change(menus[0]!, { target: { value: options(menus[0]!)[2] } });
+    const district = sheet.getByRole('combobox', { name: t.district[0] });
+    expect(options(district)[0]).toBe(t.district[1]);
   });
 });
 

@@ -4,8 +4,8 @@ import { atom, type PrimitiveAtom, useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css, type ThemeParam } from '@/core/Theme/my-theme';
-import { currentLanguage } from '@/core/services/language/language';
-import { useTr } from '@/core/services/language/use-tr';
+import { currentLanguage, fixedText } from '@/core/services/language/language';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CircularProgress, ErrorIcon, Shimmer } from '@/core/services/tool/tool';
 import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
@@ -37,6 +37,8 @@ interface SheetChoice {
 }
 
 // Labels that no text table holds: they read the same in every language.
+// Fixed wordings of the page and its sheet, shown in the interface's language through the added
+// texts (the given tables hold some of them under another meaning).
 const filterTitle = 'پاڵاوتن';
 const noFilter = 'هیچ پاڵاوتنێک نەکراوە';
 const resetAll = 'پاککردنەوەی هەموو';
@@ -58,7 +60,7 @@ export function filterSummary(
     parts.push(choice.category.currentName);
     if (choice.subCategory) parts.push(choice.subCategory.currentName);
   }
-  return parts.length ? parts.join(' • ') : noFilter;
+  return parts.length ? parts.join(' • ') : fixedText(noFilter);
 }
 
 /** The district menu's entries: General, then the districts of the named city. */
@@ -88,6 +90,7 @@ export function SearchPage({
   const store = useAppStore();
   const direction = useTextDirection();
   const tr = useTr();
+  const fixed = useFixedText();
   const theme = useThemeParam();
   const bundle = useAtomValue(categoryProvider, { store: useAppStore() });
   const city = useAtomValue(valueCityProvider, { store: useAppStore() });
@@ -153,7 +156,7 @@ export function SearchPage({
 
   const shown = shopperLists(store).searchList(shownPlace);
   // Before the first search the held list of an earlier search shows, but its query is unknown.
-  const paged = usePagedScroll({
+  const { setScroller, ...paged } = usePagedScroll({
     loaded: shown?.products.length ?? 0,
     total: searched ? (shown?.total ?? 0) : 0,
     loadMore: async () => {
@@ -182,7 +185,7 @@ export function SearchPage({
           }}
         />
       ),
-      { label: filterTitle },
+      { label: fixed(filterTitle) },
     );
 
   let body: ReactNode;
@@ -206,7 +209,7 @@ export function SearchPage({
           <div style={{ width: 12 }} />
           <div className="filter-box-texts">
             <span className="filter-box-title" style={{ color: css(theme.dynamicBlack) }}>
-              {filterTitle}
+              {fixed(filterTitle)}
             </span>
             <span
               className="filter-box-summary"
@@ -225,6 +228,7 @@ export function SearchPage({
             <input
               type="search"
               enterKeyHint="search"
+              dir="auto"
               value={text}
               placeholder={tr('گەڕان')}
               aria-label={tr('گەڕان')}
@@ -248,7 +252,7 @@ export function SearchPage({
             style={{ background: css(theme.main), color: css(theme.white) }}
             onClick={() => void search(pagePlace)}
           >
-            {searchLabel}
+            {fixed(searchLabel)}
           </button>
         </div>
         <div style={{ height: 20 }} />
@@ -279,7 +283,12 @@ export function SearchPage({
   }
   return (
     <TitledPage title={tr('گەڕان')} testId="search-page">
-      <div dir={direction} className="shopper-page search-page" onScroll={paged.onScroll}>
+      <div
+        dir={direction}
+        className="shopper-page search-page"
+        ref={setScroller}
+        onScroll={paged.onScroll}
+      >
         {body}
       </div>
     </TitledPage>
@@ -301,6 +310,7 @@ function FilterSheet({
 }) {
   const store = useAppStore();
   const tr = useTr();
+  const fixed = useFixedText();
   const theme = useThemeParam();
   const [city, setCity] = useAtom(valueCityProvider, { store: useAppStore() });
   const [district, setDistrict] = useAtom(valueDistrictProvider, { store: useAppStore() });
@@ -322,7 +332,7 @@ function FilterSheet({
     <div className="filter-sheet" dir={direction} data-testid="filter-sheet">
       <div className="filter-sheet-header">
         <h2 className="filter-sheet-title" style={{ color: css(theme.dynamicBlack) }}>
-          {filterTitle}
+          {fixed(filterTitle)}
         </h2>
         <button
           type="button"
@@ -330,7 +340,7 @@ function FilterSheet({
           style={{ color: css(theme.main) }}
           onClick={onReset}
         >
-          {resetAll}
+          {fixed(resetAll)}
         </button>
       </div>
       <div className="filter-sheet-middle">
@@ -338,7 +348,7 @@ function FilterSheet({
           <Dropdown
             theme={theme}
             label={tr('شار')}
-            hint="شارێک هەڵبژێرە"
+            hint={fixed('شارێک هەڵبژێرە')}
             items={[general, ...bundle.cities.map((c) => c.currentName)]}
             selected={city === general ? null : city}
             onChange={(c) => {
@@ -351,8 +361,8 @@ function FilterSheet({
               <div style={{ height: 15 }} />
               <Dropdown
                 theme={theme}
-                label="ناوچەکان"
-                hint="ناوچەیەک هەڵبژێرە"
+                label={fixed('ناوچەکان')}
+                hint={fixed('ناوچەیەک هەڵبژێرە')}
                 items={districtsForCity(bundle, city, general)}
                 selected={district === general ? null : district}
                 onChange={(d) => setDistrict(d ?? general)}
@@ -366,8 +376,8 @@ function FilterSheet({
             <Dropdown
               theme={theme}
               label={tr('کاتەگۆری')}
-              hint="پۆلێک هەڵبژێرە"
-              none="هەموو پۆلەکان"
+              hint={fixed('پۆلێک هەڵبژێرە')}
+              none={fixed('هەموو پۆلەکان')}
               items={bundle.categories.map((c) => String(c.id))}
               itemText={(id) =>
                 bundle.categories.find((c) => String(c.id) === id)?.currentName ?? ''
@@ -382,7 +392,7 @@ function FilterSheet({
                   theme={theme}
                   label={tr('سەب کاتەگۆری')}
                   hint={tr('سەب کاتەگۆری')}
-                  none="هەموو سەب کاتەگۆریەکان"
+                  none={fixed('هەموو سەب کاتەگۆریەکان')}
                   items={subCategories.map((s) => String(s.id))}
                   itemText={(id) =>
                     subCategories.find((s) => String(s.id) === id)?.currentName ?? ''

@@ -32,14 +32,20 @@ export function FavoritePage() {
     };
   }, [holder]);
 
-  const paged = usePagedScroll({
+  const { setScroller, ...paged } = usePagedScroll({
     loaded: holder.products.products.length,
     total: holder.products.total,
     loadMore: () => holder.fetchAnother().finally(redraw),
   });
 
   return (
-    <div dir={dir} className="favorite-page" data-testid="favorite-page" onScroll={paged.onScroll}>
+    <div
+      dir={dir}
+      className="favorite-page"
+      data-testid="favorite-page"
+      ref={setScroller}
+      onScroll={paged.onScroll}
+    >
       {isLoading ? (
         <Shimmer height={200} width={Infinity} count={20} column />
       ) : (

@@ -44,8 +44,10 @@ export function FavoriteWidget({
         )}
       </div>
       <div className="favorite-card-texts">
-        <div className="favorite-card-name">{product.currentName}</div>
-        <div>{product.currentPrice}</div>
+        <div className="favorite-card-name" dir="auto">
+          {product.currentName}
+        </div>
+        <div dir="auto">{product.currentPrice}</div>
       </div>
       <div className="favorite-card-heart-box">
         <FavoriteHeart product={product} onChanged={onChanged} className="favorite-card-heart" />

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
 import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
@@ -15,9 +16,12 @@ const tile = (name: string) => screen.findByRole('button', { name });
 
 function openPicker(d: TestDevice, onSelect = vi.fn()) {
   render(
-    <Provider store={d.store}>
-      <OverlayHost />
-    </Provider>,
+    // As in the development build, whose effects run twice.
+    <StrictMode>
+      <Provider store={d.store}>
+        <OverlayHost />
+      </Provider>
+    </StrictMode>,
   );
   act(() => {
     openBottomSheet(() => <IconViewPage onSelect={onSelect} />, { label: 'icons' });
@@ -38,6 +42,16 @@ describe('the icon picker', () => {
     );
     await waitFor(() => expect(screen.queryByTestId('icon-view-page')).toBeNull());
     expect(topOverlay()).toBeNull();
+  });
+
+  it('with effects run twice, the first page is asked once and each icon shows once', async () => {
+    const d = createTestStore();
+    const ids = Array.from({ length: 15 }, (_, i) => i + 1);
+    d.http.on('getIcon', { body: { data: ids.map(iconJson), total: 20, current_page: 1 } });
+    openPicker(d);
+    await tile('ئایکۆن 15');
+    expect(screen.getAllByTestId('icon-tile')).toHaveLength(15);
+    expect(d.http.requests.filter((r) => r.endpoint === 'getIcon')).toHaveLength(1);
   });
 
   it('opened again shows the icons loaded before without asking again', async () => {

@@ -46,6 +46,24 @@ describe('the paged icon list', () => {
     expect(t.icons.iconParam).toMatchObject({ total: 0, currentPage: 0, icons: [] });
   });
 
+  it('two first loads at once, as a screen whose effects run twice makes, ask once and hold each icon once', async () => {
+    const t = setup();
+    t.http.on('getIcon', page([1, 2, 3], 1)).on('getIcon', page([4, 5], 2));
+    await Promise.all([t.icons.getIcon(), t.icons.getIcon()]);
+    expect(t.http.requests).toHaveLength(1);
+    await Promise.all([t.icons.getIcon({ nextPage: true }), t.icons.getIcon({ nextPage: true })]);
+    expect(t.http.requests).toHaveLength(2);
+    expect(t.icons.iconParam.icons.map((i) => i.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a page that repeats an icon already held adds only the new ones', async () => {
+    const t = setup();
+    t.http.on('getIcon', page([1, 2, 3], 1)).on('getIcon', page([3, 4], 2));
+    await t.icons.getIcon();
+    await t.icons.getIcon({ nextPage: true });
+    expect(t.icons.iconParam.icons.map((i) => i.id)).toEqual([1, 2, 3, 4]);
+  });
+
   it('a next page that fails keeps the icons and puts the page back', async () => {
     const t = setup();
     t.http

@@ -1,6 +1,7 @@
 import { holderProvider } from '@/core/state/holder-provider';
 import type { AppStore } from '@/core/state/app-store';
 import { loadPage } from '@/core/paging/load-page';
+import { appendNewById } from '@/core/utils/by-id';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { IconParam } from '@/features/icons/params/icon-param';
@@ -36,7 +37,8 @@ export class IconP {
       () => usecase.call(held),
       (answer) => {
         held.total = answer.total;
-        held.icons.push(...answer.icons);
+        // An icon already held (a page that overlaps the one before it) shows once.
+        appendNewById(held.icons, answer.icons);
         held.currentPage = answer.currentPage;
       },
     );

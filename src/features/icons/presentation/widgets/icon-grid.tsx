@@ -49,7 +49,7 @@ export function IconGrid({
   }, [holder]);
 
   const { icons, total } = holder.iconParam;
-  const paging = usePagedScroll({
+  const { setScroller, ...paging } = usePagedScroll({
     loaded: icons.length,
     // Nothing further is asked while the first page or a refresh is on its way.
     total: isLoading ? 0 : total,
@@ -66,7 +66,12 @@ export function IconGrid({
   const tileLook = { background: css(theme.grey), borderColor: css(theme.grey) };
   return (
     <div className="icon-view" dir="ltr" data-testid={testId}>
-      <div className="icon-view-scroll" onScroll={paging.onScroll} {...pull.handlers}>
+      <div
+        className="icon-view-scroll"
+        ref={setScroller}
+        onScroll={paging.onScroll}
+        {...pull.handlers}
+      >
         {header}
         {pull.refreshing && (
           <div className="icon-view-refreshing">

@@ -52,11 +52,13 @@ function PlanCard({ plan }: { plan: PlanEntity }) {
         borderColor: `color-mix(in srgb, ${css(theme.greyBold)} 50%, transparent)`,
       }}
     >
-      <div className="plan-card-name">{plan.currentName}</div>
-      <div>{plan.currentDescription}</div>
+      <div className="plan-card-name" dir="auto">
+        {plan.currentName}
+      </div>
+      <div dir="auto">{plan.currentDescription}</div>
       <div className="plan-card-size">
         <span style={{ color: css(theme.dynamicBlack) }}>{`${tr(texts.size)}: `}</span>
-        <span style={{ color: css(theme.gold) }}>{plan.currentSize}</span>
+        <bdi style={{ color: css(theme.gold) }}>{plan.currentSize}</bdi>
       </div>
       <div
         className="plan-card-price"
@@ -64,6 +66,7 @@ function PlanCard({ plan }: { plan: PlanEntity }) {
           background: `color-mix(in srgb, ${css(theme.greyBold)} 20%, transparent)`,
           borderColor: `color-mix(in srgb, ${css(theme.greyBold)} 50%, transparent)`,
         }}
+        dir="auto"
       >
         {plan.currentPrice}
       </div>

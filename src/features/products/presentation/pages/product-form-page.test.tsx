@@ -255,7 +255,7 @@ describe('the product form', () => {
     show(d, { isUpdate: true, product: product(8, { images: [] }), index: 0 });
     tick('I agree to all');
     press('Update');
-    expect(await screen.findByText('ناتوانیت بێ وێنە نوێی بکەیتەوە')).toBeInTheDocument();
+    expect(await screen.findByText('You cannot update it without a picture')).toBeInTheDocument();
     expect(screen.queryByText('Add an image')).toBeNull();
     expect(d.http.requests.map((r) => r.endpoint)).not.toContain('updateProduct');
   });

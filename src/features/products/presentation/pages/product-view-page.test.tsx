@@ -115,7 +115,10 @@ describe('the product screen', () => {
     const contacts = within(section).getByTestId('contacts');
     expect(contacts).toHaveTextContent('ژمارە تەلەفون: 07701234567');
     expect(within(section).getByText('فرۆشگای ئاسۆ')).toBeTruthy();
-    expect(within(section).getByText('ناونیشان: شەقامی سالم')).toBeTruthy();
+    // The address the owner typed is set apart, to be drawn in its own direction.
+    const address = within(section).getByText('شەقامی سالم');
+    expect(address.tagName).toBe('BDI');
+    expect(address.parentElement).toHaveTextContent('ناونیشان: شەقامی سالم');
     expect(within(section).getByTestId('fake-map')).toHaveTextContent('35.5,45.4');
     expect(device.http.requests.filter((r) => r.endpoint === 'getStore')).toHaveLength(1);
   });

@@ -50,7 +50,7 @@ function PriceRow({ product }: { product: ProductEntity }) {
             data-testid="discount-box"
             style={{ background: css(theme.main), color: '#ffffff' }}
           >
-            {`${tr('نرخ')}: ${line.discount}`}
+            {tr('نرخ')}: <bdi>{line.discount}</bdi>
           </span>
         </>
       )}
@@ -66,9 +66,13 @@ function PriceRow({ product }: { product: ProductEntity }) {
           }
         >
           {line.price.struck ? (
-            <s>{`${tr('نرخ')}: ${line.price.text}`}</s>
+            <s>
+              {tr('نرخ')}: <bdi>{line.price.text}</bdi>
+            </s>
           ) : (
-            `${tr('نرخ')}: ${line.price.text}`
+            <>
+              {tr('نرخ')}: <bdi>{line.price.text}</bdi>
+            </>
           )}
         </span>
       )}
@@ -88,7 +92,11 @@ function Details({ product }: { product: ProductEntity }) {
       {description !== '' && (
         <>
           <h2 className="product-heading">{tr('زانیاری زیاتر')}</h2>
-          <div className="product-box product-description" style={{ background: css(theme.grey) }}>
+          <div
+            className="product-box product-description"
+            dir="auto"
+            style={{ background: css(theme.grey) }}
+          >
             {description}
           </div>
         </>
@@ -109,8 +117,8 @@ function Details({ product }: { product: ProductEntity }) {
                   : undefined
               }
             >
-              <span>{d.currentKey}</span>
-              <span>{d.currentValue}</span>
+              <span dir="auto">{d.currentKey}</span>
+              <span dir="auto">{d.currentValue}</span>
             </div>
           ))}
         </div>
@@ -128,7 +136,7 @@ function Details({ product }: { product: ProductEntity }) {
                 className="product-detail-tile"
                 style={{ background: css(theme.grey) }}
               >
-                <span>{d.currentKey}</span>
+                <span dir="auto">{d.currentKey}</span>
                 <CachedNetworkImage
                   src={siteStorageUrl + (bundle.value.icon(d.iconId!)?.icon ?? '')}
                   width={35}
@@ -136,7 +144,7 @@ function Details({ product }: { product: ProductEntity }) {
                   fit="contain"
                   placeholder={<Shimmer height={35} width={35} one />}
                 />
-                <span>{d.currentValue}</span>
+                <span dir="auto">{d.currentValue}</span>
               </div>
             ))}
           </div>
@@ -244,8 +252,12 @@ function StoreSection({ storeId }: { storeId: number }) {
           />
         )}
         <span className="product-store-texts">
-          <span className="product-store-name">{store.currentName}</span>
-          <span className="product-store-address">{`${tr('ناونیشان')}: ${store.currentAddress}`}</span>
+          <span className="product-store-name" dir="auto">
+            {store.currentName}
+          </span>
+          <span className="product-store-address">
+            {tr('ناونیشان')}: <bdi>{store.currentAddress}</bdi>
+          </span>
         </span>
         <IonIcon
           icon={direction === 'rtl' ? chevronBack : chevronForward}
@@ -282,7 +294,9 @@ export function ProductViewPage({ product }: { product: ProductEntity }) {
         <ProductGallery product={product} />
         <div className="product-view-line" style={{ background: css(theme.grey2) }} />
         <div className="product-view-body">
-          <h1 className="product-name">{product.currentName}</h1>
+          <h1 className="product-name" dir="auto">
+            {product.currentName}
+          </h1>
           <PriceRow product={product} />
           <Details product={product} />
           <StoreSection storeId={product.storeId} />

@@ -133,10 +133,15 @@ export const ProductWidgetAdmin = memo(function ProductWidgetAdmin({
           </button>
         </div>
       </div>
-      <div className="owner-product-card-name">{name}</div>
+      <div className="owner-product-card-name" dir="auto">
+        {name}
+      </div>
       <div className="owner-product-card-price">
-        <span className="owner-product-card-discount">{product.currentdiscount}</span>
+        <span className="owner-product-card-discount" dir="auto">
+          {product.currentdiscount}
+        </span>
         <span
+          dir="auto"
           style={{
             marginInlineStart: discounted ? 5 : 0,
             fontWeight: discounted ? 400 : 700,

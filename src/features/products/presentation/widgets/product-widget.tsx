@@ -62,11 +62,15 @@ export const ProductWidget = memo(function ProductWidget({
         <FavoriteHeart product={product} />
       </div>
       <div style={{ height: 5, flexShrink: 0 }} />
-      <div className="product-card-name">{product.currentName}</div>
+      <div className="product-card-name" dir="auto">
+        {product.currentName}
+      </div>
       <div className="product-card-price">
-        <span className="product-card-discount">{discounted ? product.currentdiscount : ''}</span>
+        <span className="product-card-discount" dir="auto">
+          {discounted ? product.currentdiscount : ''}
+        </span>
         <span style={{ width: discounted ? 5 : 0, flexShrink: 0 }} />
-        <span className={discounted ? 'product-card-was' : 'product-card-now'}>
+        <span className={discounted ? 'product-card-was' : 'product-card-now'} dir="auto">
           {product.currentPrice}
         </span>
       </div>

@@ -54,7 +54,7 @@ export const storeFormTexts = {
   openSettings: 'کردنەوەی ڕێکخستنەکان',
 } as const;
 
-/** Shown as written, in Kurdish, in every language. */
+/** A fixed wording, shown in the interface's language through the added texts. */
 export const removeAddressLabel = 'لابردنی ناونیشان';
 
 /** The largest plan code: the server keeps codes as 64-bit integers. */

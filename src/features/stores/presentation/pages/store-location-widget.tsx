@@ -14,6 +14,7 @@ import { atom, useAtomValue } from 'jotai';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { coordinateText } from '@/core/services/maps/maps-launcher';
 import { useTr } from '@/core/services/language/use-tr';
+import { useTextDirection } from '@/core/services/text-direction';
 import { CircularProgress, MapsLauncher } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import './store-pages.css';
@@ -103,6 +104,7 @@ export function StoreLocationWidget({
 }) {
   const tr = useTr();
   const store = useAppStore();
+  const direction = useTextDirection();
   if (!fullScreen) {
     return (
       <div className="store-location" style={{ height }} data-testid="store-location">
@@ -111,7 +113,8 @@ export function StoreLocationWidget({
     );
   }
   return (
-    <IonPage data-testid="store-location-page">
+    // The bar follows the reading direction: the back arrow at its start, the map button at its end.
+    <IonPage data-testid="store-location-page" dir={direction}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">

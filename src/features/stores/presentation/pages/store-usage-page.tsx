@@ -74,7 +74,7 @@ export function StoreUsagePage({ store }: { store: StoreEntity }) {
   const totalUsage = entry?.totalUsage ?? 0;
   const now = app.get(clockProvider).now();
 
-  const paging = usePagedScroll({
+  const { setScroller, ...paging } = usePagedScroll({
     loaded: rows.length,
     total: isLoading ? 0 : (entry?.total ?? 0),
     loadMore: () => holder.getUsage(store.id, { nextPage: true }),
@@ -114,6 +114,7 @@ export function StoreUsagePage({ store }: { store: StoreEntity }) {
       <div
         className="usage-scroll"
         dir={direction}
+        ref={setScroller}
         onScroll={paging.onScroll}
         data-testid="usage-scroll"
       >

@@ -166,7 +166,7 @@ describe('the store screen', () => {
     expect(within(info).queryByRole('button', { name: 'گەورەکردن' })).toBeNull();
   });
 
-  it('in Arabic the tabs read in Arabic and the enlarge button stays as written', async () => {
+  it('in Arabic the tabs and the enlarge button read in Arabic', async () => {
     const d = await device();
     applyLanguage('arabic', d.store);
     d.http.on('getProduct', { body: pageJson([], 0) });
@@ -174,7 +174,7 @@ describe('the store screen', () => {
     expect(screen.getByTestId('store-view-page')).toHaveAttribute('dir', 'rtl');
     const tabs = screen.getAllByRole('button', { pressed: false });
     fireEvent.click(tabs[tabs.length - 1]!);
-    expect(screen.getByRole('button', { name: 'گەورەکردن' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تكبير' })).toBeTruthy();
     expect(screen.getByRole('button', { pressed: true })).not.toHaveTextContent('زانیاری');
   });
 });

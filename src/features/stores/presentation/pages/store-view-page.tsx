@@ -5,7 +5,7 @@ import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
-import { useTr } from '@/core/services/language/use-tr';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, Shimmer, Tool } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
@@ -88,13 +88,16 @@ function StoreHeader({ store }: { store: StoreEntity }) {
       <div className="store-header-logo" style={{ borderColor: css(theme.grey) }}>
         <StorePicture path={store.logo} height={130} width={130} round label={store.currentName} />
       </div>
-      <h1 className="store-header-name">{store.currentName}</h1>
+      <h1 className="store-header-name" dir="auto">
+        {store.currentName}
+      </h1>
     </div>
   );
 }
 
 function InformationTab({ store }: { store: StoreEntity }) {
   const tr = useTr();
+  const fixed = useFixedText();
   const theme = useThemeParam();
   const position =
     store.latitude !== null && store.longitude !== null
@@ -103,8 +106,13 @@ function InformationTab({ store }: { store: StoreEntity }) {
   return (
     <div className="store-information" data-testid="store-information">
       <div className="store-box" style={{ background: css(theme.grey) }}>
-        <div>{`${tr('ژمارە تەلەفون')}: ${store.phoneNumber ?? ''}`}</div>
-        <div>{`${tr('ناونیشان')}: ${store.currentAddress}`}</div>
+        <div>
+          {tr('ژمارە تەلەفون')}: <bdi>{store.phoneNumber ?? ''}</bdi>
+        </div>
+        <div>
+          {/* What the owner typed keeps its own direction inside the line. */}
+          {tr('ناونیشان')}: <bdi>{store.currentAddress}</bdi>
+        </div>
       </div>
       {/* A store that has not set its place shows no map, rather than a marker off Africa. */}
       {position !== null && (
@@ -116,8 +124,7 @@ function InformationTab({ store }: { store: StoreEntity }) {
             style={{ color: css(theme.main) }}
             onClick={() => Tool.navigate(<StoreLocationWidget fullScreen position={position} />)}
           >
-            {/* Shown as written in every language. */}
-            گەورەکردن
+            {fixed('گەورەکردن')}
           </button>
         </>
       )}
@@ -160,7 +167,7 @@ export function StoreViewPage({
   }, [holder]);
 
   const list = holder.byStore.get(store.id);
-  const paged = usePagedScroll({
+  const { setScroller, ...paged } = usePagedScroll({
     loaded: list?.products.length ?? 0,
     total: list?.total ?? 0,
     loadMore: () => holder.getProductForStore(query.current, { nextPage: true }),
@@ -190,6 +197,7 @@ export function StoreViewPage({
         dir={direction}
         data-testid="store-view-page"
         style={{ background: css(theme.background) }}
+        ref={setScroller}
         onScroll={paged.onScroll}
       >
         <StoreHeader store={store} />

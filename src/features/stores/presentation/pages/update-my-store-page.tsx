@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { siteStorageUrl } from '@/core/constant/constant';
-import { useTr } from '@/core/services/language/use-tr';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
   CachedNetworkImage,
@@ -67,6 +67,7 @@ export function UpdateMyStorePage({
 }) {
   const app = useAppStore();
   const tr = useTr();
+  const fixed = useFixedText();
   const theme = useThemeParam();
   const direction = useTextDirection();
   const form = useFormValidation();
@@ -143,7 +144,7 @@ export function UpdateMyStorePage({
               onClick={() => setLocation(null)}
             >
               <IonIcon icon={close} aria-hidden="true" />
-              {removeAddressLabel}
+              {fixed(removeAddressLabel)}
             </button>
           </>
         )}

@@ -44,7 +44,9 @@ export function StoreUserWidget({ store }: { store: StoreEntity }) {
               placeholder={Tool.shimmer(92, 92, { one: true })}
             />
           </div>
-          <div className="store-user-card-name">{store.currentName}</div>
+          <div className="store-user-card-name" dir="auto">
+            {store.currentName}
+          </div>
         </div>
       </div>
       {notice !== null && (

@@ -42,7 +42,7 @@ export function CheckCodePage() {
   };
 
   return (
-    <TitledPage title={tr(t.updatePassword)} testId="check-code-page">
+    <TitledPage title={tr(t.updatePassword)} testId="check-code-page" dir="ltr">
       {/* Both reset screens keep the left-to-right layout in every language. */}
       <div dir="ltr" className="account-body">
         <Sb height={resetTopSpace(Tool.size().height)} />

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { applyLanguage } from '@/core/services/language/language';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
@@ -129,6 +130,18 @@ describe('the sign-up screen', () => {
     type(passwordInput(view.container), 'pw');
     fireEvent.click(within(view.container).getByRole('button', { name: 'دروستکردنی هەژمار' }));
   }
+
+  it.each([
+    ['kurdish', 'بەرهەمەکانت لە تێلیمۆ بناسێنە بەخەڵک'],
+    ['english', 'Your products in Tellimo Introduce to people'],
+    ['arabic', 'منتجاتك في تيليمو عرفها للناس'],
+  ])('in %s the heading reads %j', (code, heading) => {
+    const device = createTestStore();
+    applyLanguage(code, device.store);
+    const { view } = show(<SignUpPage onRegistered={() => {}} />, device);
+    expect(view.container.querySelector('.account-heading-texts')).toHaveTextContent(heading);
+    applyLanguage('kurdish', device.store);
+  });
 
   it('with a field empty shows the required text and sends nothing', async () => {
     const device = createTestStore();

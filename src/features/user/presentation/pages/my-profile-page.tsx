@@ -142,7 +142,7 @@ export function MyProfilePage({ onChanged }: { onChanged: () => void }) {
           aria-hidden="true"
           style={{ fontSize: 100, color: css(theme.main) }}
         />
-        <div style={{ fontSize: 20 }} data-testid="profile-name">
+        <div style={{ fontSize: 20 }} dir="auto" data-testid="profile-name">
           {user?.name ?? ''}
         </div>
         <div

@@ -60,7 +60,7 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
   const held = products.byStore.get(storeId);
   const query = () => new ProductParams({ storeId });
 
-  const paging = usePagedScroll({
+  const { setScroller, ...paging } = usePagedScroll({
     loaded: held?.products.length ?? 0,
     // Nothing more is asked while the first page (or the reload after a renewal) is on its way.
     total: isLoading ? 0 : (held?.total ?? 0),
@@ -125,6 +125,7 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
         <div
           className="store-view-scroll"
           dir={direction}
+          ref={setScroller}
           onScroll={paging.onScroll}
           data-testid="store-view-scroll"
         >
@@ -148,7 +149,9 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
                   placeholder={Tool.shimmer(60, 60, { one: true })}
                 />
               </div>
-              <h1 className="store-view-name">{store.currentName}</h1>
+              <h1 className="store-view-name" dir="auto">
+                {store.currentName}
+              </h1>
             </div>
           </header>
           <div className="store-view-body">

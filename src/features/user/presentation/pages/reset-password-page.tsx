@@ -35,7 +35,7 @@ export function ResetPasswordPage({ phone, code }: { phone: string; code: string
   };
 
   return (
-    <TitledPage title={tr(t.updatePassword)} testId="reset-password-page">
+    <TitledPage title={tr(t.updatePassword)} testId="reset-password-page" dir="ltr">
       <div dir="ltr" className="account-body">
         <Sb height={resetTopSpace(Tool.size().height)} />
         <TextField

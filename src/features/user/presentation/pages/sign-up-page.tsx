@@ -1,5 +1,5 @@
 import { useThemeParam } from '@/core/Theme/best-theme';
-import { useTr } from '@/core/services/language/use-tr';
+import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
   Form,
@@ -26,6 +26,7 @@ import './account.css';
 export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
   const store = useAppStore();
   const tr = useTr();
+  const fixed = useFixedText();
   const theme = useThemeParam();
   const form = useFormValidation();
   const name = useTextController();
@@ -55,8 +56,11 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
   return (
     <TitledPage title={tr(t.createAccount)} testId="sign-up-page">
       <div dir={textDirection()} className="account-body account-centred">
-        {/* The sign-up heading reads in Kurdish whatever the language. */}
-        <BrandHeading darkAware={false} texts={signUpHeading} />
+        {/* Its fixed wordings, in the interface's language through the added texts. */}
+        <BrandHeading
+          darkAware={false}
+          texts={[fixed(signUpHeading[0]), fixed(signUpHeading[1]), fixed(signUpHeading[2])]}
+        />
         <Sb height={70} />
         <Form form={form}>
           <div className="account-fields" dir="ltr">
