@@ -246,9 +246,10 @@ describe('the added texts', () => {
     ['arabic', /^[^A-Za-z]*$/u],
     ['english', /^[^\u0600-\u06FF]*$/u],
   ] as const)('in %s are written in its own script, with no Kurdish left', (code, script) => {
-    const wrong = Object.values(addedTexts[code]).filter(
-      (text) => kurdishOnly.test(text) || !script.test(text),
-    );
+    // "%s" marks where a figure goes, not a word of the text.
+    const wrong = Object.values(addedTexts[code])
+      .map((text) => text.replaceAll('%s', ''))
+      .filter((text) => kurdishOnly.test(text) || !script.test(text));
     expect(wrong).toEqual([]);
   });
 
