@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { addedTexts } from '../src/core/services/language/added-texts';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
 import {
@@ -69,6 +70,12 @@ const fullStopAtEnd = (target: Locator) =>
     const stop = range.getBoundingClientRect();
     return stop.right - line.left > line.right - stop.left ? 'right' : 'left';
   });
+
+/** The smallest picture the product form takes. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const red = 'rgb(244, 67, 54)';
 const green = 'rgb(76, 175, 80)';
@@ -332,3 +339,115 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+// An administrator of users (or of categories) reaches the owner's view of anyone's store, with
+// every button of it, but the server lets only the store's owner and the store administrators
+// change a store or read its usage: each says so, and the store stays as it was.
+for (const code of ['kurdish', 'english'] as const) {
+  test(`${code}: an administrator who may not change a store is told so on saving its edit or a new product, deleting a product and reading its usage`, async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const t: Table = code === 'english' ? english : kurdish;
+    const added: Table = addedTexts[code];
+    const say = (key: string) => t[key] ?? added[key] ?? key;
+    const explanation = say('ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت');
+
+    const owner = await accountWith(request, serverUrl);
+    const name = `Guarded shop ${code} ${Date.now()}`;
+    const storeId = withDatabase(
+      (db) =>
+        (
+          db
+            .prepare(
+              `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
+               VALUES (?, ?, ?, ?, 100, ?) RETURNING id`,
+            )
+            .get(owner.id, name, name, name, '2030-01-01T00:00:00.000000Z') as { id: number }
+        ).id,
+    );
+    withDatabase((db) =>
+      db
+        .prepare(
+          "INSERT INTO products (store_id, category_id, name_kurdish) VALUES (?, 1, 'کاڵای خاوەن')",
+        )
+        .run(storeId),
+    );
+    const stored = () =>
+      withDatabase((db) => ({
+        store: db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId),
+        products: db.prepare('SELECT COUNT(*) AS n FROM products WHERE store_id = ?').get(storeId),
+      }));
+    const before = stored();
+
+    // Users and categories, never stores.
+    const administrator = await accountWith(request, serverUrl, code === 'kurdish' ? [1] : [1, 2]);
+    if (code !== 'kurdish') await setPreference(page, 'language', code);
+    await signIn(page, administrator.phone, administrator.password, t);
+    await openTile(page, t, 'بەکارهێنەران');
+    const list = page.getByTestId('admin-users-page');
+    await list.getByPlaceholder(say('گەڕان')).fill(owner.phone);
+    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    const card = list.getByTestId('admin-user-card');
+    await expect(card).toHaveCount(1);
+    await card.getByRole('button', { name: say('ستۆرەکان') }).click();
+    await page.getByTestId('admin-user-stores-page').getByTestId('admin-store-item').click();
+    const view = page.getByTestId('my-store-view-page');
+    await expect(view.getByRole('heading')).toHaveText(name);
+
+    const explained = async () => {
+      const shown = dialog(page);
+      await expect(shown).toContainText(explanation);
+      await expect(shown).not.toContainText(say('کێشەیەک ڕوویدا'));
+      await shown.getByRole('button', { name: say('باشە') }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    };
+
+    await view.getByRole('button', { name: say('دەستکاریکردنی هەژمار') }).click();
+    const edit = page.getByTestId('update-my-store-page');
+    await edit.getByRole('textbox', { name: say('ناو بە ئینگلیزی') }).fill('Taken over');
+    await edit.getByRole('button', { name: say('نوێکردنەوە'), exact: true }).click();
+    await explained();
+    // The form stays with what was typed.
+    await expect(edit.getByRole('textbox', { name: say('ناو بە ئینگلیزی') })).toHaveValue(
+      'Taken over',
+    );
+    await pressBack(page);
+    await expect(edit).toHaveCount(0);
+
+    await view.getByRole('button', { name: say('زیادکردنی بەرهەم') }).click();
+    const form = page.getByTestId('product-form-page');
+    // The form opens on the name field of the interface's language.
+    const nameField = code === 'english' ? 'ناو بە ئینگلیزی' : 'ناو بە کوردی';
+    await form.getByRole('textbox', { name: say(nameField) }).fill('Not theirs');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: say('زیادکردنی وێنە') }).click();
+    await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png });
+    await form.getByRole('combobox', { name: say('کاتەگۆری') }).selectOption({ index: 1 });
+    const subCategories = form.getByRole('combobox', { name: say('سەب کاتەگۆری') });
+    await expect(subCategories.locator('option')).not.toHaveCount(1);
+    await subCategories.selectOption({ index: 1 });
+    await form.getByRole('checkbox', { name: say('ڕازیم بە هەموو') }).check();
+    await form.getByRole('button', { name: say('بڵاوکردنەوە') }).click();
+    await explained();
+    await expect(form).toBeVisible();
+    await pressBack(page);
+    await expect(form).toHaveCount(0);
+
+    // The owner's product card's delete, and the usage screen, which shows nothing in use.
+    const product = view.getByTestId('owner-product-card');
+    await product.getByRole('button', { name: say('سڕینەوە') }).click();
+    await dialog(page)
+      .getByRole('button', { name: say('باشە') })
+      .click();
+    await explained();
+    await expect(product).toHaveCount(1);
+    await view.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: say('بەکارهێنان') }).click();
+    await expect(page.getByTestId('usage-size')).toContainText('0.00%');
+    await explained();
+
+    expect(stored()).toEqual(before);
+  });
+}

@@ -13,6 +13,19 @@ export class AppException extends Error {
   }
 }
 
+/** The server's words for a call that the signed-in account may not make (its 403). */
+export const notAllowedText = 'This action is unauthorized.';
+
+/**
+ * A call refused because the signed-in account may not make it. Its text stands whatever fixed
+ * text a repository gives its other failures, so that a screen can say why.
+ */
+export class NotAllowedException extends AppException {
+  constructor() {
+    super(notAllowedText);
+  }
+}
+
 /** A request that could not be sent or answered: no route, refused, broken or timed out. */
 export class ClientException extends Error {
   constructor(

@@ -1,4 +1,12 @@
-import { answerText, formFieldsOf, orderFields } from './answers';
+import { AppException, NotAllowedException } from '@/core/errors/exceptions';
+import { ApiResponse } from './api-client';
+import {
+  answerText,
+  expectAllowedStatus,
+  formFieldsOf,
+  isNotAllowed,
+  orderFields,
+} from './answers';
 
 describe('the text form of an answer value in a failure message', () => {
   it.each([
@@ -31,5 +39,44 @@ describe('the form fields of a record', () => {
       ['rows[1][id]', '3'],
       ['rows[1][order]', '0'],
     ]);
+  });
+});
+
+describe('a refusal of a call the account may not make', () => {
+  const answer = (status: number, body: string) =>
+    new ApiResponse(status, { 'content-type': 'application/json' }, new TextEncoder().encode(body));
+  const unauthorized = JSON.stringify({ message: 'This action is unauthorized.' });
+
+  it.each([
+    ['a 403 saying so', 403, unauthorized, true],
+    [
+      'with the reason repeated under "msg"',
+      403,
+      '{"message":"This action is unauthorized.","msg":"This action is unauthorized."}',
+      true,
+    ],
+    ['a 403 for another reason', 403, '{"message":"Forbidden"}', false],
+    ['the text under "msg" alone', 403, '{"msg":"This action is unauthorized."}', false],
+    ['another status with the text', 422, unauthorized, false],
+    ['a 403 that is no JSON', 403, 'This action is unauthorized.', false],
+    ['a 403 that is JSON null', 403, 'null', false],
+  ])('%s: %j', (_, status, body, refused) => {
+    expect(isNotAllowed(answer(status, body))).toBe(refused);
+  });
+
+  it.each([
+    ['is raised as such', answer(403, unauthorized), true],
+    ['for another reason is raised as before', answer(403, '{}'), false],
+    ['with its text under another status, as before', answer(404, unauthorized), false],
+  ])('checked for its status, %s', (_, res, asSuch) => {
+    let error: unknown;
+    try {
+      expectAllowedStatus(res, 200, 'Failed');
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(AppException);
+    expect(error instanceof NotAllowedException).toBe(asSuch);
+    expect((error as Error).message).toBe(asSuch ? 'This action is unauthorized.' : 'Failed');
   });
 });

@@ -1,9 +1,37 @@
-import { AppException } from '@/core/errors/exceptions';
+import { AppException, NotAllowedException, notAllowedText } from '@/core/errors/exceptions';
 import type { ApiResponse, FormFields } from './api-client';
+
+type JsonMap = Record<string, unknown>;
 
 /** Throws an error raised with `message` unless the answer has the one accepted status. */
 export function expectStatus(response: ApiResponse, accepted: number, message: string): void {
   if (response.status !== accepted) throw new AppException(message);
+}
+
+/** Whether the answer is the server's refusal of a call that the signed-in account may not make. */
+export function isNotAllowed(response: ApiResponse): boolean {
+  if (response.status !== 403) return false;
+  let json: unknown;
+  try {
+    json = JSON.parse(response.body);
+  } catch {
+    return false;
+  }
+  const message = typeof json === 'object' && json !== null ? (json as JsonMap)['message'] : null;
+  return typeof message === 'string' && message.includes(notAllowedText);
+}
+
+/**
+ * As `expectStatus`, except that a refusal of a call the account may not make is raised as
+ * such, for the calls whose screens explain it.
+ */
+export function expectAllowedStatus(
+  response: ApiResponse,
+  accepted: number,
+  message: string,
+): void {
+  if (response.status !== accepted && isNotAllowed(response)) throw new NotAllowedException();
+  expectStatus(response, accepted, message);
 }
 
 /**

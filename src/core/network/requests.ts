@@ -47,16 +47,20 @@ export function recordUnder<T>(
   return read(asObject(jsonOf(response), 'answer')[key]);
 }
 
-/** Deletes the record with that id; only status 200 counts. */
+/**
+ * Deletes the record with that id; only status 200 counts. `expect` checks the answer
+ * (`expectAllowedStatus` for a delete whose screen explains a refusal as not allowed).
+ */
 export async function deleteById(
   client: ApiClient,
   endpoint: string,
   id: number,
   token: string,
   failure = 'fail',
+  expect: typeof expectStatus = expectStatus,
 ): Promise<true> {
   const res = await client.post(endpoint, { body: [['id', String(id)]], token });
-  expectStatus(res, 200, failure);
+  expect(res, 200, failure);
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '@/core/device/connectivity';
-import { AppException } from '@/core/errors/exceptions';
+import { AppException, NotAllowedException } from '@/core/errors/exceptions';
 import { NetworkFailure, OtherFailure, ServerFailure } from '@/core/errors/failures';
 import { NetworkInfo } from '@/core/network/network-info';
 import { bindRepositoryCall, repositoryCall } from './repository-call';
@@ -81,6 +81,12 @@ describe('a repository call while online', () => {
       new AppException('x'),
       'Failed to get store',
       'Failed to get store',
+    ],
+    [
+      'a refusal as not allowed, over the fixed text',
+      new NotAllowedException(),
+      'Failed to update store',
+      'Exception: This action is unauthorized.',
     ],
   ])('turns an error into a ServerFailure with %s', async (_, error, fixed, message) => {
     const result = await repositoryCall(online(), () => Promise.reject(error), {

@@ -1,4 +1,4 @@
-import { errorText } from '@/core/errors/exceptions';
+import { errorText, NotAllowedException } from '@/core/errors/exceptions';
 import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
 import type { NetworkInfo } from '@/core/network/network-info';
 import { failed, type Result, success } from './result';
@@ -6,7 +6,10 @@ import { failed, type Result, success } from './result';
 export interface RepositoryCallOptions<T> {
   /** What to answer offline: a fixed text gives a NetworkFailure with it; a function serves a device copy. */
   offline: string | (() => Promise<Result<T>> | Result<T>);
-  /** A fixed text that replaces the caught error's text in the ServerFailure. */
+  /**
+   * A fixed text that replaces the caught error's text in the ServerFailure; never that of a call
+   * refused as not allowed, which the screens explain.
+   */
   errorText?: string;
   /** A fixed text put before the caught error's text in the ServerFailure. */
   errorPrefix?: string;
@@ -45,7 +48,10 @@ export async function repositoryCall<T>(
   try {
     value = await remote();
   } catch (e) {
-    const text = options.errorText ?? `${options.errorPrefix ?? ''}${errorText(e)}`;
+    const text =
+      e instanceof NotAllowedException
+        ? errorText(e)
+        : (options.errorText ?? `${options.errorPrefix ?? ''}${errorText(e)}`);
     return failed(new ServerFailure(text));
   }
   if (options.afterSuccess) {

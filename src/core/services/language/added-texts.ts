@@ -1,6 +1,7 @@
 // Texts of this app's own messages that the three given tables do not hold (the device's
-// location and map facilities, the administration forms' translate button, the plan code's wait). The given tables stay exactly as they are; these are laid under
-// them by the lookup, so every screen looks them up by their Kurdish wording too.
+// location and map facilities, the administration forms' translate button, the plan code's wait,
+// a store that the account may not change). The given tables stay exactly as they are; these are
+// laid under them by the lookup, so every screen looks them up by their Kurdish wording too.
 export const addedTexts = {
   kurdish: {
     وەرگێڕان: 'وەرگێڕان',
@@ -58,6 +59,10 @@ export const addedTexts = {
     توندوتیژی: 'توندوتیژی',
     کۆپیڕایت: 'کۆپیڕایت',
     هیتر: 'هیتر',
+
+    // The owner's screens, when the server refuses a store's change to an account that is
+    // neither its owner nor a store administrator.
+    'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت': 'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت',
   },
   arabic: {
     وەرگێڕان: 'ترجمة',
@@ -110,6 +115,10 @@ export const addedTexts = {
     توندوتیژی: 'عنف',
     کۆپیڕایت: 'حقوق النشر',
     هیتر: 'أخرى',
+
+    // The owner's screens, when the server refuses a store's change to an account that is
+    // neither its owner nor a store administrator.
+    'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت': 'لا يحق لهذا الحساب تغيير هذا المتجر',
   },
   english: {
     وەرگێڕان: 'Translate',
@@ -162,5 +171,9 @@ export const addedTexts = {
     توندوتیژی: 'Violence',
     کۆپیڕایت: 'Copyright',
     هیتر: 'Other',
+
+    // The owner's screens, when the server refuses a store's change to an account that is
+    // neither its owner nor a store administrator.
+    'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت': 'This account may not change this store',
   },
 } as const;

@@ -1,3 +1,4 @@
+import { notAllowedText } from '@/core/errors/exceptions';
 import { tr } from '@/core/services/language/language';
 import type { Result } from '@/core/usecases/result';
 import { behindLoading } from './behind-loading';
@@ -28,6 +29,8 @@ export const serverTexts = {
   logoTooBig: 'The logo size are too big',
   /** Followed by "|" and the limit in megabytes. */
   coverTooBig: 'The cover size are too big',
+  /** A call the signed-in account may not make. */
+  notAllowed: notAllowedText,
 } as const;
 
 /** The status picture of an outcome dialog; `plain` shows none. */
@@ -102,13 +105,24 @@ export async function submitWithDialogs<T = unknown>(
     return true;
   }
   const message = typeof outcome === 'object' ? outcome.failure?.message : undefined;
-  const match = matchServerText(message, options.known ?? []);
-  if (match) {
-    const { text, kind } = match.known;
-    showOutcome(typeof text === 'string' ? tr(text) : text(match.limit), kind);
-  } else {
+  if (!showKnownFailure(message, options.known ?? [])) {
     const error = options.error ?? { text: dialogTexts.errorOccurred, kind: 'error' };
     showOutcome(tr(error.text), error.kind);
   }
   return false;
+}
+
+/**
+ * The dialog of the first known text that a failure's message holds, also for a call made
+ * without the loading dialog; false, and nothing shown, when none matches.
+ */
+export function showKnownFailure(
+  message: string | null | undefined,
+  known: readonly KnownServerText[],
+): boolean {
+  const match = matchServerText(message, known);
+  if (!match) return false;
+  const { text, kind } = match.known;
+  showOutcome(typeof text === 'string' ? tr(text) : text(match.limit), kind);
+  return true;
 }

@@ -115,6 +115,7 @@ export {
   dialogTexts,
   matchServerText,
   serverTexts,
+  showKnownFailure,
   showOutcome,
   submitWithDialogs,
   type CallOutcome,

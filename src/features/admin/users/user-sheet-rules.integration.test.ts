@@ -10,7 +10,12 @@ import {
 } from '../../../../server/src/test-server';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
-import { rolesButtonShown, storeDeleteAllowed, userSheetButtons } from './user-sheet-rules';
+import {
+  canChangeStore,
+  rolesButtonShown,
+  storeDeleteAllowed,
+  userSheetButtons,
+} from './user-sheet-rules';
 
 let test: TestServer;
 beforeAll(async () => {
@@ -38,6 +43,32 @@ function storeOf(userId: number): number {
   db.close();
   return id;
 }
+
+/** A product of the store, put straight into the database. */
+function productOf(storeId: number): number {
+  const db = test.openDb();
+  const { id } = db
+    .prepare('INSERT INTO products (store_id, category_id) VALUES (?, 1) RETURNING id')
+    .get(storeId) as { id: number };
+  db.close();
+  return id;
+}
+
+/**
+ * The calls of the owner's view of a store, in an order that leaves each the store and product
+ * it needs; the renewal's code is no code, so only a caller let through gets as far as the code.
+ */
+const storeCalls = (store: number, product: number): [string, Record<string, string>][] => {
+  const fields = { category_id: '1', name_kurdish: 'ک' };
+  return [
+    ['updateStore', { id: String(store), name_kurdish: 'ک', name_arabic: 'ع', name_english: 'E' }],
+    ['usage', { id: String(store) }],
+    ['insertProduct', { store_id: String(store), ...fields }],
+    ['updateProduct', { id: String(product), ...fields }],
+    ['renewPlan', { store_id: String(store), code: '1' }],
+    ['deleteProduct', { id: String(product) }],
+  ];
+};
 
 const signedInRoles: readonly (readonly number[])[] = [[1], [1, 3], [3], [2, 12], [100]];
 const shownRoles: readonly (readonly number[] | 'oneself')[] = [[], [3], [1, 12], [100], 'oneself'];
@@ -88,5 +119,22 @@ describe('the user administrators’ buttons follow the server', () => {
       entity(me.id, mine),
     );
     expect(offered).toBe(await taken('deleteStore', storeId));
+
+    // The store's changes and its usage: refused as not allowed exactly where the rule says no.
+    const changed = await target();
+    const changedStore = storeOf(changed.id);
+    const allowed = canChangeStore(
+      entity(me.id, mine),
+      storeEntity({ id: changedStore, user_id: changed.id }),
+    );
+    const refusals: Record<string, boolean> = {};
+    for (const [endpoint, fields] of storeCalls(changedStore, productOf(changedStore))) {
+      const res = await postForm(test.server.url, endpoint, fields, me.token);
+      refusals[endpoint] =
+        res.status === 403 && res.body.message === 'This action is unauthorized.';
+    }
+    expect(refusals).toEqual(
+      Object.fromEntries(storeCalls(0, 0).map(([endpoint]) => [endpoint, !allowed])),
+    );
   });
 });

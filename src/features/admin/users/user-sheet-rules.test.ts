@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
 import {
+  canChangeStore,
   rolesButtonShown,
   storeDeleteAllowed,
   toggleRole,
@@ -51,16 +52,20 @@ describe('the roles button', () => {
   });
 });
 
-describe('a store’s delete', () => {
+describe('a store’s change and delete', () => {
   it.each([
     ['a store administrator', [3], 8, true],
     ['a super administrator', [100], 8, true],
     ['a user administrator', [1], 8, false],
+    ['a categories administrator', [2], 8, false],
+    ['an administrator of users and categories', [1, 2, 12], 8, false],
     ['the store’s owner', [], 1, true],
+    ['the store’s owner, an administrator of other records', [2], 1, true],
     ['nobody signed in', null, 8, false],
-  ])('by %s is offered: %j', (_, roles, owner, offered) => {
+  ])('by %s is allowed: %j', (_, roles, owner, allowed) => {
     const me = roles === null ? null : user(1, roles);
-    expect(storeDeleteAllowed(storeEntity({ user_id: owner }), me)).toBe(offered);
+    const store = storeEntity({ user_id: owner });
+    expect([canChangeStore(me, store), storeDeleteAllowed(store, me)]).toEqual([allowed, allowed]);
   });
 });
 

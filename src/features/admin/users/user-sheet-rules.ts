@@ -5,11 +5,6 @@ import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 // What the user administrators may do to an account or a store, as the server decides it: a
 // button shows only where the server would take its call, never one it always refuses.
 
-/** The server's role test: the role itself, or the super administrator's. */
-function holds(user: UserEntity, role: number): boolean {
-  return user.roles?.some((r) => r.type === role || r.type === RoleType.superAdmin) ?? false;
-}
-
 /** An account with any role at all is an administrator's. */
 const isAdministrator = (user: UserEntity) => (user.roles?.length ?? 0) > 0;
 
@@ -23,7 +18,7 @@ export function userSheetButtons(
   shown: UserEntity,
   signedIn: UserEntity | null | undefined,
 ): { deleteAccount: boolean; resetPassword: boolean } {
-  if (!signedIn || !holds(signedIn, RoleType.users)) {
+  if (!signedIn || !signedIn.hasRole(RoleType.users)) {
     return { deleteAccount: false, resetPassword: false };
   }
   const itself = signedIn.id === shown.id;
@@ -39,15 +34,23 @@ export function rolesButtonShown(
   shown: UserEntity,
   signedIn: UserEntity | null | undefined,
 ): boolean {
-  return !!signedIn && holds(signedIn, RoleType.roles) && signedIn.id !== shown.id;
+  return !!signedIn && signedIn.hasRole(RoleType.roles) && signedIn.id !== shown.id;
 }
 
-/** A store is deleted by its owner or by a store administrator. */
+/**
+ * Only a store's owner and the store administrators may change it (its record, its plan, its
+ * products), read its usage or delete it.
+ */
+export function canChangeStore(user: UserEntity | null | undefined, store: StoreEntity): boolean {
+  return !!user && (store.userId === user.id || user.hasRole(RoleType.stores));
+}
+
+/** A store is deleted by those who may change it. */
 export function storeDeleteAllowed(
   store: StoreEntity,
   signedIn: UserEntity | null | undefined,
 ): boolean {
-  return !!signedIn && (store.userId === signedIn.id || holds(signedIn, RoleType.stores));
+  return canChangeStore(signedIn, store);
 }
 
 /**

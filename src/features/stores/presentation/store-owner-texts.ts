@@ -1,3 +1,5 @@
+import { serverTexts, type KnownServerText } from '@/core/services/tool/submit-with-dialogs';
+
 // The keys of the owner's store screens' fixed texts (their Kurdish wording), with the English
 // text.
 export const storeOwnerTexts = {
@@ -35,4 +37,15 @@ export const storeOwnerTexts = {
   kilobyte: 'کیلۆبایت',
   /** Image */
   image: 'وێنە',
+  /** This account may not change this store */
+  notAllowed: 'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت',
 } as const;
+
+/**
+ * The owner's screens reach stores of other owners too, opened by administrators of categories
+ * or users, and the server lets only a store's owner and the store administrators change it or
+ * read its usage: such a refusal says so rather than the bare error.
+ */
+export const storeRefusals: readonly KnownServerText[] = [
+  { serverText: serverTexts.notAllowed, text: storeOwnerTexts.notAllowed, kind: 'error' },
+];

@@ -1,7 +1,7 @@
-import { AppException } from '@/core/errors/exceptions';
+import { AppException, NotAllowedException } from '@/core/errors/exceptions';
 import { asObject, type JsonObject, parseToIntNull } from '@/core/json/json-readers';
 import type { ApiClient, ApiResponse, FormFields } from '@/core/network/api-client';
-import { answerText, expectStatus } from '@/core/network/answers';
+import { answerText, expectStatus, isNotAllowed } from '@/core/network/answers';
 import { pageFields, readPage } from '@/core/paging/paged-param';
 import { deleteById } from '@/core/network/requests';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
@@ -93,7 +93,8 @@ export class PlanCodeRemoteSourceImpl implements PlanCodeRemoteSource {
 
   /**
    * These two answers are read before their status: a refusal says why under "error", and one
-   * for too many wrong codes (429) how long to wait, under "retry_after" or in the header.
+   * for too many wrong codes (429) how long to wait, under "retry_after" or in the header. A
+   * renewal of a store the account may not change is told apart, for the screen explains it.
    */
   private async refusable(endpoint: string, fields: FormFields, token: string) {
     const res = await this.client.post(endpoint, { body: fields, token });
@@ -101,6 +102,7 @@ export class PlanCodeRemoteSourceImpl implements PlanCodeRemoteSource {
     if (res.status === 429) {
       throw new AppException(`${tooManyCodesText}|${waitSeconds(json, res)}`);
     }
+    if (isNotAllowed(res)) throw new NotAllowedException();
     if (res.status !== 200) throw new AppException(answerText(json['error']));
     return json;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppException, NotAllowedException } from '@/core/errors/exceptions';
 import { ApiClient } from '@/core/network/api-client';
 import { FakeHttpClient } from '@/test/fake-http-client';
 import { ProductModel } from '@/features/products/data/models/product-model';
@@ -117,6 +118,11 @@ describe('adding a product', () => {
       'Not enough space!',
     ],
     ['"null" for a refusal without one', { status: 403, body: {} }, 'null'],
+    [
+      'the refusal of an account that may not change the store, said under "message" alone',
+      { status: 403, body: { message: 'This action is unauthorized.' } },
+      'This action is unauthorized.',
+    ],
     ['an accepted answer that is not JSON', { status: 201, body: 'created' }, /JSON/],
     ['the status of an update', { status: 200, body: { product: productJson(9) } }, 'null'],
   ])('fails with %s', async (_, answer, message) => {
@@ -188,5 +194,16 @@ describe('deleting a product', () => {
     expect(http.last()!.form).toEqual([['id', '8']]);
     expect(http.last()!.header('Authorization')).toBe('Bearer T');
     await expect(remote.deleteProducts(8, 'T')).rejects.toThrow('false');
+  });
+
+  it.each([
+    ['the account may not change the store', 'This action is unauthorized.', NotAllowedException],
+    ['any other reason', 'Forbidden', AppException],
+  ])('refused because %s, fails with its text', async (_, message, kind) => {
+    const { http, remote } = setup();
+    http.on('deleteProduct', { status: 403, body: { message } });
+    const error = await remote.deleteProducts(8, 'T').catch((e: unknown) => e);
+    expect((error as Error).constructor).toBe(kind);
+    expect((error as Error).message).toBe(kind === AppException ? 'false' : message);
   });
 });

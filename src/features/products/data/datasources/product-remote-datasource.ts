@@ -1,8 +1,14 @@
-import { AppException } from '@/core/errors/exceptions';
+import { AppException, NotAllowedException } from '@/core/errors/exceptions';
 import { asObject } from '@/core/json/json-readers';
 import { threeLanguageKeys } from '@/core/json/names';
 import { readPage } from '@/core/paging/paged-param';
-import { answerText, expectStatus, jsonOf } from '@/core/network/answers';
+import {
+  answerText,
+  expectAllowedStatus,
+  expectStatus,
+  isNotAllowed,
+  jsonOf,
+} from '@/core/network/answers';
 import { deleteById } from '@/core/network/requests';
 import type { ApiClient, ApiResponse, FormFields } from '@/core/network/api-client';
 import { ProductModel } from '@/features/products/data/models/product-model';
@@ -79,6 +85,7 @@ function productFields(
 function savedProduct(res: ApiResponse, accepted: number): ProductModel {
   // Read before the status: an answer that is no JSON map fails the call whatever its status.
   const json = asObject(jsonOf(res), 'answer');
+  if (isNotAllowed(res)) throw new NotAllowedException();
   if (res.status !== accepted) throw new AppException(answerText(json['msg']));
   return ProductModel.fromJson(json['product']);
 }
@@ -108,7 +115,7 @@ export class ProductRemoteDatasourceImpl implements ProductRemoteDatasource {
   }
 
   deleteProducts(id: number, token: string) {
-    return deleteById(this.client, 'deleteProduct', id, token, 'false');
+    return deleteById(this.client, 'deleteProduct', id, token, 'false', expectAllowedStatus);
   }
 
   /** Pictures go as parts "images[0]", "images[1]"…; without any the form is a plain post. */

@@ -261,6 +261,18 @@ describe('the dialogs of a refused submission', () => {
       'Each image size not be greater than  12 megabite',
     ],
     ['the picture limit when editing is a plain error', 'The image size are too big|5', true, null],
+    [
+      'a store the account may not change, when adding',
+      'Exception: This action is unauthorized.',
+      false,
+      'This account may not change this store',
+    ],
+    [
+      'a store the account may not change, when editing',
+      'Exception: This action is unauthorized.',
+      true,
+      'This account may not change this store',
+    ],
     ['any other message is a plain error', 'Network is not connected', false, null],
   ])('%s', (_case, message, isUpdate, expected) => {
     createAppStore();

@@ -5,6 +5,7 @@ import type { CityEntity } from '@/features/categories/domain/entities/city-enti
 import type { CategoryParams } from '@/features/categories/params/category-params';
 import { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';
 import { holdsPicture, type ProductFormState, type TextGroup } from './product-form-state';
 
 export type ProductTexts = Record<LanguageFieldName<TextGroup>, string>;
@@ -118,7 +119,10 @@ export function resolvePlace(input: SubmissionInput): ResolvedPlace | null {
   return district ? { cityId, districtId: district.id } : null;
 }
 
-/** The server's refusals that have a dialog of their own; updates have no picture-size text. */
+/**
+ * The server's refusals that have a dialog of their own; updates have no picture-size text. An
+ * administrator who may not change the store is told so.
+ */
 export function productFailureTexts(isUpdate: boolean): KnownServerText[] {
   const full: KnownServerText = {
     serverText: serverTexts.notEnoughSpace,
@@ -127,9 +131,10 @@ export function productFailureTexts(isUpdate: boolean): KnownServerText[] {
       : 'قەبارەی پلانەکەت فول بووە ناتوانی کاڵا زیادکەیت',
     kind: 'warning',
   };
-  if (isUpdate) return [full];
+  if (isUpdate) return [full, ...storeRefusals];
   return [
     full,
+    ...storeRefusals,
     {
       serverText: serverTexts.imageTooBig,
       text: (limit) => `${tr('قەبارەی هەر ڕەسمێک نابێت لە')} ${limit} ${tr('مێگابایت زیاتر بێت')}`,

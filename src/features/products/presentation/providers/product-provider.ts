@@ -154,15 +154,20 @@ export class Product {
 
   /** A deleted product leaves its store's list, and the list's total drops with it. */
   async deleteProduct(product: ProductEntity, index: number): Promise<boolean> {
+    return (await this.deleteProductResult(product, index)).ok;
+  }
+
+  /** The delete with its failure, for the owner's card, which explains some refusals. */
+  async deleteProductResult(product: ProductEntity, index: number): Promise<Result<boolean>> {
     const result = await this.store.get(deleteProductProvider).call(product.id, this.token);
-    if (!result.ok) return false;
+    if (!result.ok) return result;
     const list = this.byStore.get(product.storeId);
     const at = list ? indexById(list.list, product.id, index) : -1;
     if (list && at >= 0) {
       list.list.splice(at, 1);
       list.total = Math.max(0, list.total - 1);
     }
-    return true;
+    return result;
   }
 
   private get token(): string {

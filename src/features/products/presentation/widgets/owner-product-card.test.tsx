@@ -96,26 +96,34 @@ describe('the owner’s product card', () => {
     expect(device.http.last('deleteProduct')).toBeUndefined();
   });
 
+  const error = 'کێشەیەک ڕوویدا';
   it.each([
-    ['a refusal', (d: TestDevice) => d.http.on('deleteProduct', { status: 403, body: {} })],
-    ['no connection', (d: TestDevice) => (d.connectivity.types = ['none'])],
+    ['a refusal', (d: TestDevice) => d.http.on('deleteProduct', { status: 403, body: {} }), error],
+    [
+      'a refusal to an account that may not change the store',
+      (d: TestDevice) =>
+        d.http.on('deleteProduct', {
+          status: 403,
+          body: { message: 'This action is unauthorized.' },
+        }),
+      'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت',
+    ],
+    ['no connection', (d: TestDevice) => (d.connectivity.types = ['none']), error],
     [
       'a broken connection',
       (d: TestDevice) => d.http.on('deleteProduct', { error: new TypeError('Failed to fetch') }),
+      error,
     ],
-  ])(
-    'after %s shows the error, closes the loading dialog and keeps the card',
-    async (_, arrange) => {
-      const device = await withStoreList([1, 2]);
-      arrange(device);
-      show(device);
-      await deleteCard('بەرهەم 1', 'باشە');
-      expect(await screen.findByText('کێشەیەک ڕوویدا')).toBeInTheDocument();
-      expect(screen.queryByRole('alertdialog')).toBeNull();
-      expect(cardNames()).toEqual(['بەرهەم 1', 'بەرهەم 2']);
-      expect(screen.getByTestId('total')).toHaveTextContent('7');
-    },
-  );
+  ])('after %s says so, closes the loading dialog and keeps the card', async (_, arrange, text) => {
+    const device = await withStoreList([1, 2]);
+    arrange(device);
+    show(device);
+    await deleteCard('بەرهەم 1', 'باشە');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(cardNames()).toEqual(['بەرهەم 1', 'بەرهەم 2']);
+    expect(screen.getByTestId('total')).toHaveTextContent('7');
+  });
 
   it('shows the edit pen only once the product form is part of the app, and opens it with the card’s product and index', async () => {
     const device = await withStoreList([1, 2]);

@@ -14,6 +14,7 @@ import { useAppStore } from '@/core/state/use-app-store';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { productProvider } from '@/features/products/presentation/providers/product-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
+import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';
 import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
 import { openPage } from '@/features/user/presentation/widgets/open-page';
 import './owner-product-card.css';
@@ -51,8 +52,9 @@ export function confirmDeleteProduct(
     okColor: deleteRed,
     btnOk: (dialog) => {
       dialog.close();
-      void submitWithDialogs(() => app.get(productProvider).deleteProduct(product, index), {
+      void submitWithDialogs(() => app.get(productProvider).deleteProductResult(product, index), {
         success: { text: dialogTexts.deleted, kind: 'success' },
+        known: storeRefusals,
         onSuccess: onChanged,
       });
     },

@@ -1,6 +1,6 @@
 import { asList, asObject, type JsonObject } from '@/core/json/json-readers';
 import type { ApiClient, ApiResponse, FileParam, FormFields } from '@/core/network/api-client';
-import { answerText, expectStatus, jsonOf } from '@/core/network/answers';
+import { answerText, expectAllowedStatus, expectStatus, jsonOf } from '@/core/network/answers';
 import { pageFields, readPage } from '@/core/paging/paged-param';
 import { StoreModel } from '@/features/stores/data/models/store-model';
 import { UsageModel, usageFigure } from '@/features/stores/data/models/usage-model';
@@ -199,7 +199,7 @@ export class StoreRemoteDatasourceImpl implements StoreRemoteDatasource {
     const files = storePictures(cover, logo);
     const res = await this.send('updateStore', updateStoreFields(store), token, files);
     const json = answerMap(res);
-    expectStatus(res, 200, 'Failed to update store');
+    expectAllowedStatus(res, 200, 'Failed to update store');
     return StoreModel.fromJson(json['store']);
   }
 
@@ -208,7 +208,7 @@ export class StoreRemoteDatasourceImpl implements StoreRemoteDatasource {
       body: [['id', String(storeId)], ...pageFields('usage', page)],
       token,
     });
-    expectStatus(res, 200, 'Failed to get usage');
+    expectAllowedStatus(res, 200, 'Failed to get usage');
     const json = answerMap(res);
     const rows = readPage(json['usages'], (o) => UsageModel.fromJson(o).toEntity());
     return new UsageParam(

@@ -45,6 +45,7 @@ const reads: Read[] = [
 ];
 
 const noConnection = { network: 'Network is not connected' };
+const notAllowed = 'This action is unauthorized.';
 
 describe('store reads while offline', () => {
   const offline = (prefs: Record<string, string> = {}) => {
@@ -181,6 +182,34 @@ describe('store changes', () => {
       { status: 422, body: { msg: 'The cover size are too big|3' } },
       (r) => r.updateStore(storeEntity(), 'tok', null, null),
       { server: 'Failed to update store' },
+    ],
+    [
+      'an edit refused to an account that may not change the store',
+      'updateStore',
+      { status: 403, body: { message: notAllowed, msg: notAllowed } },
+      (r) => r.updateStore(storeEntity(), 'tok', null, null),
+      { server: `Exception: ${notAllowed}` },
+    ],
+    [
+      'an edit refused with another 403',
+      'updateStore',
+      { status: 403, body: { message: 'Forbidden', msg: 'Forbidden' } },
+      (r) => r.updateStore(storeEntity(), 'tok', null, null),
+      { server: 'Failed to update store' },
+    ],
+    [
+      'a usage read refused to an account that may not read it',
+      'usage',
+      { status: 403, body: { message: notAllowed } },
+      (r) => r.getUsage(5, 'tok', null),
+      { server: `Exception: ${notAllowed}` },
+    ],
+    [
+      'a usage read refused with another 403',
+      'usage',
+      { status: 403, body: { message: 'Forbidden' } },
+      (r) => r.getUsage(5, 'tok', null),
+      { server: 'Exception: Failed to get usage' },
     ],
     [
       'an enrolment refused for a picture',

@@ -149,22 +149,30 @@ describe('renewing a plan', () => {
     expect(device.store.get(storeProvider).myStores.has(5)).toBe(false);
   });
 
-  it('refused after a passed check, shows the error and keeps the page with the code', async () => {
-    const device = await signedIn();
-    device.http.on('checkPlanCode', { body: {} });
-    device.http.on('renewPlan', {
-      status: 422,
-      body: { error: 'This code has already been used' },
-    });
-    let done = 0;
-    const pages = show(
-      device,
-      <EnrolStorePage store={storeEntity({ id: 5 })} onDone={() => (done += 1)} />,
-    );
-    activate('42');
-    expect(await dialogText()).toContain('کێشەیەک ڕوویدا');
-    expect(done).toBe(0);
-    expect(pages).toEqual(['account tab', 'code step']);
-    expect(codeField().value).toBe('42');
-  });
+  it.each([
+    ['for the code', 422, 'This code has already been used', 'کێشەیەک ڕوویدا'],
+    [
+      'to an account that may not change the store',
+      403,
+      'This action is unauthorized.',
+      'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت',
+    ],
+  ])(
+    'refused %s after a passed check, says so and keeps the page with the code',
+    async (_, status, reason, shown) => {
+      const device = await signedIn();
+      device.http.on('checkPlanCode', { body: {} });
+      device.http.on('renewPlan', { status, body: { message: reason, error: reason } });
+      let done = 0;
+      const pages = show(
+        device,
+        <EnrolStorePage store={storeEntity({ id: 5 })} onDone={() => (done += 1)} />,
+      );
+      activate('42');
+      expect(await dialogText()).toContain(shown);
+      expect(done).toBe(0);
+      expect(pages).toEqual(['account tab', 'code step']);
+      expect(codeField().value).toBe('42');
+    },
+  );
 });

@@ -12,11 +12,11 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
-import { success } from '@/core/usecases/result';
 import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
+import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';
 import { EnrolStorePageNext } from './enrol-store-page-next';
 import { codeCheckRefusals, codeToSend, planCodeProblem, storeFormTexts as t } from './store-form';
 import './store-form.css';
@@ -57,12 +57,10 @@ export function EnrolStorePage({
     }
     // A code that passed the check can still be refused by the renewal; the page then stays.
     await submitWithDialogs<StoreEntity>(
-      async () => {
-        const renewed = await app.get(storeProvider).renewPlan(sent, store.id);
-        return renewed ? success(renewed) : false;
-      },
+      () => app.get(storeProvider).renewPlanResult(sent, store.id),
       {
         success: { text: dialogTexts.updated, kind: 'success' },
+        known: storeRefusals,
         onSuccess: (renewed) => {
           onDone(renewed);
           Tool.popGator();

@@ -367,16 +367,30 @@ describe('the store editing screen', () => {
     await waitFor(() => expect(pages).toEqual(['account tab']));
   });
 
+  const error = 'کێشەیەک ڕوویدا';
   it.each([
-    ['refused', (d: TestDevice) => d.http.on('updateStore', { status: 422, body: { msg: 'no' } })],
-    ['offline', (d: TestDevice) => (d.connectivity.types = ['none'])],
-  ])('%s shows the error and keeps what was typed', async (_, arrange) => {
+    [
+      'refused',
+      (d: TestDevice) => d.http.on('updateStore', { status: 422, body: { msg: 'no' } }),
+      error,
+    ],
+    [
+      'refused to an account that may not change the store',
+      (d: TestDevice) =>
+        d.http.on('updateStore', {
+          status: 403,
+          body: { message: 'This action is unauthorized.', msg: 'This action is unauthorized.' },
+        }),
+      'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت',
+    ],
+    ['offline', (d: TestDevice) => (d.connectivity.types = ['none']), error],
+  ])('%s says so and keeps what was typed', async (_, arrange, shown) => {
     const device = await signedIn();
     arrange(device);
     const pages = edit(device, storeEntity({ id: 5 }));
     type('ناو بە ئینگلیزی', 'Changed');
     press('نوێکردنەوە');
-    expect(await dialogText()).toContain('کێشەیەک ڕوویدا');
+    expect(await dialogText()).toContain(shown);
     expect(pages).toEqual(['account tab', 'form']);
     expect(field('ناو بە ئینگلیزی').value).toBe('Changed');
   });

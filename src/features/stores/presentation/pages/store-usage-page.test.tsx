@@ -130,15 +130,24 @@ describe('the store usage screen', () => {
     expect(screen.getByTestId('usage-rows').querySelectorAll('button')).toHaveLength(2);
   });
 
-  it('after a failed request shows nothing in use and no rows, without a message', async () => {
+  it.each<[string, CannedAnswer, string | null]>([
+    ['a failed request', { status: 500, body: {} }, null],
+    ['a request refused for another reason', { status: 403, body: { message: 'Forbidden' } }, null],
+    [
+      'a request refused to an account that may not read it',
+      { status: 403, body: { message: 'This action is unauthorized.' } },
+      'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت',
+    ],
+  ])('after %s shows nothing in use and no rows, with message %j', async (_, answer, message) => {
     const device = await owner();
-    device.http.on('usage', { status: 500, body: {} });
+    device.http.on('usage', answer);
     show(device);
     await screen.findByTestId('usage-size');
     expect(sizeBox()).toHaveTextContent('0.00%');
     expect(sizeBox()).toHaveTextContent('قەبارەی بەکارهاتوو: 0.00 کیلۆبایت');
     expect(screen.queryByTestId('usage-rows')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    if (message === null) expect(screen.queryByRole('dialog')).toBeNull();
+    else expect(screen.getByRole('dialog')).toHaveTextContent(message);
   });
 
   it('loads the next rows once near the end, and nothing once all are loaded', async () => {

@@ -4,11 +4,14 @@ import { css } from '@/core/Theme/my-theme';
 import { clockProvider } from '@/core/device/device-providers';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
-import { Shimmer, TitledPage, Tool } from '@/core/services/tool/tool';
+import { Shimmer, showKnownFailure, TitledPage, Tool } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import type { UsageEntity } from '@/features/stores/domain/entities/usage-entity';
-import { storeOwnerTexts as t } from '@/features/stores/presentation/store-owner-texts';
+import {
+  storeOwnerTexts as t,
+  storeRefusals,
+} from '@/features/stores/presentation/store-owner-texts';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { isNearEnd } from '@/features/stores/presentation/widgets/plan-expiry';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
@@ -85,9 +88,12 @@ export function StoreUsagePage({ store }: { store: StoreEntity }) {
     // The held rows may be old: the first page is asked again.
     void app
       .get(storeProvider)
-      .getUsage(store.id, { refresh: true })
-      .then(() => {
-        if (shown) setLoading(false);
+      .getUsageResult(store.id, { refresh: true })
+      .then((result) => {
+        if (!shown) return;
+        setLoading(false);
+        // Other failures show the figures as nothing in use, without a message.
+        if (!result.ok) showKnownFailure(result.failure.message, storeRefusals);
       });
     return () => {
       shown = false;

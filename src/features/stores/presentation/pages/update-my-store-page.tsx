@@ -21,6 +21,7 @@ import { userProvider } from '@/features/user/presentation/providers/user-provid
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { updateStoreProvider } from '@/features/stores/presentation/providers/store-providers';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
+import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';
 import { editedStore, positionOf, removeAddressLabel, storeFormTexts as t } from './store-form';
 import {
   LocationSetRow,
@@ -94,6 +95,7 @@ export function UpdateMyStorePage({
       () => app.get(updateStoreProvider).call(changed, user.token, cover.picked, logo.picked),
       {
         success: { text: t.registered, kind: 'success' },
+        known: storeRefusals,
         onSuccess: (saved) => {
           if (!saved) return;
           app.get(storeProvider).putMyStore(saved);

@@ -2,7 +2,7 @@ import { AppException } from '@/core/errors/exceptions';
 import { loadPage } from '@/core/paging/load-page';
 import type { AppStore } from '@/core/state/app-store';
 import { holderProvider } from '@/core/state/holder-provider';
-import type { Result } from '@/core/usecases/result';
+import { type Result, success } from '@/core/usecases/result';
 import { signOutCountProvider } from '@/global/session-signals';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { renewPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
@@ -133,12 +133,21 @@ export class Store {
    */
   async getUsage(
     storeId: number,
-    { nextPage = false, refresh = false } = {},
+    options: { nextPage?: boolean; refresh?: boolean } = {},
   ): Promise<UsageEntity[]> {
+    const result = await this.getUsageResult(storeId, options);
+    return result.ok ? result.value : [];
+  }
+
+  /** The usage read with its failure, for the usage screen, which explains some refusals. */
+  async getUsageResult(
+    storeId: number,
+    { nextPage = false, refresh = false } = {},
+  ): Promise<Result<UsageEntity[]>> {
     const held = this.usageByStore.get(storeId);
-    if (held && !nextPage && !refresh) return held.usages;
+    if (held && !nextPage && !refresh) return success(held.usages);
     const next = nextPage && held !== undefined;
-    if (next && held.isComplete) return [];
+    if (next && held.isComplete) return success([]);
     const list = next ? held : new UsageParam();
     const usecase = this.store.get(getUsageProvider);
     const result = await loadPage(
@@ -161,7 +170,7 @@ export class Store {
         );
       },
     );
-    return result.ok ? result.value.usages : [];
+    return result.ok ? success(result.value.usages) : result;
   }
 
   /**
@@ -170,10 +179,15 @@ export class Store {
    * renewed it shows it whoever renewed it (administrators renew other owners' stores).
    */
   async renewPlan(code: string, storeId: number): Promise<StoreEntity | null> {
+    const result = await this.renewPlanResult(code, storeId);
+    return result.ok ? result.value : null;
+  }
+
+  /** The renewal with its failure, for the renewal screen, which explains some refusals. */
+  async renewPlanResult(code: string, storeId: number): Promise<Result<StoreEntity>> {
     const result = await this.store.get(renewPlanCodeProvider).call(storeId, code, this.token);
-    if (!result.ok) return null;
-    this.putMyStore(result.value);
-    return result.value;
+    if (result.ok) this.putMyStore(result.value);
+    return result;
   }
 }
 

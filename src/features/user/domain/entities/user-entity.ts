@@ -53,4 +53,9 @@ export class UserEntity implements UserFields {
   get isSuperAdmin(): boolean {
     return this.roles?.some((r) => r.type === RoleType.superAdmin) ?? false;
   }
+
+  /** The server's role test: the role itself, or the super administrator's. */
+  hasRole(role: number): boolean {
+    return this.roles?.some((r) => r.type === role || r.type === RoleType.superAdmin) ?? false;
+  }
 }

@@ -8,7 +8,6 @@ import {
   secureStorageProvider,
 } from '@/core/device/device-providers';
 import { signOutCountProvider } from '@/global/session-signals';
-import { RoleType } from '@/features/user/domain/entities/role-type';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import type { UserParam } from '@/features/user/params/user-params';
 import {
@@ -182,10 +181,7 @@ export class User {
 
   /** True while a user is signed in who holds the role or is a super administrator. */
   hasRole(role: number): boolean {
-    return (
-      this.currentUser?.roles?.some((r) => r.type === role || r.type === RoleType.superAdmin) ??
-      false
-    );
+    return this.currentUser?.hasRole(role) ?? false;
   }
 }
 
