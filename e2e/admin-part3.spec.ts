@@ -388,7 +388,7 @@ for (const code of ['kurdish', 'english'] as const) {
     await openTile(page, t, 'بەکارهێنەران');
     const list = page.getByTestId('admin-users-page');
     await list.getByPlaceholder(say('گەڕان')).fill(owner.phone);
-    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    await list.getByRole('button', { name: say('گەڕان'), exact: true }).click();
     const card = list.getByTestId('admin-user-card');
     await expect(card).toHaveCount(1);
     await card.getByRole('button', { name: say('ستۆرەکان') }).click();

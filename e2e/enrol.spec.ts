@@ -336,7 +336,7 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
       .click();
     const list = page.getByTestId('admin-stores-page');
     await list.getByPlaceholder(say('گەڕان')).fill(name);
-    await list.getByRole('button', { name: 'گەڕان', exact: true }).click();
+    await list.getByRole('button', { name: say('گەڕان'), exact: true }).click();
     await expect(list.getByTestId('admin-store-item')).toHaveCount(1);
     await list.getByTestId('admin-store-item').click();
 
