@@ -24,6 +24,126 @@ const ionicReactPure = {
   },
 };
 
+const ionicReactFile = fileURLToPath(
+  new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url),
+);
+const ionicPrefix = '\0ionic-react:';
+let ionicWrappers: Map<string, string> | undefined;
+
+/** The wrappers of Ionic React that can stand in modules of their own, as module texts by name. */
+function wrappersOf(code: string): Map<string, string> {
+  const imported = new Map(
+    [
+      ...code.matchAll(
+        /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+      ),
+    ].map((m) => [m[2]!, { name: m[1]!, from: m[3]! }]),
+  );
+  const wrappers = new Map<string, string>();
+  const helpers = `import { __createReactComponent, __createRoutingComponent } from '@ionic/react';`;
+  for (const m of code.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createReactComponent\('([\w-]+)', undefined, undefined, ([\w$]+)\);$/gm,
+  )) {
+    const define = imported.get(m[3]!);
+    if (!define) continue;
+    wrappers.set(
+      m[1]!,
+      `${helpers} import { ${define.name} as define } from '${define.from}';
+export default /*@__PURE__*/ __createReactComponent('${m[2]}', undefined, undefined, define);`,
+    );
+  }
+  for (const m of code.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm,
+  )) {
+    const element = imported.get(m[3]!);
+    if (!element) continue;
+    wrappers.set(
+      m[1]!,
+      `${helpers} import { ${element.name} as element } from '${element.from}';
+export default /*@__PURE__*/ __createRoutingComponent('${m[2]}', element);`,
+    );
+  }
+  // The back button is a class around its element's wrapper; it moves whole.
+  const inner =
+    /^const IonBackButtonInner = .*\(('ion-back-button'), undefined, undefined, ([\w$]+)\);$/m.exec(
+      code,
+    );
+  const backButton = /^class IonBackButton extends React\.Component \{$[\s\S]*?^\}$/m.exec(code);
+  const define = inner && imported.get(inner[2]!);
+  if (inner && backButton && define) {
+    wrappers.set(
+      'IonBackButton',
+      `import React from 'react'; import { jsx } from 'react/jsx-runtime';
+import { NavContext, __createReactComponent } from '@ionic/react';
+import { ${define.name} as define } from '${define.from}';
+const IonBackButtonInner = __createReactComponent(${inner[1]}, undefined, undefined, define);
+${backButton[0]}
+export default IonBackButton;`,
+    );
+  }
+  if (wrappers.size === 0) {
+    throw new Error('No wrappers found in Ionic React: its module has changed shape');
+  }
+  return wrappers;
+}
+
+/**
+ * Ionic React is one module, so every wrapper any screen uses sits in the start-up bundle with the
+ * module, and brings its element's code there too. The plain wrappers of elements (those the
+ * module makes with its two factories, and the back button) that the app imports are made again
+ * each in a module of its own, from the module's own factories, so they land with the screens
+ * that use them; the module's copies are then unused and left out.
+ */
+const ionicReactOneByOne = {
+  name: 'ionic-react-one-by-one',
+  apply: 'build' as const,
+  enforce: 'pre' as const,
+  transform(code: string, id: string) {
+    if (/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
+      return {
+        code: `${code}\nexport { createReactComponent as __createReactComponent, createRoutingComponent as __createRoutingComponent };`,
+        map: null,
+      };
+    }
+    if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes('@ionic/react')) return null;
+    ionicWrappers ??= wrappersOf(readFileSync(ionicReactFile, 'utf8'));
+    const wrappers = ionicWrappers;
+    const split = code.replace(
+      /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
+      (whole: string, names: string) => {
+        const parts = names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, alias = name] = n.split(/\s+as\s+/) as [string, string?];
+            return { name, alias, text: n };
+          });
+        const moved = parts.filter((p) => wrappers.has(p.name));
+        if (moved.length === 0) return whole;
+        const kept = parts.filter((p) => !wrappers.has(p.name)).map((p) => p.text);
+        return (
+          moved.map((p) => `import ${p.alias} from '${ionicPrefix}${p.name}';`).join(' ') +
+          (kept.length ? ` import { ${kept.join(', ')} } from '@ionic/react';` : '') +
+          // The same lines as before, so that the module's source map still holds.
+          '\n'.repeat(whole.split('\n').length - 1)
+        );
+      },
+    );
+    return split === code ? null : { code: split, map: null };
+  },
+  resolveId(id: string) {
+    return id.startsWith(ionicPrefix) ? id : null;
+  },
+  load(id: string) {
+    if (!id.startsWith(ionicPrefix)) return null;
+    const name = id.slice(ionicPrefix.length);
+    const wrapper = ionicWrappers?.get(name);
+    if (wrapper === undefined) throw new Error(`Ionic React has no wrapper named ${name}`);
+    return wrapper;
+  },
+};
+
 const iconsFile = fileURLToPath(
   new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url),
 );
@@ -76,7 +196,7 @@ const ioniconsOneByOne = {
 };
 
 export default defineConfig({
-  plugins: [ioniconsOneByOne, react(), ionicReactPure],
+  plugins: [ioniconsOneByOne, ionicReactOneByOne, react(), ionicReactPure],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.TELIMO_OUT_DIR ?? 'dist',
