@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { defaultServerHost, serverOrigin } from './src/core/constant/server-address.ts';
 
 /**
  * Ionic React is one module, and some of its top-level wrappers (the tab bar, the router outlet,
@@ -23,6 +24,27 @@ const ionicReactPure = {
     return { code: marked, map: null };
   },
 };
+
+/**
+ * The page opens its connections to the server while the app's code is still on its way, so the
+ * home bundle's request and the first pictures do not wait for a handshake: one connection for
+ * the API's requests, which go without credentials, and one for the pictures, which go with them.
+ */
+function serverPreconnect() {
+  let origin = serverOrigin(defaultServerHost);
+  return {
+    name: 'server-preconnect',
+    configResolved(config: { env: Record<string, string | undefined> }) {
+      origin = serverOrigin(config.env.VITE_SERVER_HOST || defaultServerHost);
+    },
+    transformIndexHtml() {
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' } },
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin } },
+      ].map((t) => ({ ...t, injectTo: 'head' as const }));
+    },
+  };
+}
 
 const ionicReactFile = fileURLToPath(
   new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url),
@@ -196,7 +218,7 @@ const ioniconsOneByOne = {
 };
 
 export default defineConfig({
-  plugins: [ioniconsOneByOne, ionicReactOneByOne, react(), ionicReactPure],
+  plugins: [ioniconsOneByOne, ionicReactOneByOne, react(), ionicReactPure, serverPreconnect()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.TELIMO_OUT_DIR ?? 'dist',

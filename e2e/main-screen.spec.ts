@@ -44,4 +44,21 @@ test.describe('main screen', () => {
     expect(first.dark).toBe(true);
     expect(first.background).toBe('rgb(17, 16, 21)');
   });
+
+  test('opens its connections to the server before the app’s code has run', async ({
+    page,
+    serverUrl,
+  }) => {
+    await page.goto('/');
+    const links = page.locator('link[rel="preconnect"]');
+    await expect(links).toHaveCount(2);
+    expect(await links.evaluateAll((els) => els.map((e) => e.getAttribute('href')))).toEqual([
+      serverUrl,
+      serverUrl,
+    ]);
+    // One for the API's requests, made without credentials, one for the pictures.
+    expect(await links.evaluateAll((els) => els.map((e) => e.hasAttribute('crossorigin')))).toEqual(
+      [true, false],
+    );
+  });
 });
