@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('product-card');
@@ -125,4 +125,70 @@ test('in English the cards read left to right and the heart stays at the picture
     card.getByRole('button', { name: 'Favorites' }).boundingBox(),
   ]);
   expect(heartBox!.x - cardBox!.x).toBeLessThan(30);
+});
+
+/**
+ * The home bundle as the server gives it, with square pictures (the tiles') in the carousel, as a
+ * shop may upload them.
+ */
+async function squareSliders(page: Page, serverUrl: string): Promise<void> {
+  await page.route(`${serverUrl}/api/getCategoryWithSliderAndReklam`, async (route) => {
+    const answer = await route.fetch();
+    const bundle = (await answer.json()) as {
+      categories: { icon: string }[];
+      sliders: { image: string }[];
+    };
+    bundle.sliders = bundle.sliders.map((s, i) => ({
+      ...s,
+      image: bundle.categories[i % bundle.categories.length]!.icon,
+    }));
+    await route.fulfill({ response: answer, json: bundle });
+  });
+}
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+test.describe('the home page’s carousel', () => {
+  for (const { language, word } of [
+    { language: 'kurdish', word: 'وێنە' },
+    { language: 'english', word: 'Image' },
+  ]) {
+    test(`${language}: a square picture fills its slide, before the carousel comes and after`, async ({
+      page,
+      serverUrl,
+    }) => {
+      await setPreference(page, 'language', language);
+      await squareSliders(page, serverUrl);
+      // The carousel's code is held back, to see the band as it stands until it comes.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/home-carousel-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      const band = page.getByTestId('home-carousel');
+      const first = band.getByRole('button', { name: `${word} 1` });
+      const still = first.locator('.tool-network-image');
+      await expect(still).toHaveAttribute('data-state', 'loaded');
+      const [bandBox, stillBox] = [await box(band), await box(still)];
+      // A margin of 5 at either side, the band's full 200 in height.
+      expect(stillBox.width).toBeCloseTo(bandBox.width - 10, 0);
+      expect(stillBox.height).toBe(200);
+
+      release();
+      await expect(band.locator('.swiper')).toBeVisible();
+      const slide = band.locator('.swiper-slide-active');
+      const picture = slide.getByRole('button', { name: new RegExp(`^${word} \\d+$`) });
+      await expect(picture.locator('.tool-network-image')).toHaveAttribute('data-state', 'loaded');
+      const [slideBox, pictureBox] = [
+        await box(slide),
+        await box(picture.locator('.tool-network-image')),
+      ];
+      expect(pictureBox.width).toBeCloseTo(slideBox.width - 10, 0);
+      // The carousel took over where the band stood: nothing moved.
+      expect((await box(band)).y).toBeCloseTo(bandBox.y, 0);
+      expect(pictureBox.height).toBe(200);
+    });
+  }
 });

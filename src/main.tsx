@@ -8,13 +8,16 @@ import { type AppStore, createAppStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { MyApp } from '@/main/my-app';
 import { startLanguage } from '@/main/root-init';
+import { startHomeData } from '@/features/categories/presentation/pages/home-page';
 import '@/core/Theme/styles';
 
 /**
- * Start-up, in order: Firebase, the stored theme mode, the permission request, the app. The
- * stored language is read meanwhile, so that the first frame is in it.
+ * Start-up, in order: Firebase, the stored theme mode, the permission request, the app. The home
+ * page's data is asked for first, so that its round trip runs behind all of that, and the stored
+ * language meanwhile, so that the first frame is in it.
  */
 export async function main(store: AppStore = createAppStore()): Promise<void> {
+  startHomeData(store);
   const language = startLanguage(store).catch(() => null);
   setupIonicReact({ mode: 'md' });
   const push = store.get(pushMessagingProvider);
