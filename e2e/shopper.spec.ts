@@ -192,3 +192,42 @@ test.describe('the home page’s carousel', () => {
     });
   }
 });
+
+test.describe('the home page’s tiles', () => {
+  for (const language of ['kurdish', 'arabic', 'english']) {
+    test(`${language}: each name stays inside its tile, and the rows clear of the screen’s edges`, async ({
+      page,
+    }) => {
+      await setPreference(page, 'language', language);
+      await page.goto('/');
+      const tiles = page.getByTestId('category-tiles').locator('.catalogue-tile');
+      await expect(tiles.first()).toBeVisible();
+      const placed = await tiles.evaluateAll((els) =>
+        els.map((tile) => {
+          const name = tile.querySelector('.catalogue-tile-name')!;
+          const range = document.createRange();
+          range.selectNodeContents(name);
+          const lines = [...range.getClientRects()];
+          const { left, right } = tile.getBoundingClientRect();
+          return {
+            name: name.textContent,
+            tile: { left, right },
+            text: {
+              left: Math.min(...lines.map((l) => l.left)),
+              right: Math.max(...lines.map((l) => l.right)),
+            },
+            width: window.innerWidth,
+          };
+        }),
+      );
+      // The seed's eight at least; a name some other test left empty has no text to place.
+      expect(placed.filter((p) => p.name).length).toBeGreaterThanOrEqual(8);
+      for (const { name, tile, text, width } of placed.filter((p) => p.name)) {
+        expect(text.left, name!).toBeGreaterThanOrEqual(tile.left + 2);
+        expect(text.right, name!).toBeLessThanOrEqual(tile.right - 2);
+        expect(tile.left, name!).toBeGreaterThanOrEqual(4);
+        expect(tile.right, name!).toBeLessThanOrEqual(width - 4);
+      }
+    });
+  }
+});

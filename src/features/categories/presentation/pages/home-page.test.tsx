@@ -91,11 +91,11 @@ describe('the first screen', () => {
     tiles().map((t) => t.querySelector<HTMLImageElement>('.tool-network-image img')!);
 
   it.each([
-    // Tiles start 295 down (95 in review mode), 120 high, 100 wide.
+    // Tiles start 295 down (95 in review mode), 120 high, 100 wide, 5 from either edge.
     [{ width: 390, height: 844 }, false, { shown: 15, first: 3 }],
     [{ width: 390, height: 844 }, true, { shown: 18, first: 3 }],
     [{ width: 320, height: 568 }, false, { shown: 6, first: 3 }],
-    [{ width: 509, height: 844 }, false, { shown: 25, first: 5 }],
+    [{ width: 509, height: 844 }, false, { shown: 20, first: 4 }],
     [{ width: 90, height: 300 }, false, { shown: 1, first: 1 }],
   ])('a %o screen (review %s) shows %o tiles', (size, review, expected) => {
     expect(firstScreenTiles(size, review)).toEqual(expected);

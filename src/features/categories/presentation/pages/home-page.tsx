@@ -43,9 +43,10 @@ export function startHomeData(store: AppStore): void {
 
 /** The tiles begin under the top row, its gaps and, unless in review mode, the carousel's band. */
 const tilesTop = (review: boolean) => 10 + 50 + 10 + 5 + (review ? 0 : 200) + 20;
-/** A tile is 100 wide and 120 high. */
+/** A tile is 100 wide and 120 high; the rows keep 5 from either edge of the screen. */
 const tileWidth = 100;
 const tileHeight = 120;
+const tilesInset = 5;
 /** The bar of tabs under the page. */
 const barHeight = 60;
 
@@ -57,7 +58,7 @@ export function firstScreenTiles(
   screen: { width: number; height: number },
   review: boolean,
 ): { shown: number; first: number } {
-  const perRow = Math.max(1, Math.floor(screen.width / tileWidth));
+  const perRow = Math.max(1, Math.floor((screen.width - 2 * tilesInset) / tileWidth));
   const rows = Math.max(1, Math.ceil((screen.height - barHeight - tilesTop(review)) / tileHeight));
   return { shown: perRow * rows, first: perRow };
 }
@@ -142,7 +143,7 @@ function HomeContent({ bundle }: { bundle: CategoryParams }) {
           still
         ))}
       <div style={{ height: 20 }} />
-      <div ref={tiles}>
+      <div ref={tiles} style={{ paddingInline: tilesInset }}>
         <TileFlow
           testId="category-tiles"
           records={bundle.categories}
