@@ -36,6 +36,15 @@ test.describe('the shopper’s road', () => {
     await expect(
       page.getByTestId('product-grid').getByRole('button', { name: 'ڕیکلام' }),
     ).toHaveCount(3);
+    // The cells flow as one grid, two to a row, across the blocks the grid is drawn in.
+    const cells = await page
+      .getByTestId('product-grid')
+      .locator('.product-grid-cell')
+      .evaluateAll((els) => els.slice(0, 26).map((e) => e.getBoundingClientRect()));
+    for (const [i, cell] of cells.entries()) {
+      expect(cell.y - cells[0]!.y, `cell ${i}`).toBeCloseTo(Math.floor(i / 2) * 220, 0);
+      expect(cell.x, `cell ${i}`).toBeCloseTo(cells[i % 2]!.x, 0);
+    }
   });
 
   test('choosing a city and a district narrows the list', async ({ page }) => {
