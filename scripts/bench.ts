@@ -110,6 +110,8 @@ interface StartFigures {
   bar: number | null;
   /** The frame in which every tile of the first screen shows its picture; null if none came. */
   tiles: number | null;
+  /** When every such picture had loaded, before the frame that shows them. */
+  tilesLoaded: number | null;
   /** The first screen's tile pictures: how many there are, loaded and failed. */
   pictures: { tiles: number; loaded: number; failed: number };
 }
@@ -122,7 +124,7 @@ interface StartFigures {
 const startScript = `new Promise((resolve) => {
   let bar = null;
   let barSeen = false;
-  let tilesSeen = false;
+  let tilesLoaded = null;
   const barVisible = () => {
     const el = document.querySelector('.tab-bar');
     if (!el || !document.querySelector('.main-body > *')) return false;
@@ -146,6 +148,7 @@ const startScript = `new Promise((resolve) => {
     resolve({
       bar,
       tiles,
+      tilesLoaded,
       pictures: {
         tiles: shown.length,
         loaded: states.filter((s) => s === 'loaded').length,
@@ -160,8 +163,8 @@ const startScript = `new Promise((resolve) => {
       requestAnimationFrame(() => (bar = performance.now()));
     }
     const tiles = firstScreenTiles();
-    if (!tilesSeen && tiles.length > 0 && tiles.every(drawn)) {
-      tilesSeen = true;
+    if (tilesLoaded === null && tiles.length > 0 && tiles.every(drawn)) {
+      tilesLoaded = performance.now();
       // Loaded is not yet drawn: the frame that shows a picture follows its decoding.
       Promise.all(tiles.map((t) => pictureOf(t).querySelector('img').decode().catch(() => {})))
         .then(() => new Promise((r) => requestAnimationFrame(r)))
@@ -216,7 +219,10 @@ async function coldStart(page: Page, label: string): Promise<StartFigures> {
   return start;
 }
 
-/** The scripts the first run loaded, by the moment each was asked for. */
+/**
+ * The scripts the first run loaded, by the moment each was asked for: before the bar showed,
+ * before the tiles' pictures had all loaded (what the first screen waited for), or later.
+ */
 async function measureChunks(page: Page, start: StartFigures): Promise<void> {
   await page.waitForLoadState('networkidle');
   const loaded = await page.evaluate<{ url: string; start: number }[]>(
@@ -229,7 +235,7 @@ async function measureChunks(page: Page, start: StartFigures): Promise<void> {
     const phase =
       start.bar !== null && asked < start.bar
         ? 'start'
-        : start.tiles !== null && asked < start.tiles
+        : start.tilesLoaded !== null && asked < start.tilesLoaded
           ? 'tiles'
           : 'later';
     chunks.push({ name: basename(new URL(url).pathname), bytes, phase });
