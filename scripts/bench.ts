@@ -6,9 +6,10 @@
 // - the same after a restart of the browser on that profile with the server out of reach (the
 //   API and the pictures' storage both refuse connections): the home page from the device copy,
 //   and whether the tiles' pictures came from the device;
-// - appending pages to a category of 1,000 products: the median time of pages 41-50 against that
-//   of pages 3-10 (page 2 carries one-time costs), kept at most 1.3 (cards are memoised and
-//   blocks of cards off the screen are skipped, so a late page costs what an early one does);
+// - appending pages to a category of 1,000 products, each from its answer's arrival to the frame
+//   that shows it: the median of pages 41-50 against that of pages 3-10 (page 2 carries one-time
+//   costs), kept at most 1.3 (cards are memoised and blocks of cards off the screen are skipped,
+//   so a late page costs what an early one does);
 // - the gzip size of the JavaScript loaded before the bar is drawn, after it, until the tiles are
 //   drawn (kept under 200 KiB), chunk by chunk.
 import { spawn, spawnSync } from 'node:child_process';
@@ -47,6 +48,20 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'ignore',
   env: { ...process.env, PORT: String(apiPort), DATA_DIR: dataDir, FRESH: '1', QUIET: '1' },
 });
+const stopServer = () => {
+  try {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+// An interrupted run leaves no server behind.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    stopServer();
+    process.exit(130);
+  });
+}
 const gate = await serverGate(gatePort, apiPort);
 const app = await preview({
   build: { outDir },
@@ -178,15 +193,28 @@ const startScript = `new Promise((resolve) => {
   check();
 })`;
 
-/** Scrolls the category page to its end and waits for the frame that shows `target` cards. */
+/**
+ * Scrolls the category page to its end and waits for the frame that shows `target` cards. Gives
+ * the time from the page's answer to that frame: what the phone spends on the page (reading it,
+ * drawing its cards, laying out the grid), without the server's and the network's share.
+ */
 const appendScript = (target: number) => `new Promise((resolve, reject) => {
   const list = document.querySelector('[data-testid="category-page"]');
   const cards = () => list.querySelectorAll('[data-testid="product-card"]').length;
+  // Only this page's entries, and never a full buffer over a thousand pictures.
+  performance.clearResourceTimings();
   const start = performance.now();
   list.scrollTo({ top: list.scrollHeight });
+  const answered = () =>
+    performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/getProduct')).at(-1);
   const check = () => {
-    if (cards() >= ${target}) requestAnimationFrame(() => resolve(performance.now() - start));
-    else if (performance.now() - start > 20000) reject(new Error('page did not come'));
+    if (cards() >= ${target}) {
+      requestAnimationFrame(() => {
+        const answer = answered();
+        if (!answer) reject(new Error('the page came without its answer'));
+        else resolve({ fromAnswer: performance.now() - answer.responseEnd, total: performance.now() - start });
+      });
+    } else if (performance.now() - start > 20000) reject(new Error('page did not come'));
     else requestAnimationFrame(check);
   };
   check();
@@ -260,9 +288,11 @@ try {
       await page.getByTestId('product-card').nth(19).waitFor();
       const pages = new Map<number, number>();
       for (let p = 2; p <= 50; p++) {
-        const ms = await page.evaluate<number>(appendScript(p * 20));
-        if (trace) console.error(`page ${p}: ${ms.toFixed(0)} ms`);
-        pages.set(p, ms);
+        const { fromAnswer, total } = await page.evaluate<{ fromAnswer: number; total: number }>(
+          appendScript(p * 20),
+        );
+        if (trace) console.error(`page ${p}: ${fromAnswer.toFixed(0)} ms (${total.toFixed(0)} ms)`);
+        pages.set(p, fromAnswer);
       }
       const span = (from: number, to: number) =>
         median([...pages].filter(([p]) => p >= from && p <= to).map(([, ms]) => ms));
@@ -297,11 +327,7 @@ try {
 } finally {
   await gate.close();
   await app.close();
-  try {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  stopServer();
 }
 
 function spread(values: readonly number[], digits = 0, unit = ' ms'): string {
@@ -337,9 +363,9 @@ console.log(
       .map((p) => `${p.loaded}/${p.failed}/${p.tiles}, ${p.dropped}`)
       .join('; ')})`,
 );
-line('appending and drawing page 2 (one-time costs)', figures.page2);
-line('appending and drawing a page, pages 3-10 (median of each run)', figures.early);
-line('appending and drawing a page, pages 41-50 (median of each run)', figures.late);
+line('a page appended and drawn, from its answer: page 2 (one-time costs)', figures.page2);
+line('a page appended and drawn, from its answer: pages 3-10 (median of each run)', figures.early);
+line('a page appended and drawn, from its answer: pages 41-50 (median of each run)', figures.late);
 const ratio = median(figures.ratio);
 console.log(
   `pages 41-50 against pages 3-10: ${spread(figures.ratio, 2, '')} (at most 1.3: ${ratio <= 1.3 ? 'yes' : 'NO'})`,
