@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { defaultServerHost, serverOrigin } from './src/core/constant/server-address.ts';
 
 /**
  * Ionic React is one module, and some of its top-level wrappers (the tab bar, the router outlet,
@@ -21,6 +22,147 @@ const ionicReactPure = {
     );
     // Only comments are inserted within lines, so the module's lines keep their source map.
     return { code: marked, map: null };
+  },
+};
+
+/**
+ * The page opens its connections to the server while the app's code is still on its way, so the
+ * home bundle's request and the first pictures do not wait for a handshake: one connection for
+ * the API's requests, which go without credentials, and one for the pictures, which go with them.
+ */
+function serverPreconnect() {
+  let origin = serverOrigin(defaultServerHost);
+  return {
+    name: 'server-preconnect',
+    configResolved(config: { env: Record<string, string | undefined> }) {
+      origin = serverOrigin(config.env.VITE_SERVER_HOST || defaultServerHost);
+    },
+    transformIndexHtml() {
+      return [
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' } },
+        { tag: 'link', attrs: { rel: 'preconnect', href: origin } },
+      ].map((t) => ({ ...t, injectTo: 'head' as const }));
+    },
+  };
+}
+
+const ionicReactFile = fileURLToPath(
+  new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url),
+);
+const ionicPrefix = '\0ionic-react:';
+let ionicWrappers: Map<string, string> | undefined;
+
+/** The wrappers of Ionic React that can stand in modules of their own, as module texts by name. */
+function wrappersOf(code: string): Map<string, string> {
+  const imported = new Map(
+    [
+      ...code.matchAll(
+        /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+      ),
+    ].map((m) => [m[2]!, { name: m[1]!, from: m[3]! }]),
+  );
+  const wrappers = new Map<string, string>();
+  const helpers = `import { __createReactComponent, __createRoutingComponent } from '@ionic/react';`;
+  for (const m of code.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createReactComponent\('([\w-]+)', undefined, undefined, ([\w$]+)\);$/gm,
+  )) {
+    const define = imported.get(m[3]!);
+    if (!define) continue;
+    wrappers.set(
+      m[1]!,
+      `${helpers} import { ${define.name} as define } from '${define.from}';
+export default /*@__PURE__*/ __createReactComponent('${m[2]}', undefined, undefined, define);`,
+    );
+  }
+  for (const m of code.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm,
+  )) {
+    const element = imported.get(m[3]!);
+    if (!element) continue;
+    wrappers.set(
+      m[1]!,
+      `${helpers} import { ${element.name} as element } from '${element.from}';
+export default /*@__PURE__*/ __createRoutingComponent('${m[2]}', element);`,
+    );
+  }
+  // The back button is a class around its element's wrapper; it moves whole.
+  const inner =
+    /^const IonBackButtonInner = .*\(('ion-back-button'), undefined, undefined, ([\w$]+)\);$/m.exec(
+      code,
+    );
+  const backButton = /^class IonBackButton extends React\.Component \{$[\s\S]*?^\}$/m.exec(code);
+  const define = inner && imported.get(inner[2]!);
+  if (inner && backButton && define) {
+    wrappers.set(
+      'IonBackButton',
+      `import React from 'react'; import { jsx } from 'react/jsx-runtime';
+import { NavContext, __createReactComponent } from '@ionic/react';
+import { ${define.name} as define } from '${define.from}';
+const IonBackButtonInner = __createReactComponent(${inner[1]}, undefined, undefined, define);
+${backButton[0]}
+export default IonBackButton;`,
+    );
+  }
+  if (wrappers.size === 0) {
+    throw new Error('No wrappers found in Ionic React: its module has changed shape');
+  }
+  return wrappers;
+}
+
+/**
+ * Ionic React is one module, so every wrapper any screen uses sits in the start-up bundle with the
+ * module, and brings its element's code there too. The plain wrappers of elements (those the
+ * module makes with its two factories, and the back button) that the app imports are made again
+ * each in a module of its own, from the module's own factories, so they land with the screens
+ * that use them; the module's copies are then unused and left out.
+ */
+const ionicReactOneByOne = {
+  name: 'ionic-react-one-by-one',
+  apply: 'build' as const,
+  enforce: 'pre' as const,
+  transform(code: string, id: string) {
+    if (/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
+      return {
+        code: `${code}\nexport { createReactComponent as __createReactComponent, createRoutingComponent as __createRoutingComponent };`,
+        map: null,
+      };
+    }
+    if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes('@ionic/react')) return null;
+    ionicWrappers ??= wrappersOf(readFileSync(ionicReactFile, 'utf8'));
+    const wrappers = ionicWrappers;
+    const split = code.replace(
+      /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
+      (whole: string, names: string) => {
+        const parts = names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, alias = name] = n.split(/\s+as\s+/) as [string, string?];
+            return { name, alias, text: n };
+          });
+        const moved = parts.filter((p) => wrappers.has(p.name));
+        if (moved.length === 0) return whole;
+        const kept = parts.filter((p) => !wrappers.has(p.name)).map((p) => p.text);
+        return (
+          moved.map((p) => `import ${p.alias} from '${ionicPrefix}${p.name}';`).join(' ') +
+          (kept.length ? ` import { ${kept.join(', ')} } from '@ionic/react';` : '') +
+          // The same lines as before, so that the module's source map still holds.
+          '\n'.repeat(whole.split('\n').length - 1)
+        );
+      },
+    );
+    return split === code ? null : { code: split, map: null };
+  },
+  resolveId(id: string) {
+    return id.startsWith(ionicPrefix) ? id : null;
+  },
+  load(id: string) {
+    if (!id.startsWith(ionicPrefix)) return null;
+    const name = id.slice(ionicPrefix.length);
+    const wrapper = ionicWrappers?.get(name);
+    if (wrapper === undefined) throw new Error(`Ionic React has no wrapper named ${name}`);
+    return wrapper;
   },
 };
 
@@ -76,7 +218,7 @@ const ioniconsOneByOne = {
 };
 
 export default defineConfig({
-  plugins: [ioniconsOneByOne, react(), ionicReactPure],
+  plugins: [ioniconsOneByOne, ionicReactOneByOne, react(), ionicReactPure, serverPreconnect()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.TELIMO_OUT_DIR ?? 'dist',

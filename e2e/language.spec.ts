@@ -53,6 +53,52 @@ test.describe('the stored language at start-up', () => {
   }
 });
 
+test.describe('the text tables', () => {
+  /** The scripts the page has asked for, by their names. */
+  const scripts = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+  const table = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+
+  test('a Kurdish start fetches neither other table; choosing English fetches its own', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('category-tiles')).toBeVisible();
+    expect((await scripts(page)).filter((s) => table('(arabic|english)').test(s))).toEqual([]);
+    await page.locator('.tab-button[data-tab="3"]').click();
+    await page.getByRole('combobox', { name: 'زمان' }).selectOption('english');
+    await expect(page.locator('.tab-bar .tab-label').last()).toHaveText('Market');
+    const fetched = await scripts(page);
+    expect(fetched.filter((s) => table('english').test(s))).toHaveLength(1);
+    expect(fetched.filter((s) => table('arabic').test(s))).toEqual([]);
+  });
+
+  test('with Arabic stored, the first frame of the main screen is in Arabic', async ({ page }) => {
+    await setPreference(page, 'language', 'arabic');
+    await page.addInitScript(() => {
+      const seen = () => {
+        const labels = [...document.querySelectorAll('.tab-bar .tab-label')];
+        if (labels.length === 0) return requestAnimationFrame(seen);
+        (window as unknown as { firstFrame: string[] }).firstFrame = labels.map(
+          (l) => l.textContent ?? '',
+        );
+      };
+      requestAnimationFrame(seen);
+    });
+    await page.goto('/');
+    await expect(page.locator('.tab-bar .tab-label').last()).toHaveText(arabic['بازاڕ']!);
+    const first = await page.evaluate(
+      () => (window as unknown as { firstFrame: string[] }).firstFrame,
+    );
+    expect(first).toEqual(BAR_KEYS.map((key) => arabic[key]));
+  });
+});
+
 /** Every key and text of the three tables, one to a line: each mark stays on its own letter. */
 function tableTexts(): string {
   const lines = new Set<string>();

@@ -44,4 +44,56 @@ test.describe('main screen', () => {
     expect(first.dark).toBe(true);
     expect(first.background).toBe('rgb(17, 16, 21)');
   });
+
+  test('asks for the home bundle before the bar is drawn, and for the carousel after the tiles’ pictures', async ({
+    page,
+    serverUrl,
+  }) => {
+    // The moment the bar enters the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.tab-bar')) return;
+        (window as unknown as { barAt: number }).barAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    const tiles = page.getByTestId('category-tiles');
+    await expect(tiles.locator('.tool-network-image').first()).toBeVisible();
+    await expect(tiles.locator('.tool-network-image[data-state="loading"]')).toHaveCount(0);
+    await expect(page.getByTestId('home-carousel').locator('.swiper')).toBeVisible();
+    const { barAt, bundle, pictures, carousel } = await page.evaluate((server) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const srcs = [...document.querySelectorAll('[data-testid="category-tiles"] img')].map(
+        (img) => (img as HTMLImageElement).src,
+      );
+      return {
+        barAt: (window as unknown as { barAt: number }).barAt,
+        bundle: entries.find((e) => e.name === `${server}/api/getCategoryWithSliderAndReklam`)!
+          .startTime,
+        pictures: entries.filter((e) => srcs.includes(e.name)).map((e) => e.responseEnd),
+        carousel: entries.find((e) => /\/assets\/swiper-[^/]*\.js$/.test(e.name))!.startTime,
+      };
+    }, serverUrl);
+    expect(bundle).toBeLessThan(barAt);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(carousel).toBeGreaterThanOrEqual(Math.max(...pictures));
+  });
+
+  test('opens its connections to the server before the app’s code has run', async ({
+    page,
+    serverUrl,
+  }) => {
+    await page.goto('/');
+    const links = page.locator('link[rel="preconnect"]');
+    await expect(links).toHaveCount(2);
+    expect(await links.evaluateAll((els) => els.map((e) => e.getAttribute('href')))).toEqual([
+      serverUrl,
+      serverUrl,
+    ]);
+    // One for the API's requests, made without credentials, one for the pictures.
+    expect(await links.evaluateAll((els) => els.map((e) => e.hasAttribute('crossorigin')))).toEqual(
+      [true, false],
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
 import {
@@ -67,6 +67,13 @@ async function fillStore(
   return Math.max(held + 1, 25);
 }
 
+/** A store's cover spans the box it stands in, whatever the picture's own width. */
+async function expectCoverAcross(cover: Locator, box: Locator): Promise<void> {
+  await expect(cover).toHaveAttribute('data-state', 'loaded');
+  const [coverBox, outer] = [await cover.boundingBox(), await box.boundingBox()];
+  expect(coverBox!.width).toBeCloseTo(outer!.width, 0);
+}
+
 async function closeDialog(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'باشە' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -94,10 +101,19 @@ test.describe('the owner’s account tab', () => {
     await expect(account.getByRole('button', { name: 'پلانەکان' })).toBeVisible();
     await expect(account.getByRole('button', { name: 'کڕینی پلان' })).toBeVisible();
     await expectStoreCardsWhole(account);
+    const card = account.getByTestId('store-user-card').filter({ hasText: shown.name_kurdish });
+    await expectCoverAcross(
+      card.locator('.store-user-card-top > .tool-network-image'),
+      card.locator('.store-user-card-top'),
+    );
 
-    await account.getByTestId('store-user-card').filter({ hasText: shown.name_kurdish }).click();
+    await card.click();
     const view = page.getByTestId('my-store-view-page');
     await expect(view.getByRole('heading')).toHaveText(shown.name_kurdish);
+    await expectCoverAcross(
+      view.locator('.store-view-header > .tool-network-image'),
+      view.getByTestId('store-view-scroll'),
+    );
     const cards = view.getByTestId('owner-product-card');
     await expect(cards).toHaveCount(20);
     // Each scroll to the end loads one more page, until the whole list is there.
@@ -143,7 +159,12 @@ test.describe('the owner’s account tab', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
-  test('in English the store cards and the usage screen speak English', async ({ page }) => {
+  test('in English the store cards and the usage screen speak English', async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const { stores } = await ownerStores(request, serverUrl);
     await setPreference(page, 'language', 'english');
     await openAccountTab(page);
     await logIn(page, owner.phone, owner.password, loginTexts.english);
@@ -153,8 +174,19 @@ test.describe('the owner’s account tab', () => {
       account.getByRole('status').filter({ hasText: 'Your plan is near expiration' }),
     ).not.toHaveCount(0);
     await expectStoreCardsWhole(account);
-    await account.getByTestId('store-user-card').first().click();
+    const card = account
+      .getByTestId('store-user-card')
+      .filter({ hasText: stores[0]!.name_english });
+    await expectCoverAcross(
+      card.locator('.store-user-card-top > .tool-network-image'),
+      card.locator('.store-user-card-top'),
+    );
+    await card.click();
     const view = page.getByTestId('my-store-view-page');
+    await expectCoverAcross(
+      view.locator('.store-view-header > .tool-network-image'),
+      view.getByTestId('store-view-scroll'),
+    );
     await view.getByRole('button', { name: 'menu' }).click();
     await page.getByRole('menuitem', { name: 'Usage' }).click();
     const usage = page.getByTestId('store-usage-page');

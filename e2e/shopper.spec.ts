@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('product-card');
@@ -36,6 +36,15 @@ test.describe('the shopper’s road', () => {
     await expect(
       page.getByTestId('product-grid').getByRole('button', { name: 'ڕیکلام' }),
     ).toHaveCount(3);
+    // The cells flow as one grid, two to a row, across the blocks the grid is drawn in.
+    const cells = await page
+      .getByTestId('product-grid')
+      .locator('.product-grid-cell')
+      .evaluateAll((els) => els.slice(0, 26).map((e) => e.getBoundingClientRect()));
+    for (const [i, cell] of cells.entries()) {
+      expect(cell.y - cells[0]!.y, `cell ${i}`).toBeCloseTo(Math.floor(i / 2) * 220, 0);
+      expect(cell.x, `cell ${i}`).toBeCloseTo(cells[i % 2]!.x, 0);
+    }
   });
 
   test('choosing a city and a district narrows the list', async ({ page }) => {
@@ -224,3 +233,108 @@ for (const { language, books, heart, dir } of [
     expect(offset.y).toBeCloseTo(5, 0);
   });
 }
+
+/**
+ * The home bundle as the server gives it, with square pictures (the tiles') in the carousel, as a
+ * shop may upload them.
+ */
+async function squareSliders(page: Page, serverUrl: string): Promise<void> {
+  await page.route(`${serverUrl}/api/getCategoryWithSliderAndReklam`, async (route) => {
+    const answer = await route.fetch();
+    const bundle = (await answer.json()) as {
+      categories: { icon: string }[];
+      sliders: { image: string }[];
+    };
+    bundle.sliders = bundle.sliders.map((s, i) => ({
+      ...s,
+      image: bundle.categories[i % bundle.categories.length]!.icon,
+    }));
+    await route.fulfill({ response: answer, json: bundle });
+  });
+}
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+test.describe('the home page’s carousel', () => {
+  for (const { language, word } of [
+    { language: 'kurdish', word: 'وێنە' },
+    { language: 'english', word: 'Image' },
+  ]) {
+    test(`${language}: a square picture fills its slide, before the carousel comes and after`, async ({
+      page,
+      serverUrl,
+    }) => {
+      await setPreference(page, 'language', language);
+      await squareSliders(page, serverUrl);
+      // The carousel's code is held back, to see the band as it stands until it comes.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/home-carousel-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      const band = page.getByTestId('home-carousel');
+      const first = band.getByRole('button', { name: `${word} 1` });
+      const still = first.locator('.tool-network-image');
+      await expect(still).toHaveAttribute('data-state', 'loaded');
+      const [bandBox, stillBox] = [await box(band), await box(still)];
+      // A margin of 5 at either side, the band's full 200 in height.
+      expect(stillBox.width).toBeCloseTo(bandBox.width - 10, 0);
+      expect(stillBox.height).toBe(200);
+
+      release();
+      await expect(band.locator('.swiper')).toBeVisible();
+      const slide = band.locator('.swiper-slide-active');
+      const picture = slide.getByRole('button', { name: new RegExp(`^${word} \\d+$`) });
+      await expect(picture.locator('.tool-network-image')).toHaveAttribute('data-state', 'loaded');
+      const [slideBox, pictureBox] = [
+        await box(slide),
+        await box(picture.locator('.tool-network-image')),
+      ];
+      expect(pictureBox.width).toBeCloseTo(slideBox.width - 10, 0);
+      // The carousel took over where the band stood: nothing moved.
+      expect((await box(band)).y).toBeCloseTo(bandBox.y, 0);
+      expect(pictureBox.height).toBe(200);
+    });
+  }
+});
+
+test.describe('the home page’s tiles', () => {
+  for (const language of ['kurdish', 'arabic', 'english']) {
+    test(`${language}: each name stays inside its tile, and the rows clear of the screen’s edges`, async ({
+      page,
+    }) => {
+      await setPreference(page, 'language', language);
+      await page.goto('/');
+      const tiles = page.getByTestId('category-tiles').locator('.catalogue-tile');
+      await expect(tiles.first()).toBeVisible();
+      const placed = await tiles.evaluateAll((els) =>
+        els.map((tile) => {
+          const name = tile.querySelector('.catalogue-tile-name')!;
+          const range = document.createRange();
+          range.selectNodeContents(name);
+          const lines = [...range.getClientRects()];
+          const { left, right } = tile.getBoundingClientRect();
+          return {
+            name: name.textContent,
+            tile: { left, right },
+            text: {
+              left: Math.min(...lines.map((l) => l.left)),
+              right: Math.max(...lines.map((l) => l.right)),
+            },
+            width: window.innerWidth,
+          };
+        }),
+      );
+      // The seed's eight at least; a name some other test left empty has no text to place.
+      expect(placed.filter((p) => p.name).length).toBeGreaterThanOrEqual(8);
+      for (const { name, tile, text, width } of placed.filter((p) => p.name)) {
+        expect(text.left, name!).toBeGreaterThanOrEqual(tile.left + 2);
+        expect(text.right, name!).toBeLessThanOrEqual(tile.right - 2);
+        expect(tile.left, name!).toBeGreaterThanOrEqual(4);
+        expect(tile.right, name!).toBeLessThanOrEqual(width - 4);
+      }
+    });
+  }
+});

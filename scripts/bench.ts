@@ -1,15 +1,21 @@
-// `npm run bench`: cold starts of the built app in Chromium at a phone viewport with a 4x CPU
-// slowdown. Prints, with the median and spread of each figure: the time to the main screen's
-// bar and to the home page's category tiles with their pictures, online and with the server out
-// of reach after one earlier visit (the home page from the device copy); the time to append and
-// draw page 50 of a category of 1,000 products against the first page appended (kept at most
-// 1.5 times it: cards are memoised, so only the new page is drawn); and the gzip size of the
-// JavaScript loaded at start (before the bar is drawn), just after it, and in all until the tiles
-// are drawn (kept under 200 KiB).
+// `npm run bench`: cold starts of the built app in Chromium at a phone's viewport and pixel density
+// (390x844 at 2x) with a 4x CPU slowdown, each run in a fresh browser profile. Prints, with the
+// median and spread of each figure over the runs:
+// - the time to the main screen's bar, once it is visible, and to the category tiles of the first
+//   screen with their pictures loaded and decoded (a picture that failed does not count);
+// - the same after a restart of the browser on that profile with the server out of reach (the
+//   API and the pictures' storage both refuse connections): the home page from the device copy,
+//   and whether the tiles' pictures came from the device;
+// - appending pages to a category of 1,000 products, each from its answer's arrival to the frame
+//   that shows it: the median of pages 41-50 against that of pages 3-10 (page 2 carries one-time
+//   costs), kept at most 1.3 (cards are memoised and blocks of cards off the screen are skipped,
+//   so a late page costs what an early one does);
+// - the gzip size of the JavaScript loaded before the bar is drawn, after it, until the tiles are
+//   drawn (kept under 200 KiB), chunk by chunk.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
@@ -17,17 +23,23 @@ import { chromiumPath, quietChromiumArgs } from './chromium-path';
 import { benchServer } from './bench-server';
 import { addProducts, changeDatabase } from './extra-products';
 import { freePort } from './free-port';
+import { serverGate } from './server-gate';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const trace = Boolean(process.env.BENCH_TRACE);
 const outDir = 'dist-bench';
 const benchCategory = 'Bench shelf';
 const benchProducts = 1000;
+/** How long a start may take before the run counts it as never drawn. */
+const startLimit = 20_000;
 
 const apiPort = await freePort();
-const apiUrl = `http://127.0.0.1:${apiPort}`;
+const gatePort = await freePort();
+// The app reaches the server only through the gate, which can put it out of reach.
+const appServer = `127.0.0.1:${gatePort}`;
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${apiPort}`, TELIMO_OUT_DIR: outDir },
+  env: { ...process.env, VITE_SERVER_HOST: appServer, TELIMO_OUT_DIR: outDir },
 });
 if (build.status !== 0) process.exit(1);
 
@@ -37,6 +49,21 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'ignore',
   env: { ...process.env, PORT: String(apiPort), DATA_DIR: dataDir, FRESH: '1', QUIET: '1' },
 });
+const stopServer = () => {
+  try {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+// An interrupted run leaves no server behind.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    stopServer();
+    process.exit(130);
+  });
+}
+const gate = await serverGate(gatePort, apiPort);
 const app = await preview({
   build: { outDir },
   preview: { port: 0, host: '127.0.0.1' },
@@ -46,7 +73,7 @@ const appUrl = app.resolvedUrls?.local[0];
 if (!appUrl) throw new Error('the built app is not being served');
 for (let i = 0; i < 100; i++) {
   try {
-    await fetch(`${apiUrl}/storage/`);
+    await fetch(`http://${appServer}/storage/`);
     break;
   } catch {
     await new Promise((r) => setTimeout(r, 200));
@@ -75,155 +102,288 @@ function seedBenchCategory(): void {
 }
 seedBenchCategory();
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
-
-async function phone(): Promise<BrowserContext> {
-  return browser.newContext({
+/** A phone's browser on the given profile: a fresh one is a first start, a used one a restart. */
+async function phone(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: quietChromiumArgs,
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-}
-
-async function slowed(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
 }
 
 // The scripts below are sent as text: tsx would otherwise wrap the functions in helpers the page
 // does not have.
 
-/** The frames in which the bar shows and in which every category tile has its picture. */
+interface StartFigures {
+  /** The frame in which the bar is visible. */
+  bar: number | null;
+  /** The frame in which every tile of the first screen shows its picture; null if none came. */
+  tiles: number | null;
+  /** When every such picture had loaded, before the frame that shows them. */
+  tilesLoaded: number | null;
+  /** The first screen's tile pictures: how many there are, loaded and failed. */
+  pictures: { tiles: number; loaded: number; failed: number };
+}
+
+/**
+ * Watches frame by frame. The bar counts once it is laid out on the screen and neither it nor a
+ * box around it is transparent or hidden; the tiles once every tile of the first screen has its
+ * picture loaded and decoded. Each time is taken at the frame after the one that showed it.
+ */
 const startScript = `new Promise((resolve) => {
   let bar = null;
-  const tilesDone = () => {
-    const pictures = [...document.querySelectorAll('[data-testid="category-tiles"] .tool-network-image')];
-    return pictures.length > 0 && pictures.every((p) => p.dataset.state !== 'loading');
+  let barSeen = false;
+  let tilesLoaded = null;
+  const barVisible = () => {
+    const el = document.querySelector('.tab-bar');
+    if (!el || !document.querySelector('.main-body > *')) return false;
+    const box = el.getBoundingClientRect();
+    return box.height > 0 && box.top < innerHeight &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  const firstScreenTiles = () =>
+    [...document.querySelectorAll('[data-testid="category-tiles"] > *')].filter(
+      (t) => t.getBoundingClientRect().top < innerHeight,
+    );
+  const pictureOf = (tile) => tile.querySelector('.tool-network-image');
+  const drawn = (tile) => {
+    const box = pictureOf(tile);
+    const img = box && box.querySelector('img');
+    return box && box.dataset.state === 'loaded' && img && img.complete && img.naturalWidth > 0;
+  };
+  const report = (tiles) => {
+    const shown = firstScreenTiles();
+    const states = shown.map((t) => pictureOf(t)?.dataset.state);
+    resolve({
+      bar,
+      tiles,
+      tilesLoaded,
+      pictures: {
+        tiles: shown.length,
+        loaded: states.filter((s) => s === 'loaded').length,
+        failed: states.filter((s) => s === 'failed').length,
+      },
+    });
+  };
+  const started = performance.now();
   const check = () => {
-    const now = performance.now();
-    if (bar === null && document.querySelector('.main-body > *') && document.querySelector('.tab-bar')) bar = now;
-    if (bar !== null && tilesDone()) requestAnimationFrame(() => resolve({ bar, tiles: performance.now() }));
+    if (!barSeen && barVisible()) {
+      barSeen = true;
+      requestAnimationFrame(() => (bar = performance.now()));
+    }
+    const tiles = firstScreenTiles();
+    if (tilesLoaded === null && tiles.length > 0 && tiles.every(drawn)) {
+      tilesLoaded = performance.now();
+      // Loaded is not yet drawn: the frame that shows a picture follows its decoding.
+      Promise.all(tiles.map((t) => pictureOf(t).querySelector('img').decode().catch(() => {})))
+        .then(() => new Promise((r) => requestAnimationFrame(r)))
+        .then(() => new Promise((r) => requestAnimationFrame(r)))
+        .then(() => report(performance.now()));
+      return;
+    }
+    if (performance.now() - started > ${startLimit}) report(null);
     else requestAnimationFrame(check);
   };
   check();
 })`;
 
-/** Scrolls the category page to its end and waits for the frame that shows `target` cards. */
+/**
+ * Scrolls the category page to its end and waits for the frame that shows `target` cards. Gives
+ * the time from the page's answer to that frame: what the phone spends on the page (reading it,
+ * drawing its cards, laying out the grid), without the server's and the network's share.
+ */
 const appendScript = (target: number) => `new Promise((resolve, reject) => {
   const list = document.querySelector('[data-testid="category-page"]');
   const cards = () => list.querySelectorAll('[data-testid="product-card"]').length;
+  // Only this page's entries, and never a full buffer over a thousand pictures.
+  performance.clearResourceTimings();
   const start = performance.now();
   list.scrollTo({ top: list.scrollHeight });
+  const answered = () =>
+    performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/getProduct')).at(-1);
   const check = () => {
-    if (cards() >= ${target}) requestAnimationFrame(() => resolve(performance.now() - start));
-    else if (performance.now() - start > 20000) reject(new Error('page did not come'));
+    if (cards() >= ${target}) {
+      requestAnimationFrame(() => {
+        const answer = answered();
+        if (!answer) reject(new Error('the page came without its answer'));
+        else resolve({ fromAnswer: performance.now() - answer.responseEnd, total: performance.now() - start });
+      });
+    } else if (performance.now() - start > 20000) reject(new Error('page did not come'));
     else requestAnimationFrame(check);
   };
   check();
 })`;
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
 
 const figures = {
   bar: [] as number[],
   tiles: [] as number[],
   offlineBar: [] as number[],
   offlineTiles: [] as number[],
-  firstAppend: [] as number[],
-  page50: [] as number[],
+  page2: [] as number[],
+  early: [] as number[],
+  late: [] as number[],
+  ratio: [] as number[],
 };
-let scriptBytes = 0;
-let laterBytes = 0;
-let untilTilesBytes = 0;
+/** Runs whose tiles never showed their pictures; the offline runs' pictures and dropped calls. */
+const undrawn = { online: 0, offline: 0 };
+const offlineRuns: (StartFigures['pictures'] & { dropped: number })[] = [];
+const chunks: { name: string; bytes: number; phase: 'start' | 'tiles' | 'later' }[] = [];
+
+async function coldStart(page: Page, label: string): Promise<StartFigures> {
+  await page.goto(appUrl!, { waitUntil: 'commit' });
+  const start = await page.evaluate<StartFigures>(startScript);
+  if (trace) console.error(label, start);
+  return start;
+}
+
+/**
+ * The scripts the first run loaded, by the moment each was asked for: before the bar showed,
+ * before the tiles' pictures had all loaded (what the first screen waited for), or later.
+ */
+async function measureChunks(page: Page, start: StartFigures): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const loaded = await page.evaluate<{ url: string; start: number }[]>(
+    `performance.getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
+      .map((e) => ({ url: e.name, start: e.startTime }))`,
+  );
+  for (const { url, start: asked } of loaded) {
+    const bytes = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+    const phase =
+      start.bar !== null && asked < start.bar
+        ? 'start'
+        : start.tilesLoaded !== null && asked < start.tilesLoaded
+          ? 'tiles'
+          : 'later';
+    chunks.push({ name: basename(new URL(url).pathname), bytes, phase });
+  }
+}
 
 try {
   for (let i = 0; i < runs; i++) {
-    // A cold start online.
-    const context = await phone();
-    const page = await context.newPage();
-    await slowed(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    const online = await page.evaluate<{ bar: number; tiles: number }>(startScript);
-    figures.bar.push(online.bar);
-    figures.tiles.push(online.tiles);
-    if (process.env.BENCH_TRACE) console.error('online start', online);
-    if (i === 0) {
-      await page.waitForLoadState('networkidle');
-      // Start-up: the scripts asked for before the bar was drawn; the rest loads after it.
-      const loaded = await page.evaluate<{ url: string; start: number }[]>(
-        `performance.getEntriesByType('resource')
-          .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-          .map((e) => ({ url: e.name, start: e.startTime }))`,
-      );
-      for (const { url, start } of loaded) {
-        const bytes = gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
-        if (start < online.bar) scriptBytes += bytes;
-        else laterBytes += bytes;
-        if (start < online.tiles) untilTilesBytes += bytes;
+    const profile = mkdtempSync(join(tmpdir(), 'telimo-bench-profile-'));
+    try {
+      // A first start online, on a profile nothing has used.
+      const first = await phone(profile);
+      const online = await coldStart(first.page, 'online start');
+      if (online.bar !== null) figures.bar.push(online.bar);
+      if (online.tiles !== null) figures.tiles.push(online.tiles);
+      else undrawn.online++;
+      if (i === 0) await measureChunks(first.page, online);
+
+      // Page by page through the 1,000 products: 20 a page, so page 50 is the last.
+      const page = first.page;
+      await page.getByTestId('category-tiles').getByRole('button', { name: benchCategory }).click();
+      await page.getByTestId('product-card').nth(19).waitFor();
+      const pages = new Map<number, number>();
+      for (let p = 2; p <= 50; p++) {
+        const { fromAnswer, total } = await page.evaluate<{ fromAnswer: number; total: number }>(
+          appendScript(p * 20),
+        );
+        if (trace) console.error(`page ${p}: ${fromAnswer.toFixed(0)} ms (${total.toFixed(0)} ms)`);
+        pages.set(p, fromAnswer);
       }
-    }
+      const span = (from: number, to: number) =>
+        median([...pages].filter(([p]) => p >= from && p <= to).map(([, ms]) => ms));
+      figures.page2.push(pages.get(2)!);
+      figures.early.push(span(3, 10));
+      figures.late.push(span(41, 50));
+      figures.ratio.push(span(41, 50) / span(3, 10));
+      await first.context.close();
 
-    // Page by page through the 1,000 products: 20 a page, so page 50 is the last.
-    await page.getByTestId('category-tiles').getByRole('button', { name: benchCategory }).click();
-    await page.getByTestId('product-card').nth(19).waitFor();
-    for (let p = 2; p <= 50; p++) {
-      const ms = await page.evaluate<number>(appendScript(p * 20));
-      if (process.env.BENCH_TRACE) console.error(`page ${p}: ${ms.toFixed(0)} ms`);
-      if (p === 2) figures.firstAppend.push(ms);
-      if (p === 50) figures.page50.push(ms);
+      // The browser started again on that profile, with the server out of reach.
+      gate.shut();
+      let offlinePictures: StartFigures['pictures'] | null = null;
+      try {
+        const again = await phone(profile);
+        await again.context.addInitScript(
+          `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false })`,
+        );
+        const offline = await coldStart(again.page, 'server out of reach');
+        if (offline.bar !== null) figures.offlineBar.push(offline.bar);
+        if (offline.tiles !== null) figures.offlineTiles.push(offline.tiles);
+        else undrawn.offline++;
+        offlinePictures = offline.pictures;
+        await again.context.close();
+      } finally {
+        const dropped = gate.open();
+        if (offlinePictures) offlineRuns.push({ ...offlinePictures, dropped });
+      }
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
     }
-    await page.close();
-
-    // The next cold start, with no connection and the server out of reach: the device copy.
-    const offline = await context.newPage();
-    await offline.addInitScript(
-      `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false })`,
-    );
-    await offline.route(`${apiUrl}/api/**`, (route) => route.abort('internetdisconnected'));
-    await slowed(offline);
-    await offline.goto(appUrl, { waitUntil: 'commit' });
-    const fromCopy = await offline.evaluate<{ bar: number; tiles: number }>(startScript);
-    figures.offlineBar.push(fromCopy.bar);
-    figures.offlineTiles.push(fromCopy.tiles);
-    await context.close();
   }
 } finally {
-  await browser.close();
+  await gate.close();
   await app.close();
-  try {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  stopServer();
 }
 
-function summary(values: number[]): { median: number; text: string } {
+function spread(values: readonly number[], digits = 0, unit = ' ms'): string {
+  if (values.length === 0) return 'none measured';
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
-  return {
-    median,
-    text: `median ${median.toFixed(0)} ms, spread ${sorted[0]!.toFixed(0)}–${sorted[sorted.length - 1]!.toFixed(0)} ms`,
-  };
+  const f = (v: number) => v.toFixed(digits);
+  return `median ${f(median(values))}${unit}, spread ${f(sorted[0]!)}–${f(sorted.at(-1)!)}${unit}`;
 }
 
-const line = (label: string, values: number[]) => console.log(`${label}: ${summary(values).text}`);
-console.log(`4x CPU slowdown, ${runs} runs`);
-line('cold start to the main screen’s bar', figures.bar);
-line('cold start to the category tiles with their pictures', figures.tiles);
-line('server out of reach, to the main screen’s bar', figures.offlineBar);
-line('server out of reach, to the tiles from the device copy', figures.offlineTiles);
-line('appending and drawing the first further page (page 2)', figures.firstAppend);
-line('appending and drawing page 50 of 1,000 products', figures.page50);
-const ratios = figures.page50.map((ms, i) => ms / figures.firstAppend[i]!);
-const sortedRatios = [...ratios].sort((a, b) => a - b);
-const ratio = sortedRatios[Math.floor(sortedRatios.length / 2)]!;
+const line = (label: string, values: readonly number[], note = '') =>
+  console.log(`${label}: ${spread(values)}${note}`);
+const neverDrawn = (n: number) => (n > 0 ? ` (${n} of ${runs} runs never drew them)` : '');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+console.log(`4x CPU slowdown, 390x844 at 2x, a fresh profile per run, ${runs} runs`);
+line('cold start to the main screen’s bar, visible', figures.bar);
+line(
+  'cold start to the first screen’s category tiles with their pictures',
+  figures.tiles,
+  neverDrawn(undrawn.online),
+);
+line('server out of reach, restarted, to the main screen’s bar', figures.offlineBar);
+line(
+  'server out of reach, restarted, to the tiles from the device copy with their pictures',
+  figures.offlineTiles,
+  neverDrawn(undrawn.offline),
+);
+// Nothing reached the server in those runs, so a loaded picture came from the device's cache.
+const fromDevice = offlineRuns.filter((p) => p.tiles > 0 && p.loaded === p.tiles).length;
 console.log(
-  `page 50 against the first further page: median ${ratio.toFixed(2)}, spread ${sortedRatios[0]!.toFixed(2)}–${sortedRatios[sortedRatios.length - 1]!.toFixed(2)} (at most 1.5: ${ratio <= 1.5 ? 'yes' : 'NO'})`,
+  `server out of reach: every tile's picture came from the device in ${fromDevice} of ${runs} runs` +
+    ` (per run: pictures loaded/failed/tiles, connections refused: ${offlineRuns
+      .map((p) => `${p.loaded}/${p.failed}/${p.tiles}, ${p.dropped}`)
+      .join('; ')})`,
+);
+line('a page appended and drawn, from its answer: page 2 (one-time costs)', figures.page2);
+line('a page appended and drawn, from its answer: pages 3-10 (median of each run)', figures.early);
+line('a page appended and drawn, from its answer: pages 41-50 (median of each run)', figures.late);
+const ratio = median(figures.ratio);
+console.log(
+  `pages 41-50 against pages 3-10: ${spread(figures.ratio, 2, '')} (at most 1.3: ${ratio <= 1.3 ? 'yes' : 'NO'})`,
+);
+const sum = (phases: readonly string[]) =>
+  chunks.filter((c) => phases.includes(c.phase)).reduce((n, c) => n + c.bytes, 0);
+const atStart = sum(['start']);
+const untilTiles = sum(['start', 'tiles']);
+console.log(
+  `JavaScript loaded at start, before the bar: ${kib(atStart)} gzip; after it until the tiles are drawn: ${kib(untilTiles - atStart)}; later: ${kib(sum(['later']))}`,
 );
 console.log(
-  `JavaScript downloaded until the tiles are drawn: ${(untilTilesBytes / 1024).toFixed(1)} KiB gzip (under 200: ${untilTilesBytes / 1024 < 200 ? 'yes' : 'NO'})`,
+  `JavaScript downloaded until the tiles are drawn: ${kib(untilTiles)} gzip (under 200 KiB: ${untilTiles / 1024 < 200 ? 'yes' : 'NO'})`,
 );
-console.log(
-  `JavaScript loaded at start, before the bar: ${(scriptBytes / 1024).toFixed(1)} KiB gzip (under 200: ${scriptBytes / 1024 < 200 ? 'yes' : 'NO'}); loaded after it (the carousel and the like): ${(laterBytes / 1024).toFixed(1)} KiB gzip`,
-);
+const phaseName = { start: 'before the bar', tiles: 'before the tiles', later: 'later' };
+for (const c of [...chunks].sort((a, b) => b.bytes - a.bytes)) {
+  console.log(`  ${kib(c.bytes).padStart(10)}  ${phaseName[c.phase].padEnd(16)} ${c.name}`);
+}
 
 await benchServer(runs);

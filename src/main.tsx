@@ -7,10 +7,18 @@ import { myTheme } from '@/core/Theme/my-theme';
 import { type AppStore, createAppStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { MyApp } from '@/main/my-app';
+import { startLanguage } from '@/main/root-init';
+import { startHomeData } from '@/features/categories/presentation/pages/home-page';
 import '@/core/Theme/styles';
 
-/** Start-up, in order: Firebase, the stored theme mode, the permission request, the app. */
+/**
+ * Start-up, in order: Firebase, the stored theme mode, the permission request, the app. The home
+ * page's data is asked for first, so that its round trip runs behind all of that, and the stored
+ * language meanwhile, so that the first frame is in it.
+ */
 export async function main(store: AppStore = createAppStore()): Promise<void> {
+  startHomeData(store);
+  const language = startLanguage(store).catch(() => null);
   setupIonicReact({ mode: 'md' });
   const push = store.get(pushMessagingProvider);
   try {
@@ -29,6 +37,7 @@ export async function main(store: AppStore = createAppStore()): Promise<void> {
   else if (mode === 'light') theme.toLight();
   applyThemeToDocument(theme.theme);
   void push.requestPermission().catch(() => false);
+  await language;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

@@ -1,6 +1,7 @@
 import {
   language,
   languageProvider,
+  loadTable,
   tr,
   updateLang,
   type TextTable,
@@ -19,9 +20,10 @@ import { categoryProvider } from '@/features/categories/presentation/providers/c
  * General; a chosen city is found by its name before the change and shown by its name after it,
  * and a chosen district likewise, but only among the chosen city's districts (district names
  * repeat across cities). Without a loaded catalogue, or for a name it does not hold, a filter
- * keeps its text.
+ * keeps its text. Nothing changes before the language's texts have come.
  */
-export function changeLanguage(store: AppStore, code: string): TextTable {
+export async function changeLanguage(store: AppStore, code: string): Promise<TextTable> {
+  await loadTable(code);
   const general = tr('گشتی', undefined, language(store));
   const cityText = store.get(valueCityProvider);
   const districtText = store.get(valueDistrictProvider);
@@ -33,7 +35,7 @@ export function changeLanguage(store: AppStore, code: string): TextTable {
       ? (city.districts.find((d) => d.id !== 0 && d.currentName === districtText) ?? null)
       : null;
 
-  const table = updateLang(store, code, { notifications: store.get(allNotifProvider) });
+  const table = await updateLang(store, code, { notifications: store.get(allNotifProvider) });
   store.set(languageProvider, table);
 
   const newGeneral = tr('گشتی', undefined, table);

@@ -56,18 +56,21 @@ async function show({
   return device;
 }
 
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const menu = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
 /** What the menu shows: its selected option's text. */
 const shown = (name: string) => menu(name).selectedOptions[0]!.textContent;
-const pick = (name: string, value: string) =>
+const pick = async (name: string, value: string) => {
   act(() => {
     fireEvent.change(menu(name), { target: { value } });
   });
+  // A language applies once its texts have come.
+  await flush();
+};
 const filters = (d: TestDevice) => [
   d.store.get(valueCityProvider),
   d.store.get(valueDistrictProvider),
 ];
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('the settings screen', () => {
   it('opens on the names of the mode in force and of the stored language', async () => {
@@ -79,7 +82,7 @@ describe('the settings screen', () => {
 
   it('with the filters General, English makes them "General" and moves the topic to English', async () => {
     const d = await show();
-    pick('زمان', 'english');
+    await pick('زمان', 'english');
     expect(filters(d)).toEqual(['General', 'General']);
     expect(currentLanguage(d.store)).toBe('english');
     expect(textDirection(d.store)).toBe('ltr');
@@ -109,7 +112,7 @@ describe('the settings screen', () => {
         d.store.set(valueCityProvider, city);
         d.store.set(valueDistrictProvider, district);
       });
-      pick('زمان', code);
+      await pick('زمان', code);
       expect(filters(d)).toEqual(after);
     },
   );
@@ -120,24 +123,24 @@ describe('the settings screen', () => {
       d.store.set(valueCityProvider, 'شار 32');
       d.store.set(valueDistrictProvider, 'ناوەند');
     });
-    pick('زمان', 'english');
+    await pick('زمان', 'english');
     expect(filters(d)).toEqual(['شار 32', 'ناوەند']);
   });
 
   it('stores a picked mode and recolours at once; a later language keeps the pick, newly labelled', async () => {
     const d = await show();
-    pick('دۆخی بەرنامەکە', 'light');
+    await pick('دۆخی بەرنامەکە', 'light');
     expect(d.prefs.data.get('mode')).toBe('light');
     expect(myTheme(d.store).themeMode).toBe('light');
-    pick('دۆخی بەرنامەکە', 'dark');
+    await pick('دۆخی بەرنامەکە', 'dark');
     expect(myTheme(d.store).theme.dark).toBe(true);
-    pick('زمان', 'english');
+    await pick('زمان', 'english');
     expect(shown('App mode')).toBe('Dark mode');
   });
 
   it('translates the name of the mode in force when the language changes', async () => {
     await show();
-    pick('زمان', 'english');
+    await pick('زمان', 'english');
     expect(shown('App mode')).toBe('System');
   });
 
@@ -187,7 +190,7 @@ describe('the notification switch', () => {
   it('while off, a change of language joins no topic', async () => {
     const d = await show();
     act(() => d.store.set(allNotifProvider, false));
-    pick('زمان', 'arabic');
+    await pick('زمان', 'arabic');
     await flush();
     expect(d.push.calls).toEqual([]);
     expect(currentLanguage(d.store)).toBe('arabic');

@@ -93,9 +93,12 @@ export function SettingPage() {
   const pickLanguage = (code: string) => {
     // The mode menu's name of a mode is read in the language that is going.
     const modeKey = modeEntries.find(([, key]) => inTable(store, key) === selectedMode)?.[1];
-    const table = changeLanguage(store, code);
     setSelectedLanguage(code);
-    if (modeKey) setSelectedMode(lookUp(modeKey, undefined, table));
+    // The language's texts may come first; the mode menu follows once they are applied.
+    void changeLanguage(store, code).then(
+      (table) => modeKey && setSelectedMode(lookUp(modeKey, undefined, table)),
+      () => {},
+    );
   };
 
   const english = currentLanguage(store) === 'english';

@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { beforeEach } from 'vitest';
+import { loadTable } from '@/core/services/language/language';
 import { createAppStore } from '@/core/state/app-store';
+
+// The screens under test change language at once: the tables a phone fetches when their language
+// is chosen are here from the start.
+await Promise.all([loadTable('arabic'), loadTable('english')]);
 
 // Each test starts on a fresh app store: Kurdish, right to left, the theme following the device,
 // no navigation stack. A test that makes its own store makes that one the app's.

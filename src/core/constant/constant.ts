@@ -1,19 +1,15 @@
-// The server host is one setting behind both addresses. The development server runs on a loopback
-// host without TLS; every other host is reached over https.
-const configuredHost: string = import.meta.env.VITE_SERVER_HOST || '127.0.0.1:8787';
+import { defaultServerHost, serverOrigin } from './server-address';
 
-export function isLoopbackHost(host: string): boolean {
-  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
-  return name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
-}
+// The server host is one setting behind both addresses.
+const configuredHost: string = import.meta.env.VITE_SERVER_HOST || defaultServerHost;
 
 export const serverHost = configuredHost;
-const scheme = isLoopbackHost(serverHost) ? 'http' : 'https';
+const origin = serverOrigin(serverHost);
 
 /** Endpoint names are appended to it with nothing between. */
-export const baseUrl = `${scheme}://${serverHost}/api/`;
+export const baseUrl = `${origin}/api/`;
 /** Every relative picture path of the server's answers is appended to it with nothing between. */
-export const siteStorageUrl = `${scheme}://${serverHost}/storage/`;
+export const siteStorageUrl = `${origin}/storage/`;
 
 export const appVersion = '1.0.0';
 

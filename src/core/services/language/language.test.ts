@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/test/test-store';
 import { textDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
@@ -70,6 +70,29 @@ describe('loading the stored language', () => {
   );
 });
 
+describe('the Arabic and English tables', () => {
+  it('are fetched when first asked for, once; until then their language cannot be applied', async () => {
+    // A language module as the app starts it: Kurdish only.
+    vi.resetModules();
+    const fresh = await import('./language');
+    const { createAppStore } = await import('@/core/state/app-store');
+    const store = createAppStore();
+    expect(() => fresh.applyLanguage('english', store)).toThrow(
+      'The english texts have not been fetched',
+    );
+    const [table, again] = await Promise.all([
+      fresh.loadTable('english'),
+      fresh.loadTable('english'),
+    ]);
+    expect(again).toBe(table);
+    expect(fresh.applyLanguage('english', store)).toBe(table);
+    expect(fresh.tr('بازاڕ', undefined, table)).toBe('Market');
+    // The app's own messages join the table that has come.
+    expect(fresh.tr('نەخشە ناچالاکە', undefined, table)).toBe('Maps are off');
+    expect(await fresh.loadTable('kurdish')).toEqual(kurdish);
+  });
+});
+
 describe('changing the language', () => {
   it.each([
     {
@@ -97,10 +120,10 @@ describe('changing the language', () => {
       calls: ['unsubscribe allEnglish', 'unsubscribe allArabic', 'subscribe allKurdish'],
     },
   ])(
-    '$code is stored as given, applies $applied at once and moves the topic in order',
+    '$code is stored as given, applies $applied and moves the topic in order',
     async ({ code, applied, table, calls }) => {
       const device = createTestStore();
-      expect(updateLang(device.store, code)).toBe(table);
+      expect(await updateLang(device.store, code)).toBe(table);
       expect([currentLanguage(), language()]).toEqual([applied, table]);
       await flush();
       expect(device.prefs.data.get('language')).toBe(code);
@@ -112,16 +135,16 @@ describe('changing the language', () => {
     },
   );
 
-  it('waits for nothing: the table is applied while the push service has not answered', () => {
+  it('waits only for the table: it is applied while the push service has not answered', async () => {
     const device = createTestStore();
     device.push.topicGate = () => new Promise(() => {});
-    expect(updateLang(device.store, 'english')).toBe(english);
+    expect(await updateLang(device.store, 'english')).toBe(english);
     expect(textDirection()).toBe('ltr');
   });
 
   it('with notifications off stores and applies the language but joins no topic', async () => {
     const device = createTestStore();
-    expect(updateLang(device.store, 'english', { notifications: false })).toBe(english);
+    expect(await updateLang(device.store, 'english', { notifications: false })).toBe(english);
     await flush();
     expect(device.push.calls).toEqual([]);
     expect(device.prefs.data.get('language')).toBe('english');

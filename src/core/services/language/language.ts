@@ -3,8 +3,6 @@ import { type AppStore, appStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
 import { addedTexts } from './added-texts';
-import { arabic } from './arabic';
-import { english } from './english';
 import { kurdish } from './kurdish';
 import { queueTopicSequence, type TopicOp } from './topic-queue';
 
@@ -13,7 +11,6 @@ export type TextTable = Readonly<Record<string, string>>;
 
 export interface LanguageInfo {
   code: LanguageCode;
-  table: TextTable;
   direction: TextDirection;
   topic: string;
   /** The document's language tag, for screen readers and the shaping of the script. */
@@ -28,7 +25,6 @@ const subscribe = (topic: string): TopicOp => ({ kind: 'subscribe', topic });
 const languages: Record<LanguageCode, LanguageInfo> = {
   kurdish: {
     code: 'kurdish',
-    table: kurdish,
     direction: 'rtl',
     topic: 'allKurdish',
     tag: 'ckb',
@@ -36,7 +32,6 @@ const languages: Record<LanguageCode, LanguageInfo> = {
   },
   arabic: {
     code: 'arabic',
-    table: arabic,
     direction: 'rtl',
     topic: 'allArabic',
     tag: 'ar',
@@ -44,13 +39,41 @@ const languages: Record<LanguageCode, LanguageInfo> = {
   },
   english: {
     code: 'english',
-    table: english,
     direction: 'ltr',
     topic: 'allEnglish',
     tag: 'en',
     topicOps: [unsubscribe('allKurdish'), unsubscribe('allArabic'), subscribe('allEnglish')],
   },
 };
+
+// Kurdish comes with the app's start; the Arabic and English tables are fetched when their
+// language is chosen, or is the stored one at start-up, and kept once fetched.
+const tableFetches: Record<Exclude<LanguageCode, 'kurdish'>, () => Promise<TextTable>> = {
+  arabic: () => import('./arabic').then((m) => m.arabic),
+  english: () => import('./english').then((m) => m.english),
+};
+const loadedTables = new Map<LanguageCode, TextTable>([['kurdish', kurdish]]);
+const tableLoads = new Map<LanguageCode, Promise<TextTable>>();
+
+/** The text table of a language (any unknown code means Kurdish), fetched the first time. */
+export function loadTable(code: string): Promise<TextTable> {
+  const { code: known } = languageOf(code);
+  const loaded = loadedTables.get(known);
+  if (loaded) return Promise.resolve(loaded);
+  if (known === 'kurdish') return Promise.resolve(kurdish);
+  let load = tableLoads.get(known);
+  if (!load) {
+    load = tableFetches[known]().then((table) => {
+      loadedTables.set(known, table);
+      addedTextsOf.set(table, addedTexts[known]);
+      return table;
+    });
+    // A fetch that failed is tried again at the next ask.
+    load.catch(() => tableLoads.delete(known));
+    tableLoads.set(known, load);
+  }
+  return load;
+}
 
 /** Any text that is not one of the three codes means Kurdish. */
 export function languageOf(code: string | null | undefined): LanguageInfo {
@@ -74,14 +97,19 @@ export function language(store: AppStore = appStore()): TextTable {
   return store.get(languageProvider);
 }
 
-/** Code, table and direction always change together. */
+/**
+ * Code, table and direction always change together. The language's table must have been
+ * fetched (`loadTable`): a screen never shows the keys in place of the texts.
+ */
 export function applyLanguage(code: string, store: AppStore = appStore()): TextTable {
   const info = languageOf(code);
+  const table = loadedTables.get(info.code);
+  if (!table) throw new Error(`The ${info.code} texts have not been fetched`);
   store.set(currentLanguageProvider, info.code);
-  store.set(languageProvider, info.table);
+  store.set(languageProvider, table);
   setTextDirection(info.direction, store);
   if (typeof document !== 'undefined') document.documentElement.lang = info.tag;
-  return info.table;
+  return table;
 }
 
 /**
@@ -105,14 +133,14 @@ export function fixedText(wording: string, table: TextTable = language()): strin
   return added && Object.hasOwn(added, wording) ? added[wording]! : wording;
 }
 
-// The app's own messages that the given tables lack, by the table they go with.
-const addedTextsOf = new Map<TextTable, TextTable>([
-  [kurdish, addedTexts.kurdish],
-  [arabic, addedTexts.arabic],
-  [english, addedTexts.english],
-]);
+// The app's own messages that the given tables lack, by the table they go with (the fetched
+// tables join as they come).
+const addedTextsOf = new Map<TextTable, TextTable>([[kurdish, addedTexts.kurdish]]);
 
-/** Loads the stored choice (default Kurdish) and applies it; stores nothing, touches no topic. */
+/**
+ * Loads the stored choice (default Kurdish) with its table and applies it; stores nothing,
+ * touches no topic. A table that cannot be fetched leaves the app in Kurdish.
+ */
 export async function initLang(store: AppStore): Promise<TextTable> {
   let stored: string | null = null;
   try {
@@ -120,29 +148,46 @@ export async function initLang(store: AppStore): Promise<TextTable> {
   } catch {
     stored = null;
   }
+  try {
+    await loadTable(stored ?? 'kurdish');
+  } catch {
+    return applyLanguage('kurdish', store);
+  }
   return applyLanguage(stored ?? 'kurdish', store);
 }
 
+// The changes of each store, one after the other, so the last choice is the one that stays.
+const languageChanges = new WeakMap<AppStore, Promise<unknown>>();
+
 /**
- * The settings screen's language menu: stores the code as given, applies the language and moves
- * the push topic to it, unless notifications are off (then no topic is joined). Nothing is waited
- * for, and a failed write or topic call leaves the change standing.
+ * The settings screen's language menu: once the language's table has come, stores the code as
+ * given, applies the language and moves the push topic to it, unless notifications are off (then
+ * no topic is joined). Nothing else is waited for, and a failed write or topic call leaves the
+ * change standing; a table that cannot be fetched leaves the language as it was.
  */
 export function updateLang(
   store: AppStore,
   code: string,
   { notifications = true }: { notifications?: boolean } = {},
-): TextTable {
-  void store
-    .get(preferencesProvider)
-    .setString('language', code)
-    .catch(() => {});
-  const table = applyLanguage(code, store);
-  if (!notifications) return table;
-  const push = store.get(pushMessagingProvider);
-  // Each call on its own, so that one refused call does not hold back the others.
-  for (const op of languageOf(code).topicOps) void queueTopicSequence(push, [op]).catch(() => {});
-  return table;
+): Promise<TextTable> {
+  const change = (languageChanges.get(store) ?? Promise.resolve()).then(async () => {
+    await loadTable(code);
+    void store
+      .get(preferencesProvider)
+      .setString('language', code)
+      .catch(() => {});
+    const table = applyLanguage(code, store);
+    if (!notifications) return table;
+    const push = store.get(pushMessagingProvider);
+    // Each call on its own, so that one refused call does not hold back the others.
+    for (const op of languageOf(code).topicOps) void queueTopicSequence(push, [op]).catch(() => {});
+    return table;
+  });
+  languageChanges.set(
+    store,
+    change.catch(() => {}),
+  );
+  return change;
 }
 
 /** The variant of a three-language value for the current language; only null is passed over. */

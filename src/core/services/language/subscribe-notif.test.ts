@@ -89,7 +89,7 @@ describe('leaving every topic', () => {
     const device = createTestStore();
     const { gate, release } = hold('subscribe allEnglish');
     device.push.topicGate = gate;
-    updateLang(device.store, 'english');
+    await updateLang(device.store, 'english');
     const done = unsubscribeAllTopics(device.store);
     await flush();
     expect(device.push.calls.at(-1)).toBe('subscribe allEnglish');

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -13,6 +21,11 @@ export interface CachedNetworkImageOptions {
   width?: CSSProperties['width'];
   /** What a screen reader says of the picture; default nothing (a decorative picture). */
   alt?: string;
+  /**
+   * Default lazy: asked for only when near the screen. A picture of the first screen is eager,
+   * so that it is asked for as soon as it is drawn, and `high` puts it before the others.
+   */
+  loading?: 'lazy' | 'eager' | 'high';
 }
 
 export interface CachedNetworkImageProps extends CachedNetworkImageOptions {
@@ -41,7 +54,9 @@ export function ErrorIcon({ size = 24 }: { size?: number }) {
 
 /**
  * A picture from the server. Its box keeps the given size from the first frame, so nothing moves
- * when it arrives; it loads only when near the screen, and the browser's cache keeps it.
+ * when it arrives; unless told otherwise it loads only when near the screen, and the browser's
+ * cache keeps it. It counts as loaded (`data-state`) once decoded, so the frame that drops the
+ * placeholder is the one that draws the picture.
  */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   // A new address starts again from the placeholder.
@@ -57,11 +72,19 @@ function NetworkImage({
   width,
   borderRadius,
   alt = '',
+  loading = 'lazy',
 }: CachedNetworkImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loaded = (el: HTMLImageElement) => {
+    const done = () => setState('loaded');
+    // A decoding that fails leaves the browser to draw the picture as it can.
+    if (typeof el.decode === 'function') void el.decode().then(done, done);
+    else done();
+  };
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     // A picture already in the cache may have finished before the listeners saw it.
+    // A picture the page holds already (the same address drawn a moment ago) shows at once.
     const el = img.current;
     if (el?.complete && el.naturalWidth > 0) setState('loaded');
   }, []);
@@ -80,7 +103,8 @@ function NetworkImage({
           ref={img}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={loading === 'lazy' ? 'lazy' : 'eager'}
+          fetchPriority={loading === 'high' ? 'high' : undefined}
           decoding="async"
           draggable={false}
           style={{
@@ -89,7 +113,7 @@ function NetworkImage({
             maxWidth: ownWidth ? '100%' : undefined,
             height: height === undefined ? 'auto' : '100%',
           }}
-          onLoad={() => setState('loaded')}
+          onLoad={(e) => loaded(e.currentTarget)}
           onError={() => setState('failed')}
         />
       )}
@@ -108,4 +132,38 @@ export function cachedNetworkImage(
   options: CachedNetworkImageOptions = {},
 ) {
   return <CachedNetworkImage placeholder={placeholder} src={src} {...options} />;
+}
+
+/** The eager pictures inside a box that are still on their way. */
+const waitingPictures = '.tool-network-image[data-state="loading"] > img[loading="eager"]';
+
+/**
+ * True once every eager picture inside `box` has been drawn or has failed, or at the latest after
+ * `limit` milliseconds: what a screen waits for before it asks for what can come later, so that
+ * the later requests do not hold back the pictures of the first screen. False until `ready`.
+ */
+export function useEagerPicturesDrawn(
+  box: RefObject<HTMLElement | null>,
+  ready = true,
+  limit = 3000,
+): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!ready || drawn || !el) return;
+    if (el.querySelector(waitingPictures) === null) {
+      setDrawn(true);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (el.querySelector(waitingPictures) === null) setDrawn(true);
+    });
+    observer.observe(el, { subtree: true, childList: true, attributeFilter: ['data-state'] });
+    const late = setTimeout(() => setDrawn(true), limit);
+    return () => {
+      observer.disconnect();
+      clearTimeout(late);
+    };
+  }, [box, ready, drawn, limit]);
+  return drawn;
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myTheme } from '@/core/Theme/my-theme';
 import { applyLanguage } from '@/core/services/language/language';
-import { CachedNetworkImage } from './cached-network-image';
+import { useRef } from 'react';
+import { CachedNetworkImage, useEagerPicturesDrawn } from './cached-network-image';
 import { galleryOrder } from './gallery-order';
 import { OverlayHost } from './overlay-host';
 import { Shimmer } from './shimmer';
@@ -67,6 +68,91 @@ describe('a network picture', () => {
     // Another address starts again from the placeholder.
     rerender(<CachedNetworkImage src="http://host/y.png" placeholder={<span>again</span>} />);
     expect(screen.getByText('again')).toBeInTheDocument();
+  });
+
+  it.each([
+    [undefined, 'lazy', null],
+    ['lazy', 'lazy', null],
+    ['eager', 'eager', null],
+    ['high', 'eager', 'high'],
+  ] as const)('asked for %s: loading %s, priority %s', (loading, attribute, priority) => {
+    render(<CachedNetworkImage src="http://host/storage/c.png" loading={loading} />);
+    const img = box().querySelector('img')!;
+    expect(img.getAttribute('loading')).toBe(attribute);
+    expect(img.getAttribute('fetchpriority')).toBe(priority);
+  });
+
+  it('counts as loaded only once the picture is decoded, or its decoding has failed', async () => {
+    const decodings: { resolve: () => void; reject: () => void }[] = [];
+    // jsdom decodes nothing; a browser decodes after the load, and this one waits to be told.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => new Promise<void>((resolve, reject) => decodings.push({ resolve, reject })),
+    });
+    try {
+      render(
+        <>
+          <CachedNetworkImage src="http://host/storage/d.png" placeholder={<span>d</span>} />
+          <CachedNetworkImage src="http://host/storage/e.png" placeholder={<span>e</span>} />
+        </>,
+      );
+      const [d, e] = [...document.querySelectorAll<HTMLElement>('.tool-network-image')];
+      for (const picture of [d!, e!]) fireEvent.load(picture.querySelector('img')!);
+      expect([d!.dataset.state, e!.dataset.state]).toEqual(['loading', 'loading']);
+      expect(screen.getByText('d')).toBeInTheDocument();
+      await act(async () => decodings[0]!.resolve());
+      await act(async () => decodings[1]!.reject());
+      expect([d!.dataset.state, e!.dataset.state]).toEqual(['loaded', 'loaded']);
+      expect(screen.queryByText('d')).toBeNull();
+    } finally {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
+  });
+});
+
+describe('waiting for the eager pictures of a box', () => {
+  function Box({ eager }: { eager: readonly string[] }) {
+    const ref = useRef<HTMLDivElement>(null);
+    const drawn = useEagerPicturesDrawn(ref);
+    return (
+      <div ref={ref} data-drawn={drawn}>
+        {eager.map((src) => (
+          <CachedNetworkImage key={src} src={src} loading="eager" />
+        ))}
+        <CachedNetworkImage src="http://host/storage/later.png" />
+      </div>
+    );
+  }
+  const drawn = () => document.querySelector('[data-drawn]')!.getAttribute('data-drawn');
+  const img = (src: string) => document.querySelector<HTMLImageElement>(`img[src="${src}"]`)!;
+
+  it.each([
+    ['loaded', fireEvent.load],
+    ['failed', fireEvent.error],
+  ] as const)('is done once each has loaded or failed (the last one %s)', async (_, last) => {
+    const [a, b] = ['http://host/storage/a.png', 'http://host/storage/b.png'];
+    render(<Box eager={[a, b]} />);
+    expect(drawn()).toBe('false');
+    await act(async () => void fireEvent.load(img(a)));
+    expect(drawn()).toBe('false');
+    // The lazy picture further down is not waited for.
+    await act(async () => void last(img(b)));
+    expect(drawn()).toBe('true');
+  });
+
+  it('is done at once without eager pictures, and at the latest after its time limit', () => {
+    const { unmount } = render(<Box eager={[]} />);
+    expect(drawn()).toBe('true');
+    unmount();
+    vi.useFakeTimers();
+    try {
+      render(<Box eager={['http://host/storage/stalled.png']} />);
+      expect(drawn()).toBe('false');
+      act(() => void vi.advanceTimersByTime(3000));
+      expect(drawn()).toBe('true');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { applyLanguage } from '@/core/services/language/language';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { categoryJson, cityJson, homeAnswer } from '@/features/categories/test/catalogue-fixtures';
 import {
@@ -11,8 +12,8 @@ import {
 } from '@/features/categories/test/shopper-harness';
 import { CategoryPage, CategoryWithSubPage } from './category-page';
 import { pageJson } from '@/features/products/test/product-fixtures';
-import { slidesPerView } from '@/features/categories/presentation/widgets/home-carousel';
-import { HomePage } from './home-page';
+import { slidesPerView } from '@/features/categories/presentation/widgets/home-slide';
+import { firstScreenTiles, HomePage, startHomeData } from './home-page';
 import { SearchPage } from './search-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -73,6 +74,101 @@ describe('the carousel', () => {
     [800, 2],
   ])('on a screen %i wide shows %i slide(s) at a time', (width, slides) => {
     expect(slidesPerView(width)).toBe(slides);
+  });
+});
+
+describe('the first screen', () => {
+  const screenSize = { width: window.innerWidth, height: window.innerHeight };
+  const phone = (width: number, height: number) => {
+    window.innerWidth = width;
+    window.innerHeight = height;
+  };
+  afterEach(() => phone(screenSize.width, screenSize.height));
+
+  const manyCategories = (n: number) =>
+    homeAnswer({ categories: Array.from({ length: n }, (_, i) => categoryJson(i + 1)) });
+  const tilePictures = () =>
+    tiles().map((t) => t.querySelector<HTMLImageElement>('.tool-network-image img')!);
+
+  it.each([
+    // Tiles start 295 down (95 in review mode), 120 high, 100 wide, 5 from either edge.
+    [{ width: 390, height: 844 }, false, { shown: 15, first: 3 }],
+    [{ width: 390, height: 844 }, true, { shown: 18, first: 3 }],
+    [{ width: 320, height: 568 }, false, { shown: 6, first: 3 }],
+    [{ width: 509, height: 844 }, false, { shown: 20, first: 4 }],
+    [{ width: 90, height: 300 }, false, { shown: 1, first: 1 }],
+  ])('a %o screen (review %s) shows %o tiles', (size, review, expected) => {
+    expect(firstScreenTiles(size, review)).toEqual(expected);
+  });
+
+  it('the first screen’s tiles ask for their pictures at once, the first row first; later ones wait', async () => {
+    phone(390, 844);
+    showScreen(<HomePage />, shopperDevice(manyCategories(20)));
+    await waitFor(() => expect(tiles()).toHaveLength(20));
+    const asked = tilePictures().map((img) => [
+      img.getAttribute('loading'),
+      img.getAttribute('fetchpriority'),
+    ]);
+    expect(asked).toEqual([
+      ...Array(3).fill(['eager', 'high']),
+      ...Array(12).fill(['eager', null]),
+      ...Array(5).fill(['lazy', null]),
+    ]);
+  });
+
+  it('asks for the carousel once the tiles have their pictures; meanwhile the band stands still', async () => {
+    phone(390, 844);
+    showScreen(<HomePage />, shopperDevice());
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const band = screen.getByTestId('home-carousel');
+    // The first picture already shows where the carousel will show it, asked for at once.
+    expect(band).toHaveClass('home-band-still');
+    const still = within(band).getAllByRole('button');
+    expect(still.map((b) => b.getAttribute('aria-label'))).toEqual(['وێنە 1']);
+    expect(still[0]!.querySelector('img')).toHaveAttribute('loading', 'eager');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.querySelector('.swiper')).toBeNull();
+
+    const [first, second] = tilePictures();
+    await act(async () => void fireEvent.load(first!));
+    expect(document.querySelector('.swiper')).toBeNull();
+    // A picture that cannot be had does not hold the carousel back either.
+    await act(async () => void fireEvent.error(second!));
+    await waitFor(() => expect(document.querySelector('.swiper')).not.toBeNull());
+    const slides = within(screen.getByTestId('home-carousel')).getAllByRole('button');
+    expect(slides.map((b) => b.getAttribute('aria-label'))).toEqual(['وێنە 1', 'وێنە 2']);
+  });
+
+  it('names the home pictures in the current language', async () => {
+    const device = shopperDevice();
+    applyLanguage('english', device.store);
+    try {
+      showScreen(<HomePage />, device);
+      expect(await screen.findByRole('button', { name: 'Image 1' })).toBeInTheDocument();
+    } finally {
+      applyLanguage('kurdish', device.store);
+    }
+  });
+
+  it('the bundle and the favourites are asked for before the page is drawn, and only once', async () => {
+    const device = shopperDevice();
+    startHomeData(device.store);
+    await waitFor(() => expect(device.http.last('getCategoryWithSliderAndReklam')).toBeDefined());
+    showScreen(<HomePage />, device);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(device.http.requests.map((r) => r.endpoint)).toEqual(['getCategoryWithSliderAndReklam']);
+  });
+
+  it('a tile’s name follows a change of language', async () => {
+    const device = shopperDevice();
+    showScreen(<HomePage />, device);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    act(() => void applyLanguage('arabic', device.store));
+    try {
+      expect(tiles().map((t) => t.textContent)).toEqual(['فئة 1', 'فئة 2']);
+    } finally {
+      act(() => void applyLanguage('kurdish', device.store));
+    }
   });
 });
 

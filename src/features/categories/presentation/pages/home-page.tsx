@@ -1,9 +1,12 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
+import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 // The toolkit's pieces one by one: its index brings every form and page frame into the start.
+import { useEagerPicturesDrawn } from '@/core/services/tool/cached-network-image';
+import { size } from '@/core/services/tool/layout';
 import { navigate } from '@/core/services/tool/navigate';
 import { Shimmer } from '@/core/services/tool/shimmer';
 import { chipShowsCityAlone } from '@/core/services/widget/location-chip';
@@ -22,9 +25,46 @@ import {
   WeightedRow,
 } from '@/features/categories/presentation/widgets/search-row';
 import { useFavoritesReady } from '@/features/categories/presentation/widgets/product-lists';
+import {
+  HomeBandStill,
+  slidesPerView,
+} from '@/features/categories/presentation/widgets/home-slide';
+import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
+
+/**
+ * What the home page shows is asked for as soon as the app's code runs: the bundle (or, offline,
+ * its device copy) and the favourites load while the first frames are drawn, and the page takes
+ * the answers already on their way.
+ */
+export function startHomeData(store: AppStore): void {
+  store.get(categoryProvider.notifier).start();
+  store.get(favoriteProvider.notifier).start();
+}
+
+/** The tiles begin under the top row, its gaps and, unless in review mode, the carousel's band. */
+const tilesTop = (review: boolean) => 10 + 50 + 10 + 5 + (review ? 0 : 200) + 20;
+/** A tile is 100 wide and 120 high; the rows keep 5 from either edge of the screen. */
+const tileWidth = 100;
+const tileHeight = 120;
+const tilesInset = 5;
+/** The bar of tabs under the page. */
+const barHeight = 60;
+
+/**
+ * The tiles on the first screen, whose pictures are asked for at once, and those of its first
+ * row, asked for before any other picture; the tiles further down wait until scrolled near.
+ */
+export function firstScreenTiles(
+  screen: { width: number; height: number },
+  review: boolean,
+): { shown: number; first: number } {
+  const perRow = Math.max(1, Math.floor((screen.width - 2 * tilesInset) / tileWidth));
+  const rows = Math.max(1, Math.ceil((screen.height - barHeight - tilesTop(review)) / tileHeight));
+  return { shown: perRow * rows, first: perRow };
+}
 
 // The carousel library and the pages opened from here load after the first screen is drawn, so
-// that they do not weigh on the start.
+// that they do not weigh on the start; the carousel only once the tiles have their pictures.
 const HomeCarousel = lazy(() =>
   import('@/features/categories/presentation/widgets/home-carousel').then((m) => ({
     default: m.HomeCarousel,
@@ -79,6 +119,11 @@ function HomeContent({ bundle }: { bundle: CategoryParams }) {
   const city = useAtomValue(valueCityProvider, { store: useAppStore() });
   const district = useAtomValue(valueDistrictProvider, { store: useAppStore() });
   const alone = chipShowsCityAlone(city, district, tr('گشتی'));
+  const screen = size();
+  const firstScreen = firstScreenTiles(screen, bundle.isReview);
+  const tiles = useRef<HTMLDivElement>(null);
+  const tilesDrawn = useEagerPicturesDrawn(tiles, !bundle.isReview);
+  const still = <HomeBandStill sliders={bundle.sliders} perView={slidesPerView(screen.width)} />;
   return (
     <>
       <div style={{ margin: 10 }}>
@@ -89,24 +134,30 @@ function HomeContent({ bundle }: { bundle: CategoryParams }) {
         />
       </div>
       <div style={{ height: 5 }} />
-      {!bundle.isReview && (
-        <Suspense
-          fallback={
-            <div className="home-carousel" data-testid="home-carousel">
-              <Shimmer height={170} width={Infinity} one />
-            </div>
-          }
-        >
-          <HomeCarousel sliders={bundle.sliders} />
-        </Suspense>
-      )}
+      {!bundle.isReview &&
+        (tilesDrawn ? (
+          <Suspense fallback={still}>
+            <HomeCarousel sliders={bundle.sliders} />
+          </Suspense>
+        ) : (
+          still
+        ))}
       <div style={{ height: 20 }} />
-      <TileFlow
-        testId="category-tiles"
-        records={bundle.categories}
-        tile={(category) => <CategoryWidget category={category} />}
-        onTap={openCategory}
-      />
+      <div ref={tiles} style={{ paddingInline: tilesInset }}>
+        <TileFlow
+          testId="category-tiles"
+          records={bundle.categories}
+          tile={(category, index) => (
+            <CategoryWidget
+              category={category}
+              loading={
+                index < firstScreen.first ? 'high' : index < firstScreen.shown ? 'eager' : 'lazy'
+              }
+            />
+          )}
+          onTap={openCategory}
+        />
+      </div>
     </>
   );
 }

@@ -1,7 +1,13 @@
+import { useAtomValue } from 'jotai';
 import { memo, type ReactNode } from 'react';
 import discountBadge from '@/assets/images/discount.svg';
 import { siteStorageUrl } from '@/core/constant/constant';
-import { CachedNetworkImage } from '@/core/services/tool/cached-network-image';
+import { languageProvider } from '@/core/services/language/language';
+import { useAppStore } from '@/core/state/use-app-store';
+import {
+  CachedNetworkImage,
+  type CachedNetworkImageOptions,
+} from '@/core/services/tool/cached-network-image';
 import { Shimmer } from '@/core/services/tool/shimmer';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
@@ -17,15 +23,21 @@ export function DiscountBadge({ hasDiscount }: { hasDiscount: number }) {
   );
 }
 
+type PictureLoading = CachedNetworkImageOptions['loading'];
+
 function Tile({
   record,
   radius,
   centred,
+  loading,
 }: {
   record: CategoryEntity | SubCategoryEntity;
   radius: number;
   centred: boolean;
+  loading?: PictureLoading;
 }) {
+  // The name is the current language's: a tile that stays (it is memoised) follows a change.
+  useAtomValue(languageProvider, { store: useAppStore() });
   return (
     <div className="catalogue-tile">
       <div className="catalogue-tile-picture">
@@ -34,6 +46,7 @@ function Tile({
           width={70}
           height={70}
           borderRadius={radius}
+          loading={loading}
           placeholder={<Shimmer height={70} width={70} one />}
         />
         <DiscountBadge hasDiscount={record.hasDiscount} />
@@ -45,13 +58,18 @@ function Tile({
   );
 }
 
-/** A category tile of the home page; the page's tap area decides what it opens. */
+/**
+ * A category tile of the home page; the page's tap area decides what it opens, and the page
+ * tells a tile of its first screen to ask for its picture at once.
+ */
 export const CategoryWidget = memo(function CategoryWidget({
   category,
+  loading,
 }: {
   category: CategoryEntity;
+  loading?: PictureLoading;
 }) {
-  return <Tile record={category} radius={0} centred={false} />;
+  return <Tile record={category} radius={0} centred={false} loading={loading} />;
 });
 
 /** A sub-category tile of a category's sub-category list. */
@@ -71,15 +89,15 @@ export function TileFlow<T extends { id: number }>({
   testId,
 }: {
   records: readonly T[];
-  tile: (record: T) => ReactNode;
+  tile: (record: T, index: number) => ReactNode;
   onTap: (record: T) => void;
   testId: string;
 }) {
   return (
     <div className="tile-flow" data-testid={testId}>
-      {records.map((record) => (
+      {records.map((record, index) => (
         <button key={record.id} type="button" className="tile-button" onClick={() => onTap(record)}>
-          {tile(record)}
+          {tile(record, index)}
         </button>
       ))}
     </div>

@@ -3,21 +3,10 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { siteStorageUrl } from '@/core/constant/constant';
-// The toolkit's pieces one by one: its index would bring every form and page frame with the band.
-import { CachedNetworkImage } from '@/core/services/tool/cached-network-image';
-import { showImageDialogList } from '@/core/services/tool/image-dialog';
 import { size } from '@/core/services/tool/layout';
-import { Shimmer } from '@/core/services/tool/shimmer';
 import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
+import { HomeSlide, slidesPerView } from './home-slide';
 import './shopper-pages.css';
-
-/** One slide per view below this width, two at or above it. */
-export const twoSlidesFrom = 510;
-
-export function slidesPerView(width: number): number {
-  return width < twoSlidesFrom ? 1 : 2;
-}
 
 /**
  * The home pictures: loops, moves on every 4 s in 800 ms, and stands still while another page
@@ -68,18 +57,8 @@ export function HomeCarousel({ sliders }: { sliders: readonly SliderEntity[] }) 
         >
           {sliders.map((slider, index) => (
             <SwiperSlide key={slider.id} className="home-slide">
-              <button
-                type="button"
-                className="home-slide-button"
-                onClick={() => showImageDialogList(paths, index)}
-              >
-                <CachedNetworkImage
-                  src={siteStorageUrl + slider.image}
-                  height={200}
-                  borderRadius={10}
-                  placeholder={<Shimmer height={170} width={Infinity} one />}
-                />
-              </button>
+              {/* The slides the band showed before the carousel came are asked for already. */}
+              <HomeSlide slider={slider} index={index} paths={paths} eager={index < perView} />
             </SwiperSlide>
           ))}
         </Swiper>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { Shimmer } from '@/core/services/tool/tool';
 import { useTextDirection } from '@/core/services/text-direction';
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
@@ -24,20 +24,55 @@ type BlockItem =
   | { kind: 'product'; product: ProductEntity; at: number }
   | { kind: 'reklam'; reklam: ReklamEntity; at: number };
 
+/** A cell with its margin of 5: the product card's 175 by 210. */
+const cellWidth = 185;
+const cellHeight = 220;
+/** The rows of one block: a block off the screen is skipped whole by the browser. */
+const rowsPerBlock = 6;
+
+const columnsIn = (width: number) => Math.max(1, Math.floor(width / cellWidth));
+
+/** As many cells to a row as the grid's width holds, followed as the width changes. */
+function useColumns(grid: RefObject<HTMLDivElement | null>): number {
+  const [columns, setColumns] = useState(() => columnsIn(window.innerWidth));
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const measure = () => setColumns(columnsIn(el.clientWidth));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [grid]);
+  return columns;
+}
+
 /**
- * Twelve cells, an advertisement's run. A block whose records are the same objects as at the
- * last draw is not drawn again, so appending a page touches only the last blocks.
+ * Whole rows of cells. The browser lays out and draws only the blocks near the screen; the others
+ * keep the height of their rows, so the page's length and scroll position are as if all were
+ * drawn. A block whose records are the same objects as at the last draw is not drawn again, so
+ * appending a page touches only the last blocks.
  */
 const GridBlock = memo(
   function GridBlock({
     items,
+    columns,
     onOpen,
+    loadingCell,
   }: {
     items: readonly BlockItem[];
+    columns: number;
     onOpen: (product: ProductEntity) => void;
+    /** The last block ends with the loading cell while a next page loads. */
+    loadingCell?: ReactNode;
   }) {
+    const rows = Math.ceil((items.length + (loadingCell ? 1 : 0)) / columns);
     return (
-      <div className="product-grid-block">
+      <div
+        className="product-grid-block"
+        style={{ containIntrinsicBlockSize: `auto ${rows * cellHeight}px` }}
+      >
         {items.map((item) =>
           item.kind === 'reklam' ? (
             <div key={`r${item.at}`} className="product-grid-cell">
@@ -49,11 +84,14 @@ const GridBlock = memo(
             </div>
           ),
         )}
+        {loadingCell}
       </div>
     );
   },
   (a, b) =>
     a.onOpen === b.onOpen &&
+    a.columns === b.columns &&
+    a.loadingCell === b.loadingCell &&
     a.items.length === b.items.length &&
     a.items.every((item, i) => {
       const other = b.items[i]!;
@@ -64,8 +102,10 @@ const GridBlock = memo(
 );
 
 /**
- * Products with an advertisement in every twelfth cell. Cells keep their keys as pages are
- * appended, and blocks and cards are memoised, so a new page draws only its own cards.
+ * Products with an advertisement in every twelfth cell, in rows as the width holds them. Cells
+ * keep their keys as pages are appended, and blocks and cards are memoised, so a new page draws
+ * only its own cards, and the blocks off the screen cost nothing to lay out however long the
+ * list grows.
  */
 export function ProductGrid({
   products,
@@ -75,6 +115,9 @@ export function ProductGrid({
   loadingSize = { width: 175, height: 210 },
 }: ProductGridProps) {
   const direction = useTextDirection();
+  const grid = useRef<HTMLDivElement>(null);
+  const columns = useColumns(grid);
+  const perBlock = columns * rowsPerBlock;
   const blocks: BlockItem[][] = [];
   gridCells(products.length, reklams.length, false).forEach((cell, i) => {
     if (cell.kind === 'loading') return;
@@ -82,18 +125,25 @@ export function ProductGrid({
       cell.kind === 'reklam'
         ? { kind: 'reklam', reklam: reklams[cell.index]!, at: i }
         : { kind: 'product', product: products[cell.index]!, at: cell.index };
-    (blocks[Math.floor(i / 12)] ??= []).push(item);
+    (blocks[Math.floor(i / perBlock)] ??= []).push(item);
   });
+  const loadingCell = loading ? (
+    <div className="product-grid-cell" data-testid="grid-loading">
+      <Shimmer height={loadingSize.height} width={loadingSize.width} one />
+    </div>
+  ) : undefined;
+  if (loadingCell && blocks.length === 0) blocks.push([]);
   return (
-    <div className="product-grid" dir={direction} data-testid="product-grid">
+    <div ref={grid} className="product-grid" dir={direction} data-testid="product-grid">
       {blocks.map((items, b) => (
-        <GridBlock key={b} items={items} onOpen={onOpen} />
+        <GridBlock
+          key={b}
+          items={items}
+          columns={columns}
+          onOpen={onOpen}
+          loadingCell={b === blocks.length - 1 ? loadingCell : undefined}
+        />
       ))}
-      {loading && (
-        <div className="product-grid-cell" data-testid="grid-loading">
-          <Shimmer height={loadingSize.height} width={loadingSize.width} one />
-        </div>
-      )}
     </div>
   );
 }

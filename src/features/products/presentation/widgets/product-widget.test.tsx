@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
 import { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import { ReklamWidget } from '@/features/categories/presentation/widgets/reklam-widget';
@@ -154,5 +154,57 @@ describe('the product grid', () => {
     expect(screen.getAllByTestId('product-card')).toHaveLength(40);
     expect(screen.getAllByRole('button', { name: 'ڕیکلام' })).toHaveLength(3);
     expect(screen.queryByTestId('grid-loading')).toBeNull();
+  });
+
+  describe('in blocks of whole rows', () => {
+    afterEach(() => vi.restoreAllMocks());
+    /** The cells of each block, as product ids (0 for an advertisement, L the loading cell). */
+    const blocks = () =>
+      [...document.querySelectorAll<HTMLElement>('.product-grid-block')].map((block) => ({
+        cells: [...block.querySelectorAll('.product-grid-cell')].map((cell) =>
+          cell.getAttribute('data-testid') === 'grid-loading'
+            ? 'L'
+            : cell.querySelector('[data-testid="product-card"]')
+              ? Number(cell.querySelector('.product-card-name')!.textContent!.replace(/\D/g, ''))
+              : 0,
+        ),
+        height: block.style.containIntrinsicBlockSize,
+      }));
+    const run = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+    it.each([
+      // 380 wide holds 2 cells of 185 a row: blocks of 6 rows, 12 cells.
+      [
+        380,
+        false,
+        [
+          { cells: [...run(1, 11), 0], height: 'auto 1320px' },
+          { cells: [...run(12, 20)], height: 'auto 1100px' },
+        ],
+      ],
+      // 560 holds 3: blocks of 18 cells; the loading cell ends the last block.
+      [
+        560,
+        true,
+        [
+          { cells: [...run(1, 11), 0, ...run(12, 17)], height: 'auto 1320px' },
+          { cells: [...run(18, 20), 'L'], height: 'auto 440px' },
+        ],
+      ],
+    ])(
+      'a grid %i wide (loading %s) flows as one, the advertisement in cell 11',
+      (width, loading, expected) => {
+        vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+        const device = createTestStore();
+        const list = Array.from({ length: 20 }, (_, i) => product(i + 1));
+        render(
+          <Provider store={device.store}>
+            <ProductGrid products={list} reklams={reklams} loading={loading} onOpen={open} />
+          </Provider>,
+        );
+        expect(blocks()).toEqual(expected);
+      },
+    );
   });
 });

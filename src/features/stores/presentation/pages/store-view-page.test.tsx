@@ -72,7 +72,8 @@ describe('the store screen', () => {
     fireEvent.scroll(screen.getByTestId('store-view-page'));
     const grid = await screen.findByTestId('product-grid');
     await waitFor(() => expect(within(grid).getByTestId('grid-loading')).toBeTruthy());
-    expect(grid.lastElementChild).toBe(within(grid).getByTestId('grid-loading'));
+    const cells = grid.querySelectorAll('.product-grid-cell');
+    expect(cells[cells.length - 1]).toBe(within(grid).getByTestId('grid-loading'));
   });
 
   it('a failed further page keeps the cells and asks the same page on the next scroll', async () => {

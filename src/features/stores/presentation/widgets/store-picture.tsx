@@ -23,7 +23,8 @@ export function BrokenPictureIcon({ size = 24 }: { size?: number }) {
 
 /**
  * A store's logo or cover from the server's storage. A store without one shows the broken
- * picture at once: nothing is asked of the server for it.
+ * picture at once: nothing is asked of the server for it. Without a width it spans its box, as
+ * the covers do (a picture would otherwise take its own width).
  */
 export function StorePicture({
   path,
@@ -54,7 +55,7 @@ export function StorePicture({
   return (
     <CachedNetworkImage
       src={siteStorageUrl + path}
-      width={width}
+      width={width ?? '100%'}
       height={height}
       borderRadius={borderRadius}
       placeholder={placeholder}
