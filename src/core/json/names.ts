@@ -6,7 +6,9 @@ import { type JsonObject, readText } from './json-readers';
 
 export const languages = ['kurdish', 'arabic', 'english'] as const;
 
-type Language = (typeof languages)[number];
+/** A language of the app, as the settings store it and the server is told it. */
+export type LanguageCode = (typeof languages)[number];
+type Language = LanguageCode;
 type Field<S extends string, L extends Language> = `${S}${Capitalize<L>}`;
 
 /** The three fields of one stem: `ThreeLanguages<'name'>` is nameKurdish, nameArabic, nameEnglish. */
@@ -60,4 +62,30 @@ export function readNames(json: JsonObject): ThreeLanguages<'name'> {
 /** The wire form of a record's names, as `readNames` reads them back. */
 export function namesJson(record: ThreeLanguages<'name'>): Record<string, string> {
   return threeLanguagesJson(record, 'name');
+}
+
+// A text missing in one language is shown in another, so that a record written in one language
+// only still reads in every language: each language's own text first, then these in turn.
+const shownInstead: Record<Language, readonly Language[]> = {
+  kurdish: ['kurdish', 'arabic', 'english'],
+  arabic: ['arabic', 'kurdish', 'english'],
+  english: ['english', 'kurdish', 'arabic'],
+};
+
+/**
+ * A record's text of a stem to show in a language: ("name", "arabic") gives `nameArabic`, else
+ * `nameKurdish`, else `nameEnglish`. Only an absent text (null or undefined) gives way: an empty
+ * one was written so and is shown empty. With all three absent the text is empty.
+ */
+export function textInLanguage<S extends string>(
+  record: ThreeLanguages<S, string | null | undefined>,
+  stem: S,
+  language: LanguageCode,
+): string {
+  const texts = record as Record<string, string | null | undefined>;
+  for (const l of shownInstead[language]) {
+    const text = texts[field(stem, l)];
+    if (text !== null && text !== undefined) return text;
+  }
+  return '';
 }
