@@ -19,6 +19,7 @@ import { AdminCardButton } from '@/features/admin/shared/admin-list';
 import { AdminUserRolePage, type UserInList } from '@/features/admin/users/admin-user-role-page';
 import { AdminUserStoresPage } from '@/features/admin/users/admin-user-stores-page';
 import { rolesButtonShown, userSheetButtons } from '@/features/admin/users/user-sheet-rules';
+import { sessionProvider } from '@/global/session-provider';
 
 const blue = 0xff2196f3;
 
@@ -100,7 +101,7 @@ function openInfo(store: AppStore, user: UserEntity, index: number, search: stri
 
 /** A one-time code the user types on the reset screens; shown until the administrator closes it. */
 async function issueResetCode(store: AppStore, user: UserEntity, sheet: OverlayHandle) {
-  const token = store.get(userProvider).token;
+  const { token } = store.get(sessionProvider);
   const result = await Tool.behindLoading(() =>
     store.get(generateResetPasswordProvider).call(user, token),
   );

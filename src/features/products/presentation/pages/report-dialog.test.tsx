@@ -9,7 +9,7 @@ import { type RecordedRequest } from '@/test/fake-http-client';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { product } from '@/features/products/test/product-fixtures';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportReasons, reportRequest, showReportDialog } from './report-dialog';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -79,15 +79,14 @@ function showDialog(device: TestDevice) {
 }
 
 function signIn(device: TestDevice) {
-  const user = device.store.get(userProvider);
-  user.currentUser = new UserEntity({
+  const user = new UserEntity({
     id: 7,
     name: 'Aso',
     phone: '07500000007',
     emailVerifiedAt: null,
     roles: null,
   });
-  user.token = 'tok-7';
+  fakeSignIn(device.store, 'tok-7', user);
 }
 
 const reports = (device: TestDevice): RecordedRequest[] =>

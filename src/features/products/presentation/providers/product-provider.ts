@@ -7,13 +7,13 @@ import { appendNewById, indexById } from '@/core/utils/by-id';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import type { ProductParams } from '@/features/products/params/product-params';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import {
   addProductProvider,
   deleteProductProvider,
   getProductsProvider,
   updateProductProvider,
 } from './product-providers';
+import { sessionProvider } from '@/global/session-provider';
 
 type Lists = Map<number, ProductFetchParams>;
 
@@ -171,7 +171,7 @@ export class Product {
   }
 
   private get token(): string {
-    return this.store.get(userProvider).token;
+    return this.store.get(sessionProvider).token;
   }
 
   /**

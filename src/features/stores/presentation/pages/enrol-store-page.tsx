@@ -13,13 +13,13 @@ import {
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';
 import { EnrolStorePageNext } from './enrol-store-page-next';
 import { codeCheckRefusals, codeToSend, planCodeProblem, storeFormTexts as t } from './store-form';
 import './store-form.css';
+import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The plan code step: the server is asked whether the code may be used, then a new store goes
@@ -43,7 +43,7 @@ export function EnrolStorePage({
   const activate = async () => {
     if (!form.validate()) return;
     const sent = codeToSend(code.text);
-    const token = app.get(userProvider).token;
+    const token = app.get(sessionProvider).token;
     // Whatever the reason (a wrong or used code, no connection), the owner sees the one message,
     // except after too many wrong codes: then the server looks at none until the wait is over.
     const checked = await submitWithDialogs(

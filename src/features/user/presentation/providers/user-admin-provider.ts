@@ -10,12 +10,12 @@ import {
 } from '@/features/stores/presentation/providers/store-providers';
 import { type UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 import { UserPaginateParam } from '@/features/user/params/user-params';
-import { userProvider } from './user-provider';
 import {
   deleteUserByAdminProvider,
   getAllUserProvider,
   updateRoleProvider,
 } from './user-usecase-providers';
+import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The administrators' user list of one search text, page by page, kept for the app's life, with
@@ -35,7 +35,7 @@ export class UserAdmin extends AsyncNotifier<UserPaginateParam> {
   }
 
   private get token(): string {
-    return this.store.get(userProvider).token;
+    return this.store.get(sessionProvider).token;
   }
 
   private get held(): UserPaginateParam | undefined {
