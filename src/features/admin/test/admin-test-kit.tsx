@@ -1,15 +1,14 @@
 // What the administration screens' tests share: a fresh device with a signed-in user, the root
 // stack recorded, the page drawn with the overlays.
 import { setupIonicReact } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll } from 'vitest';
 import { FakeClipboard } from '@/core/device/clipboard';
 import { clipboardProvider } from '@/core/device/device-providers';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
-import { hideSnackBar } from '@/core/services/tool/snack-bar';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 import { fakeSignIn } from '@/features/user/test/signed-in';
 import { createTestStore, type TestDevice } from '@/test/test-store';
@@ -18,10 +17,6 @@ import { createTestStore, type TestDevice } from '@/test/test-store';
 export function prepareAdminScreens(): void {
   beforeAll(() => setupIonicReact({ mode: 'md' }));
   afterEach(() => {
-    act(() => {
-      closeAllOverlays();
-      hideSnackBar();
-    });
     setRootNav(null);
   });
 }

@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { type RecordedRequest } from '@/test/fake-http-client';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { product } from '@/features/products/test/product-fixtures';
@@ -13,7 +13,6 @@ import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportReasons, reportRequest, showReportDialog } from './report-dialog';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(() => act(() => closeAllOverlays()));
 
 describe('the report request', () => {
   it.each([
