@@ -64,18 +64,12 @@ export function namesJson(record: ThreeLanguages<'name'>): Record<string, string
   return threeLanguagesJson(record, 'name');
 }
 
-// A text missing in one language is shown in another, so that a record written in one language
-// only still reads in every language: each language's own text first, then these in turn.
-const shownInstead: Record<Language, readonly Language[]> = {
-  kurdish: ['kurdish', 'arabic', 'english'],
-  arabic: ['arabic', 'kurdish', 'english'],
-  english: ['english', 'kurdish', 'arabic'],
-};
-
 /**
- * A record's text of a stem to show in a language: ("name", "arabic") gives `nameArabic`, else
- * `nameKurdish`, else `nameEnglish`. Only an absent text (null or undefined) gives way: an empty
- * one was written so and is shown empty. With all three absent the text is empty.
+ * A record's text of a stem to show in a language: the language's own text, else the others in
+ * the app's order of languages, so ("name", "arabic") gives `nameArabic`, else `nameKurdish`,
+ * else `nameEnglish`. A record written in one language only still reads in every language. Only
+ * an absent text (null or undefined) gives way: an empty one was written so and is shown empty.
+ * With all three absent the text is empty.
  */
 export function textInLanguage<S extends string>(
   record: ThreeLanguages<S, string | null | undefined>,
@@ -83,7 +77,7 @@ export function textInLanguage<S extends string>(
   language: LanguageCode,
 ): string {
   const texts = record as Record<string, string | null | undefined>;
-  for (const l of shownInstead[language]) {
+  for (const l of [language, ...languages]) {
     const text = texts[field(stem, l)];
     if (text !== null && text !== undefined) return text;
   }
