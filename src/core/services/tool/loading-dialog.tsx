@@ -12,7 +12,6 @@ export const splashKey = new GlobalKey();
 
 /** The loading dialog shown in a store, if any. */
 const loadingProvider = atom<OverlayHandle | null>(null);
-loadingProvider.debugLabel = 'loadingProvider';
 
 /** Whether the loading dialog is shown. */
 export function isLoadingShown(store: AppStore = appStore()): boolean {

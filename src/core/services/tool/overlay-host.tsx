@@ -32,7 +32,6 @@ interface Entry {
  * makes, starts with none open whatever an earlier one left.
  */
 const overlaysProvider = atom<readonly Entry[]>([]);
-overlaysProvider.debugLabel = 'overlaysProvider';
 
 // Only tells overlays apart, in any store.
 let nextId = 1;

@@ -15,7 +15,6 @@ interface Shown {
 
 /** The snack bar shown in a store, if any; a fresh store shows none. */
 const snackBarProvider = atom<Shown | null>(null);
-snackBarProvider.debugLabel = 'snackBarProvider';
 
 // Only tells one snack bar from the next, in any store.
 let nextId = 1;
