@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { type LanguageCode, textInLanguage } from '@/core/json/names';
 import { type AppStore, appStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
 import { addedTexts } from './added-texts';
 import { kurdish } from './kurdish';
+import { type LanguageCode, textInLanguage } from '@/core/json/names';
 import { queueTopicSequence, type TopicOp } from './topic-queue';
 
 export type { LanguageCode };

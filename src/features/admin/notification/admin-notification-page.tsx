@@ -8,9 +8,9 @@ import { useTextDirection } from '@/core/services/text-direction';
 import { dialogTexts, showOutcome, TitledPage, Tool } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
+import { sessionProvider } from '@/global/session-provider';
 import { SendNotificationPage } from './send-notification-page';
 import '@/features/admin/shared/admin-part3.css';
-import { sessionProvider } from '@/global/session-provider';
 
 export const sentText = 'بەسەرکەوتویی نێردرا';
 

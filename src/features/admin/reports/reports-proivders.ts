@@ -12,10 +12,10 @@ import { jsonOf } from '@/core/network/answers';
 import { apiClientProvider } from '@/core/network/network-providers';
 import { pageFields } from '@/core/paging/paged-param';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { productReaderProvider } from '@/features/products/presentation/providers/product-providers';
 import { ReportParams } from './report-params';
-import { sessionProvider } from '@/global/session-provider';
 
 /** A key that may be null or missing but, when given, must be of its form. */
 function nullable(json: JsonObject, key: string, form: 'string' | 'integer'): void {

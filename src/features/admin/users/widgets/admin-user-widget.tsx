@@ -11,6 +11,7 @@ import { deleteRed, dialogTexts, showOutcome, Tool } from '@/core/services/tool/
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { OverlayHandle } from '@/core/services/tool/overlay-host';
+import { sessionProvider } from '@/global/session-provider';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
@@ -19,7 +20,6 @@ import { AdminCardButton } from '@/features/admin/shared/admin-list';
 import { AdminUserRolePage, type UserInList } from '@/features/admin/users/admin-user-role-page';
 import { AdminUserStoresPage } from '@/features/admin/users/admin-user-stores-page';
 import { rolesButtonShown, userSheetButtons } from '@/features/admin/users/user-sheet-rules';
-import { sessionProvider } from '@/global/session-provider';
 
 const blue = 0xff2196f3;
 

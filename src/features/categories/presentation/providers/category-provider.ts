@@ -3,6 +3,7 @@ import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
 import type { Result } from '@/core/usecases/result';
 import { removeById, removedById, replaceById, replacedById } from '@/core/utils/by-id';
 import { signOutCountProvider } from '@/global/session-signals';
+import { sessionProvider } from '@/global/session-provider';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
@@ -27,7 +28,6 @@ import {
   updateSliderProvider,
   updateSubCategoryProvider,
 } from './catalogue-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 type BundleLists = Pick<
   CategoryParamsFields,

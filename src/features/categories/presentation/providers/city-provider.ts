@@ -1,5 +1,6 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
 import { changedById, removedById } from '@/core/utils/by-id';
+import { sessionProvider } from '@/global/session-provider';
 import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
 import type { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
 import {
@@ -11,7 +12,6 @@ import {
   updateCityProvider,
   updateDistrictProvider,
 } from './catalogue-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The administrators' list of cities with their districts, loaded apart from the catalogue

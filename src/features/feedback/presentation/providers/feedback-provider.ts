@@ -1,8 +1,8 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { FeedbackEntity } from '@/features/feedback/domain/entities/feedback-entity';
 import { FeedbackParam } from '@/features/feedback/param/feedback-param';
 import { deleteFeedbackProvider, getFeedbacksProvider } from './feedback-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The administrators' feedback list, page by page. A failed first page shows as an empty list; a

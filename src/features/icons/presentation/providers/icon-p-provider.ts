@@ -3,6 +3,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { loadPage } from '@/core/paging/load-page';
 import { appendNewById } from '@/core/utils/by-id';
 import type { IconEntity } from '@/core/models/icon-entity';
+import { sessionProvider } from '@/global/session-provider';
 import { IconParam } from '@/features/icons/params/icon-param';
 import {
   addIconProvider,
@@ -10,7 +11,6 @@ import {
   getIconProvider,
   updateIconProvider,
 } from './icon-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The icon list of the icon screens, kept for the app's life so that the picker opens again on

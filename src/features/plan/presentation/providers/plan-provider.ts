@@ -1,5 +1,6 @@
 import { AppException } from '@/core/errors/exceptions';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { PlanEntity } from '@/features/plan/domain/entities/plan-entity';
 import {
   addPlanProvider,
@@ -7,7 +8,6 @@ import {
   getPlansProvider,
   updatePlanProvider,
 } from './plan-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The plans on offer, in the server's order, kept for the app's life; the owners' plans page and

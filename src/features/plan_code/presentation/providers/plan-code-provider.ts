@@ -1,4 +1,5 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
 import { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
 import {
@@ -7,7 +8,6 @@ import {
   getPlanCodesProvider,
   updatePlanCodeProvider,
 } from './plan-code-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The administrators' plan codes, loaded page by page and kept for the app's life. A change goes

@@ -17,8 +17,8 @@ import {
 } from '@/core/services/tool/tool';
 import { useDialogFocus } from '@/core/services/tool/quick-dialog';
 import { useAppStore } from '@/core/state/use-app-store';
-import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { sessionProvider } from '@/global/session-provider';
+import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import './product-view-page.css';
 
 /** The reasons offered, in order; each is shown translated and sent in this Kurdish wording. */

@@ -4,6 +4,7 @@ import { type AppStore, appStoreProvider, storeOf } from '@/core/state/app-store
 import { loadPage } from '@/core/paging/load-page';
 import type { Result } from '@/core/usecases/result';
 import { appendNewById, indexById } from '@/core/utils/by-id';
+import { sessionProvider } from '@/global/session-provider';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import type { ProductParams } from '@/features/products/params/product-params';
@@ -13,7 +14,6 @@ import {
   getProductsProvider,
   updateProductProvider,
 } from './product-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 type Lists = Map<number, ProductFetchParams>;
 

@@ -12,6 +12,7 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
+import { sessionProvider } from '@/global/session-provider';
 import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
@@ -19,7 +20,6 @@ import { storeRefusals } from '@/features/stores/presentation/store-owner-texts'
 import { EnrolStorePageNext } from './enrol-store-page-next';
 import { codeCheckRefusals, codeToSend, planCodeProblem, storeFormTexts as t } from './store-form';
 import './store-form.css';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The plan code step: the server is asked whether the code may be used, then a new store goes

@@ -3,10 +3,10 @@ import { atomFamily } from 'jotai-family';
 import type { AppStore } from '@/core/state/app-store';
 import type { AsyncState } from '@/core/state/async-state';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { AllStoreParams } from '@/features/stores/params/all-store-params';
 import { deleteStoreProvider, getAllStoreProvider } from './store-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The administrators' list of all stores for one search text, loaded page by page and kept for

@@ -4,6 +4,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { holderProvider } from '@/core/state/holder-provider';
 import { type Result, success } from '@/core/usecases/result';
 import { signOutCountProvider } from '@/global/session-signals';
+import { sessionProvider } from '@/global/session-provider';
 import { renewPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import type { UsageEntity } from '@/features/stores/domain/entities/usage-entity';
@@ -14,7 +15,6 @@ import {
   getUsageProvider,
   myStoreProvider,
 } from './store-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The signed-in user's stores by id, in insertion order (a store put again keeps its place).

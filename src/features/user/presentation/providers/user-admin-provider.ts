@@ -3,6 +3,7 @@ import { atomFamily } from 'jotai-family';
 import type { AppStore } from '@/core/state/app-store';
 import type { AsyncState } from '@/core/state/async-state';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import {
   deleteStoreProvider,
@@ -15,7 +16,6 @@ import {
   getAllUserProvider,
   updateRoleProvider,
 } from './user-usecase-providers';
-import { sessionProvider } from '@/global/session-provider';
 
 /**
  * The administrators' user list of one search text, page by page, kept for the app's life, with

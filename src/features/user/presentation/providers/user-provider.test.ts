@@ -1,5 +1,5 @@
-import { sessionProvider } from '@/global/session-provider';
 import { signOutCountProvider } from '@/global/session-signals';
+import { sessionProvider } from '@/global/session-provider';
 import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
 import { feedbackProvider } from '@/features/feedback/presentation/providers/feedback-provider';
