@@ -8,16 +8,15 @@ export const languages = ['kurdish', 'arabic', 'english'] as const;
 
 /** A language of the app, as the settings store it and the server is told it. */
 export type LanguageCode = (typeof languages)[number];
-type Language = LanguageCode;
-type Field<S extends string, L extends Language> = `${S}${Capitalize<L>}`;
+type Field<S extends string, L extends LanguageCode> = `${S}${Capitalize<L>}`;
 
 /** The three fields of one stem: `ThreeLanguages<'name'>` is nameKurdish, nameArabic, nameEnglish. */
 export type ThreeLanguages<S extends string, V = string> = {
-  [L in Language as Field<S, L>]: V;
+  [L in LanguageCode as Field<S, L>]: V;
 };
 
 /** The record's field of a stem in one language: ("name", "arabic") gives "nameArabic". */
-function field<S extends string, L extends Language>(stem: S, language: L): Field<S, L> {
+function field<S extends string, L extends LanguageCode>(stem: S, language: L): Field<S, L> {
   return `${stem}${language[0]!.toUpperCase()}${language.slice(1)}` as Field<S, L>;
 }
 

@@ -15,6 +15,7 @@ export class GlobalKey {
     return this.mountedIn(appStore());
   }
 
+  /** Whether the view is shown in the given store. */
   mountedIn(store: AppStore): boolean {
     return store.get(this.carriers) > 0;
   }
