@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
-import { closeAllOverlays, openOverlay } from '@/core/services/tool/overlay-host';
+import { openOverlay } from '@/core/services/tool/overlay-host';
 import { createAppStore } from '@/core/state/app-store';
 import { listenToBackButton } from './back-button';
-
-afterEach(() => closeAllOverlays());
 
 /** Presses Android's back button once and waits for the app's answer to it. */
 async function pressBack() {

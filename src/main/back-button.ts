@@ -17,7 +17,7 @@ async function leaveApp(): Promise<void> {
 export function listenToBackButton(store: AppStore, leave: () => Promise<void> = leaveApp) {
   const handler = (ev: Event) => {
     (ev as CustomEvent<BackButtonDetail>).detail.register(10, async () => {
-      const overlay = topOverlay();
+      const overlay = topOverlay(store);
       if (overlay) {
         if (overlay.closesOnBack) overlay.close();
         return;

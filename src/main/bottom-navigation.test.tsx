@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '@/core/device/push-messaging';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { createTestStore } from '@/test/test-store';
 import { BottomNavigation, pushDialogText } from './bottom-navigation';
@@ -34,10 +34,6 @@ vi.mock('@/setting_page/setting-page', () => ({
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });
-});
-
-afterEach(() => {
-  act(() => closeAllOverlays());
 });
 
 /** The main screen with a re-login that ends only when the test says how. */

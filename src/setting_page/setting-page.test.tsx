@@ -6,7 +6,7 @@ import { myTheme } from '@/core/Theme/my-theme';
 import { applyLanguage, currentLanguage } from '@/core/services/language/language';
 import { setRootNav } from '@/core/services/navigation';
 import { textDirection } from '@/core/services/text-direction';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import {
   allNotifProvider,
@@ -20,7 +20,6 @@ import { socialLinks } from './social-links';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

@@ -8,7 +8,7 @@ import { createAppStore } from '@/core/state/app-store';
 await Promise.all([loadTable('arabic'), loadTable('english')]);
 
 // Each test starts on a fresh app store: Kurdish, right to left, the theme following the device,
-// no navigation stack. A test that makes its own store makes that one the app's.
+// no navigation stack, no overlay open. A test that makes its own store makes that one the app's.
 beforeEach(() => {
   createAppStore();
 });

@@ -5,6 +5,7 @@ import {
   nameKeys,
   readNames,
   readThreeLanguages,
+  textInLanguage,
   threeLanguageKeys,
   threeLanguagesJson,
 } from './names';
@@ -40,5 +41,47 @@ describe('texts in three languages', () => {
       description_english: null,
     });
     expect(threeLanguageKeys('price')).toEqual(['price_kurdish', 'price_arabic', 'price_english']);
+  });
+});
+
+describe('the text of a record to show in a language', () => {
+  // Texts: K kurdish, A arabic, E english; null and undefined are absent, '' is an empty text.
+  it.each([
+    ['kurdish', 'K', 'A', 'E', 'K'],
+    ['kurdish', '', 'A', 'E', ''],
+    ['kurdish', null, 'A', 'E', 'A'],
+    ['kurdish', null, '', 'E', ''],
+    ['kurdish', null, null, 'E', 'E'],
+    ['kurdish', undefined, undefined, '', ''],
+    ['arabic', 'K', 'A', 'E', 'A'],
+    ['arabic', 'K', '', 'E', ''],
+    ['arabic', 'K', null, 'E', 'K'],
+    ['arabic', '', null, 'E', ''],
+    ['arabic', null, null, 'E', 'E'],
+    ['english', 'K', 'A', 'E', 'E'],
+    ['english', 'K', 'A', '', ''],
+    ['english', 'K', 'A', null, 'K'],
+    ['english', null, 'A', null, 'A'],
+    ['english', null, '', undefined, ''],
+    ['kurdish', null, null, null, ''],
+    ['arabic', undefined, undefined, undefined, ''],
+    ['english', null, undefined, null, ''],
+  ] as const)('in %s, (K %j, A %j, E %j) gives %j', (language, k, a, e, expected) => {
+    const record = { priceKurdish: k, priceArabic: a, priceEnglish: e };
+    expect(textInLanguage(record, 'price', language)).toBe(expected);
+  });
+
+  it('reads the stem it is asked for by name, whatever else the record holds', () => {
+    const record = {
+      nameKurdish: 'ناو',
+      nameArabic: 'اسم',
+      nameEnglish: 'Name',
+      descriptionKurdish: null,
+      descriptionArabic: 'وصف',
+      descriptionEnglish: 'Description',
+    };
+    expect(textInLanguage(record, 'name', 'english')).toBe('Name');
+    expect(textInLanguage(record, 'description', 'kurdish')).toBe('وصف');
+    expect(textInLanguage(record, 'description', 'english')).toBe('Description');
   });
 });

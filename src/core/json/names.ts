@@ -6,16 +6,17 @@ import { type JsonObject, readText } from './json-readers';
 
 export const languages = ['kurdish', 'arabic', 'english'] as const;
 
-type Language = (typeof languages)[number];
-type Field<S extends string, L extends Language> = `${S}${Capitalize<L>}`;
+/** A language of the app, as the settings store it and the server is told it. */
+export type LanguageCode = (typeof languages)[number];
+type Field<S extends string, L extends LanguageCode> = `${S}${Capitalize<L>}`;
 
 /** The three fields of one stem: `ThreeLanguages<'name'>` is nameKurdish, nameArabic, nameEnglish. */
 export type ThreeLanguages<S extends string, V = string> = {
-  [L in Language as Field<S, L>]: V;
+  [L in LanguageCode as Field<S, L>]: V;
 };
 
 /** The record's field of a stem in one language: ("name", "arabic") gives "nameArabic". */
-function field<S extends string, L extends Language>(stem: S, language: L): Field<S, L> {
+function field<S extends string, L extends LanguageCode>(stem: S, language: L): Field<S, L> {
   return `${stem}${language[0]!.toUpperCase()}${language.slice(1)}` as Field<S, L>;
 }
 
@@ -60,4 +61,24 @@ export function readNames(json: JsonObject): ThreeLanguages<'name'> {
 /** The wire form of a record's names, as `readNames` reads them back. */
 export function namesJson(record: ThreeLanguages<'name'>): Record<string, string> {
   return threeLanguagesJson(record, 'name');
+}
+
+/**
+ * A record's text of a stem to show in a language: the language's own text, else the others in
+ * the app's order of languages, so ("name", "arabic") gives `nameArabic`, else `nameKurdish`,
+ * else `nameEnglish`. A record written in one language only still reads in every language. Only
+ * an absent text (null or undefined) gives way: an empty one was written so and is shown empty.
+ * With all three absent the text is empty.
+ */
+export function textInLanguage<S extends string>(
+  record: ThreeLanguages<S, string | null | undefined>,
+  stem: S,
+  language: LanguageCode,
+): string {
+  const texts = record as Record<string, string | null | undefined>;
+  for (const l of [language, ...languages]) {
+    const text = texts[field(stem, l)];
+    if (text !== null && text !== undefined) return text;
+  }
+  return '';
 }

@@ -7,6 +7,16 @@ import { kurdish } from '@/core/services/language/kurdish';
 import { useTr } from '@/core/services/language/use-tr';
 import { getRootNav, type NavStack, setRootNav } from '@/core/services/navigation';
 import { textDirection, useTextDirection } from '@/core/services/text-direction';
+import {
+  isLoadingShown,
+  loadingDialog,
+  popLoading,
+  splashKey,
+} from '@/core/services/tool/loading-dialog';
+import { OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
+import { quickDialog } from '@/core/services/tool/quick-dialog';
+import { showSnackBar } from '@/core/services/tool/snack-bar';
+import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
 import { appStore, createAppStore } from './app-store';
 import { useAppStore } from './use-app-store';
 
@@ -35,6 +45,29 @@ describe("the app's state lives in its store", () => {
       'dark',
     ]);
     expect(getRootNav(before)).toBe(nav);
+  });
+
+  it('a fresh store starts with no dialog, sheet, snack bar or loading dialog open', () => {
+    const before = createAppStore();
+    quickDialog('left open');
+    openBottomSheet(() => <p>left open too</p>, { label: 'sheet' });
+    showSnackBar('left shown');
+    loadingDialog();
+    splashKey.attach();
+
+    createAppStore();
+    expect([topOverlay(), isLoadingShown(), splashKey.mounted]).toEqual([null, false, false]);
+    render(<OverlayHost />);
+    expect(document.querySelectorAll('.tool-overlay, [role="status"]')).toHaveLength(0);
+    // The loading dialog left in the store before does not stand in for one of this store's.
+    act(() => loadingDialog());
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+
+    // The store before keeps its own, and closing them there leaves this store's open.
+    expect([topOverlay(before)?.closesOnBack, isLoadingShown(before)]).toEqual([false, true]);
+    act(() => popLoading(before));
+    expect(isLoadingShown(before)).toBe(false);
+    expect([isLoadingShown(), screen.getAllByRole('alertdialog').length]).toEqual([true, 1]);
   });
 
   it('the theme holder is one object for the life of its store', () => {

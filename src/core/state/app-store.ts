@@ -12,7 +12,8 @@ let current: AppStore | null = null;
 
 /**
  * One store for the app's life; every test makes a fresh one. The store made last is the app's
- * store, so a fresh store also brings a fresh language, direction, theme and navigation stack.
+ * store, so a fresh store also brings a fresh language, direction, theme and navigation stack,
+ * with no dialog, sheet, snack bar or loading dialog open and nobody signed in.
  */
 export function createAppStore(): AppStore {
   const store = createStore();

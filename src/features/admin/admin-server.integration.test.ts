@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { firstBuild } from '@/test/first-build';
 import { serverWithAdmin } from '@/test/in-process-server';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportsProvider } from '@/features/admin/reports/reports-proivders';
 import { requestNotification } from '@/features/admin/notification/admin-notification-page';
 
@@ -16,7 +16,7 @@ const server = serverWithAdmin('admin-part3-app', {
 
 function device(token = server.adminToken) {
   const d = server.device();
-  d.store.get(userProvider).token = token;
+  fakeSignIn(d.store, token);
   return d;
 }
 

@@ -4,9 +4,10 @@ import { preferencesProvider, pushMessagingProvider } from '@/core/device/device
 import { setTextDirection, type TextDirection } from '@/core/services/text-direction';
 import { addedTexts } from './added-texts';
 import { kurdish } from './kurdish';
+import { type LanguageCode, textInLanguage } from '@/core/json/names';
 import { queueTopicSequence, type TopicOp } from './topic-queue';
 
-export type LanguageCode = 'kurdish' | 'arabic' | 'english';
+export type { LanguageCode };
 export type TextTable = Readonly<Record<string, string>>;
 
 export interface LanguageInfo {
@@ -81,7 +82,7 @@ export function languageOf(code: string | null | undefined): LanguageInfo {
 }
 
 /** The code of the language applied last; sent to the server as it is. */
-export const currentLanguageProvider = atom<string>('kurdish');
+export const currentLanguageProvider = atom<LanguageCode>('kurdish');
 
 /**
  * The current text table: the state that screens watch, so that a change of language redraws
@@ -89,7 +90,7 @@ export const currentLanguageProvider = atom<string>('kurdish');
  */
 export const languageProvider = atom<TextTable>(kurdish);
 
-export function currentLanguage(store: AppStore = appStore()): string {
+export function currentLanguage(store: AppStore = appStore()): LanguageCode {
   return store.get(currentLanguageProvider);
 }
 
@@ -196,15 +197,8 @@ export function checkLang(
   englishText: string | null | undefined,
   kurdishText: string | null | undefined,
 ): string {
-  const code = currentLanguage();
-  const order =
-    code === 'arabic'
-      ? [arabicText, kurdishText, englishText]
-      : code === 'english'
-        ? [englishText, kurdishText, arabicText]
-        : [kurdishText, arabicText, englishText];
-  for (const v of order) if (v !== null && v !== undefined) return v;
-  return '';
+  const texts = { textKurdish: kurdishText, textArabic: arabicText, textEnglish: englishText };
+  return textInLanguage(texts, 'text', currentLanguage());
 }
 
 export function topicOf(code: string): string {

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import { setRootNav } from '@/core/services/navigation';
 import { fakePageStack } from '@/test/fake-nav';
 import { AdminFormFooter } from './admin-form-footer';
-import { closeAllOverlays, OverlayHost } from './overlay-host';
+import { OverlayHost } from './overlay-host';
 
 let pages: unknown[];
 beforeEach(() => {
@@ -13,7 +13,6 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
   applyLanguage('kurdish');
 });

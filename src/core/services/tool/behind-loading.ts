@@ -1,3 +1,4 @@
+import { appStore } from '@/core/state/app-store';
 import { loadingDialog, popLoading } from './loading-dialog';
 
 /**
@@ -5,12 +6,14 @@ import { loadingDialog, popLoading } from './loading-dialog';
  * outcome; a call that throws counts as failed (undefined), so the dialog never stays open.
  */
 export async function behindLoading<T>(call: () => Promise<T>): Promise<T | undefined> {
-  loadingDialog();
+  // Closed where it was opened, whatever store is the app's when the call ends.
+  const store = appStore();
+  loadingDialog(store);
   try {
     return await call();
   } catch {
     return undefined;
   } finally {
-    popLoading();
+    popLoading(store);
   }
 }

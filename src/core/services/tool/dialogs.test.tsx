@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import { isLoadingShown, loadingDialog, popLoading } from './loading-dialog';
 import { popGator } from './navigate';
@@ -10,7 +10,6 @@ beforeEach(() => {
   applyLanguage('kurdish');
   render(<OverlayHost />);
 });
-afterEach(() => act(() => closeAllOverlays()));
 
 const show = (message: string, options?: QuickDialogOptions) =>
   act(() => quickDialog(message, options));

@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+import { type AppStore, appStore } from '@/core/state/app-store';
 import { CircularProgress } from './circular-progress';
 import { GlobalKey } from './global-key';
 import { useDialogFocus } from './quick-dialog';
@@ -8,11 +10,12 @@ export const alertKey = new GlobalKey();
 /** Carried by a splash view, if one is shown; tested by `popSplash`. */
 export const splashKey = new GlobalKey();
 
-let loading: OverlayHandle | null = null;
+/** The loading dialog shown in a store, if any. */
+const loadingProvider = atom<OverlayHandle | null>(null);
 
 /** Whether the loading dialog is shown. */
-export function isLoadingShown(): boolean {
-  return alertKey.mounted;
+export function isLoadingShown(store: AppStore = appStore()): boolean {
+  return alertKey.mountedIn(store);
 }
 
 /**
@@ -20,24 +23,29 @@ export function isLoadingShown(): boolean {
  * closes it; only `popLoading` (or closing the top route while it is on top) does. While one is
  * shown a second call opens nothing.
  */
-export function loadingDialog(): void {
-  if (loading?.isOpen) return;
-  const detach = alertKey.attach();
-  loading = openOverlay(() => <LoadingDialog />, {
-    closesOnBack: false,
-    onClose: () => {
-      detach();
-      loading = null;
+export function loadingDialog(store: AppStore = appStore()): void {
+  if (store.get(loadingProvider)?.isOpen) return;
+  const detach = alertKey.attach(store);
+  const loading = openOverlay(
+    () => <LoadingDialog />,
+    {
+      closesOnBack: false,
+      onClose: () => {
+        detach();
+        store.set(loadingProvider, null);
+      },
     },
-  });
+    store,
+  );
+  store.set(loadingProvider, loading);
 }
 
 /**
  * Closes the loading dialog if it is shown, through its own handle: a dialog opened above it in
  * the meantime (a push message) stays open. Does nothing when none is shown.
  */
-export function popLoading(): void {
-  if (alertKey.mounted) loading?.close();
+export function popLoading(store: AppStore = appStore()): void {
+  if (alertKey.mountedIn(store)) store.get(loadingProvider)?.close();
 }
 
 function LoadingDialog() {

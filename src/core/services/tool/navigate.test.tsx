@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
 import { navigate, popGator } from './navigate';
-import { closeAllOverlays, OverlayHost } from './overlay-host';
+import { OverlayHost } from './overlay-host';
 import { quickDialog } from './quick-dialog';
 
 /** Records the stack; ion-nav calls each page as a plain function. */
@@ -38,7 +38,6 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => {
   setRootNav(null);
-  act(() => closeAllOverlays());
 });
 
 describe('navigation on the root stack', () => {

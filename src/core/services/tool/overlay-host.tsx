@@ -1,4 +1,7 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { atom } from 'jotai';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { type AppStore, appStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 import { SnackBarHost } from './snack-bar';
 import './tool.css';
 
@@ -24,17 +27,20 @@ interface Entry {
   handle: OverlayHandle;
 }
 
+/**
+ * The open overlays of a store, in the order they were opened: a fresh store, as every test
+ * makes, starts with none open whatever an earlier one left.
+ */
+const overlaysProvider = atom<readonly Entry[]>([]);
+
+// Only tells overlays apart, in any store.
 let nextId = 1;
-let entries: readonly Entry[] = [];
-const listeners = new Set<() => void>();
 
-function emit() {
-  for (const l of listeners) l();
-}
-
+/** Opens the overlay above the others of the app's store; its handle closes it there. */
 export function openOverlay(
   render: (handle: OverlayHandle) => ReactNode,
   options: OverlayOptions = {},
+  store: AppStore = appStore(),
 ): OverlayHandle {
   const id = nextId++;
   let open = true;
@@ -47,34 +53,31 @@ export function openOverlay(
     close() {
       if (!open) return;
       open = false;
-      entries = entries.filter((e) => e.id !== id);
-      emit();
+      store.set(overlaysProvider, (entries) => entries.filter((e) => e.id !== id));
       options.onClose?.();
     },
   };
-  entries = [...entries, { id, render, handle }];
-  emit();
+  store.set(overlaysProvider, (entries) => [...entries, { id, render, handle }]);
   return handle;
 }
 
 /** The overlay on top, if any. */
-export function topOverlay(): OverlayHandle | null {
+export function topOverlay(store: AppStore = appStore()): OverlayHandle | null {
+  const entries = store.get(overlaysProvider);
   return entries.length ? entries[entries.length - 1]!.handle : null;
 }
 
-/** For tests: close everything. */
-export function closeAllOverlays(): void {
-  for (const e of [...entries]) e.handle.close();
-}
-
-function subscribe(l: () => void) {
-  listeners.add(l);
-  return () => listeners.delete(l);
+/** For tests: closes every overlay of the store, in the order they were opened. */
+export function closeAllOverlays(store: AppStore = appStore()): void {
+  for (const e of store.get(overlaysProvider)) e.handle.close();
 }
 
 /** Mounted once at the root; draws the open overlays in the order they were opened, and the snack bar. */
 export function OverlayHost() {
-  const list = useSyncExternalStore(subscribe, () => entries);
+  const store = useAppStore();
+  // Redrawn at once on each change, so a dialog opened from any code shows without waiting.
+  const subscribe = useCallback((l: () => void) => store.sub(overlaysProvider, l), [store]);
+  const list = useSyncExternalStore(subscribe, () => store.get(overlaysProvider));
   return (
     <>
       <SnackBarHost />

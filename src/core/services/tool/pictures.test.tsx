@@ -7,7 +7,7 @@ import { CachedNetworkImage, useEagerPicturesDrawn } from './cached-network-imag
 import { galleryOrder } from './gallery-order';
 import { OverlayHost } from './overlay-host';
 import { Shimmer } from './shimmer';
-import { hideSnackBar, showSnackBar, snackBarDuration } from './snack-bar';
+import { showSnackBar, snackBarDuration } from './snack-bar';
 
 afterEach(() => {
   applyLanguage('kurdish');
@@ -208,7 +208,6 @@ describe('the snack bar', () => {
       act(() => vi.advanceTimersByTime(snackBarDuration));
       expect(screen.queryByRole('status')).toBeNull();
     } finally {
-      act(() => hideSnackBar());
       vi.useRealTimers();
     }
   });

@@ -1,5 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { atom } from 'jotai';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { textDirection } from '@/core/services/text-direction';
+import { type AppStore, appStore } from '@/core/state/app-store';
+import { useAppStore } from '@/core/state/use-app-store';
 
 /** How long a snack bar stays, as on the phone's own toolkit. */
 export const snackBarDuration = 4000;
@@ -10,40 +13,34 @@ interface Shown {
   direction: 'rtl' | 'ltr';
 }
 
-let shown: Shown | null = null;
+/** The snack bar shown in a store, if any; a fresh store shows none. */
+const snackBarProvider = atom<Shown | null>(null);
+
+// Only tells one snack bar from the next, in any store.
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function set(next: Shown | null) {
-  shown = next;
-  for (const l of listeners) l();
-}
-
-function subscribe(l: () => void) {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
 
 /** Shows one snack bar with the text; any snack bar already shown goes first. */
-export function showSnackBar(text: string): void {
-  set({ id: nextId++, text, direction: textDirection() });
+export function showSnackBar(text: string, store: AppStore = appStore()): void {
+  store.set(snackBarProvider, { id: nextId++, text, direction: textDirection(store) });
 }
 
 /** Removes the snack bar shown, if any. */
-export function hideSnackBar(): void {
-  set(null);
+function hideSnackBar(store: AppStore = appStore()): void {
+  store.set(snackBarProvider, null);
 }
 
 /** Drawn by the overlay host at the root. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(subscribe, () => shown);
+  const store = useAppStore();
+  const subscribe = useCallback((l: () => void) => store.sub(snackBarProvider, l), [store]);
+  const current = useSyncExternalStore(subscribe, () => store.get(snackBarProvider));
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => {
-      if (shown?.id === current.id) set(null);
+      if (store.get(snackBarProvider)?.id === current.id) hideSnackBar(store);
     }, snackBarDuration);
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [current, store]);
   if (!current) return null;
   return (
     <div key={current.id} className="tool-snack-bar" role="status" dir={current.direction}>

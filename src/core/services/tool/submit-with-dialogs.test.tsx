@@ -20,7 +20,6 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(() => {
-  act(() => closeAllOverlays());
   applyLanguage('kurdish');
 });
 

@@ -8,7 +8,7 @@ import { useTextDirection } from '@/core/services/text-direction';
 import { dialogTexts, showOutcome, TitledPage, Tool } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import { SendNotificationPage } from './send-notification-page';
 import '@/features/admin/shared/admin-part3.css';
 
@@ -25,7 +25,7 @@ export async function requestNotification(
 ): Promise<boolean> {
   try {
     const client = new ApiClient(store.get(clientProvider));
-    const res = await client.post(path, { body, token: store.get(userProvider).token });
+    const res = await client.post(path, { body, token: store.get(sessionProvider).token });
     return res.status === 200;
   } catch {
     return false;

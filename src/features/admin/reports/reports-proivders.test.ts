@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
 import { firstBuild } from '@/test/first-build';
 import { createTestStore } from '@/test/test-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportedJson, reportJson, reportsPage } from '@/features/admin/test/report-fixtures';
 import { productReaderProvider } from '@/features/products/presentation/providers/product-providers';
 import { ReportProduct, reportsProvider } from './reports-proivders';
@@ -11,7 +11,7 @@ const readProduct = createTestStore().store.get(productReaderProvider);
 
 function setup() {
   const d = createTestStore();
-  d.store.get(userProvider).token = 'admin-token';
+  fakeSignIn(d.store, 'admin-token');
   const holder = d.store.get(reportsProvider.notifier);
   const built = () => firstBuild(d.store, reportsProvider);
   const state = () => d.store.get(reportsProvider);

@@ -12,9 +12,9 @@ import { jsonOf } from '@/core/network/answers';
 import { apiClientProvider } from '@/core/network/network-providers';
 import { pageFields } from '@/core/paging/paged-param';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { productReaderProvider } from '@/features/products/presentation/providers/product-providers';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { ReportParams } from './report-params';
 
 /** A key that may be null or missing but, when given, must be of its form. */
@@ -88,7 +88,7 @@ export class Reports extends AsyncNotifier<ReportParams> {
   private post(path: string, body: ReadonlyArray<readonly [string, string]> = []) {
     return this.store
       .get(apiClientProvider)
-      .post(path, { body, token: this.store.get(userProvider).token });
+      .post(path, { body, token: this.store.get(sessionProvider).token });
   }
 
   protected async build(): Promise<ReportParams> {

@@ -2,7 +2,7 @@ import { useTr } from '@/core/services/language/use-tr';
 import { dialogTexts, submitWithDialogs, WideButton } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import type { Result } from '@/core/usecases/result';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 
 /** An order use case of the catalogue: the whole list in its new order, with the token. */
 export interface OrderUsecase<T> {
@@ -20,7 +20,7 @@ export function saveOrder<T>(
   items: readonly T[],
   onSaved: (saved: T[]) => void,
 ): Promise<boolean> {
-  const token = store.get(userProvider).token ?? '';
+  const token = store.get(sessionProvider).token;
   return submitWithDialogs(() => usecase.call([...items], token), {
     success: { text: dialogTexts.updated, kind: 'success' },
     onSuccess: () => onSaved([...items]),

@@ -1,27 +1,22 @@
 // What the administration screens' tests share: a fresh device with a signed-in user, the root
 // stack recorded, the page drawn with the overlays.
 import { setupIonicReact } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll } from 'vitest';
 import { FakeClipboard } from '@/core/device/clipboard';
 import { clipboardProvider } from '@/core/device/device-providers';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
-import { hideSnackBar } from '@/core/services/tool/snack-bar';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 
 /** Call at the top of a test file that draws administration screens. */
 export function prepareAdminScreens(): void {
   beforeAll(() => setupIonicReact({ mode: 'md' }));
   afterEach(() => {
-    act(() => {
-      closeAllOverlays();
-      hideSnackBar();
-    });
     setRootNav(null);
   });
 }
@@ -38,15 +33,14 @@ export function adminDevice(roles?: number[] | null): AdminDevice {
   const clipboard = new FakeClipboard();
   device.store.set(clipboardProvider, clipboard);
   if (roles !== undefined) {
-    const user = device.store.get(userProvider);
-    user.currentUser = new UserEntity({
+    const user = new UserEntity({
       id: 9,
       name: 'Admin',
       phone: '0750',
       emailVerifiedAt: null,
       roles: roles?.map((type, i) => new UserRoleEntity({ id: i + 1, type, userId: 9 })) ?? null,
     });
-    user.token = 'admin-token';
+    fakeSignIn(device.store, 'admin-token', user);
   }
   const pages: ReactElement[] = [];
   const nav: NavStack = {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { errorText } from '@/core/errors/exceptions';
 import { serverWithAdmin } from '@/test/in-process-server';
 import type { TestDevice } from '@/test/test-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { IconParam } from '@/features/icons/params/icon-param';
 import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
 import { iconRemoteDatasourceProvider } from '@/features/icons/presentation/providers/icon-providers';
@@ -152,7 +152,7 @@ describe('the catalogue against the development server', () => {
 
   it('the holders load the bundle and change icons through the server', async () => {
     const { store } = device();
-    store.get(userProvider).token = server.adminToken;
+    fakeSignIn(store, server.adminToken);
     const icons = store.get(iconPProvider);
     await icons.getIcon();
     expect(icons.iconParam.icons).toHaveLength(15);

@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { createTestStore, type TestDevice } from '@/test/test-store';
@@ -50,10 +50,6 @@ export function showScreen(ui: ReactElement, device: TestDevice) {
     </Provider>,
   );
   return { ...device, view };
-}
-
-export function closeScreens(): void {
-  act(() => closeAllOverlays());
 }
 
 /** A device whose bundle has loaded, with the filter on these names. */

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/json/date-reader';
 import { serverWithAdmin } from '@/test/in-process-server';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { FeedbackEntity } from '@/features/feedback/domain/entities/feedback-entity';
 import { feedbackProvider } from '@/features/feedback/presentation/providers/feedback-provider';
 import { addFeedbackProvider } from '@/features/feedback/presentation/providers/feedback-providers';
@@ -13,7 +13,7 @@ const server = serverWithAdmin('feedback-app', { phone: '07700000400', password:
 
 function device(token = '') {
   const d = server.device();
-  d.store.get(userProvider).token = token;
+  fakeSignIn(d.store, token);
   return d;
 }
 

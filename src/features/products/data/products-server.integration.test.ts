@@ -8,7 +8,7 @@ import { ownerOf } from '../../../../server/src/endpoints/products-test-kit';
 import { clientProvider } from '@/core/device/device-providers';
 import { InProcessServer } from '@/test/in-process-server';
 import { createTestStore } from '@/test/test-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
 import { ProductDetailEntity } from '@/features/products/domain/entities/product-detail-entity';
 import { ProductEntity } from '@/features/products/domain/entities/product-entity';
@@ -112,7 +112,7 @@ describe('an owner’s changes through the product holder', () => {
   it('add, change and delete a product, and the store’s list follows', async () => {
     const d = device();
     const owner = await ownerOf(test, 2);
-    d.store.get(userProvider).token = owner.token;
+    fakeSignIn(d.store, owner.token);
     const list = await d.products().getProductForStore(new ProductParams({ storeId: 2 }));
     const total = list.total;
 
@@ -152,11 +152,11 @@ describe('an owner’s changes through the product holder', () => {
 
   it('a store without room refuses pictures with a message the form recognises', async () => {
     const d = device();
-    d.store.get(userProvider).token = (await ownerOf(test, 6, 0)).token;
+    fakeSignIn(d.store, (await ownerOf(test, 6, 0)).token);
     const refused = await d.products().addProduct(newProduct(6), [png()]);
     expect(refused.failure?.message).toContain('Not enough space!');
     const stranger = device();
-    stranger.store.get(userProvider).token = (await ownerOf(test, 5)).token;
+    fakeSignIn(stranger.store, (await ownerOf(test, 5)).token);
     expect(await stranger.products().deleteProduct(newProduct(6, { id: 1 }), 0)).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import { InProcessServer } from '@/test/in-process-server';
 import { createTestStore } from '@/test/test-store';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { planProvider } from '@/features/plan/presentation/providers/plan-provider';
 import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
@@ -48,15 +49,12 @@ async function signedIn(account: { phone: string; password: string }) {
     password: account.password,
   });
   const json = login.body.user as { id: number; name: string };
-  const user = d.store.get(userProvider);
-  user.currentUser = new UserEntity({
-    ...json,
-    phone: account.phone,
-    emailVerifiedAt: null,
-    roles: [],
-  });
-  user.token = login.body.token as string;
-  return { ...d, user };
+  fakeSignIn(
+    d.store,
+    login.body.token as string,
+    new UserEntity({ ...json, phone: account.phone, emailVerifiedAt: null, roles: [] }),
+  );
+  return { ...d, user: d.store.get(userProvider) };
 }
 
 function unusedCodes(): string[] {

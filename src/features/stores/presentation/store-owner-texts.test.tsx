@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applyLanguage, tr } from '@/core/services/language/language';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { type KnownServerText, showKnownFailure } from '@/core/services/tool/submit-with-dialogs';
 import type { Result } from '@/core/usecases/result';
 import type { TestDevice } from '@/test/test-store';
@@ -21,10 +21,8 @@ import { storeOwnerTexts, storeRefusals } from './store-owner-texts';
 
 beforeEach(() => {
   applyLanguage('kurdish');
-  render(<OverlayHost />);
 });
 afterEach(() => {
-  act(() => closeAllOverlays());
   applyLanguage('kurdish');
 });
 
@@ -108,6 +106,8 @@ function explained(message: string, known: readonly KnownServerText[]): boolean 
 
 async function refused(endpoint: string, answer: object, call: Call[3]): Promise<string> {
   const device = await signedIn();
+  // The dialogs of the device's store, the app's store from now on.
+  render(<OverlayHost />);
   device.http.on(endpoint, answer);
   const result = await call(device);
   if (result.ok) throw new Error(`${endpoint} was taken`);

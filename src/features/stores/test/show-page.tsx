@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll } from 'vitest';
 import { setRootNav } from '@/core/services/navigation';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { fakeNav } from '@/test/fake-nav';
 import type { TestDevice } from '@/test/test-store';
 
@@ -12,7 +12,6 @@ import type { TestDevice } from '@/test/test-store';
 export function setUpPageTests(): void {
   beforeAll(() => setupIonicReact({ mode: 'md' }));
   afterEach(() => {
-    act(() => closeAllOverlays());
     setRootNav(null);
   });
 }

@@ -1,3 +1,6 @@
+import type { AppStore } from '@/core/state/app-store';
+import { sessionProvider } from '@/global/session-provider';
+import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 
@@ -9,4 +12,14 @@ export async function signedIn(roles: unknown[] | null = []): Promise<TestDevice
   device.http.on('login', { body: { user: { ...ownerJson, roles }, token: 't1' } });
   await device.store.get(userProvider).login('0750 123', 'pw');
   return device;
+}
+
+/**
+ * Stands for a sign-in made before the test, with no request: the holder's user and the session
+ * as a login leaves them. Without a user, only the token is known, which is all that the
+ * administrators' holders send.
+ */
+export function fakeSignIn(store: AppStore, token: string, user: UserEntity | null = null): void {
+  store.get(userProvider).currentUser = user;
+  store.set(sessionProvider, { token, userId: user?.id ?? null });
 }

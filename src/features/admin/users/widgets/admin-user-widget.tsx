@@ -11,6 +11,7 @@ import { deleteRed, dialogTexts, showOutcome, Tool } from '@/core/services/tool/
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { OverlayHandle } from '@/core/services/tool/overlay-host';
+import { sessionProvider } from '@/global/session-provider';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
@@ -100,7 +101,7 @@ function openInfo(store: AppStore, user: UserEntity, index: number, search: stri
 
 /** A one-time code the user types on the reset screens; shown until the administrator closes it. */
 async function issueResetCode(store: AppStore, user: UserEntity, sheet: OverlayHandle) {
-  const token = store.get(userProvider).token;
+  const { token } = store.get(sessionProvider);
   const result = await Tool.behindLoading(() =>
     store.get(generateResetPasswordProvider).call(user, token),
   );

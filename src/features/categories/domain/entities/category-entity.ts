@@ -1,3 +1,4 @@
+import { type ThreeLanguages, textInLanguage } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
 import { currentLanguage } from '@/core/services/language/language';
 
@@ -47,13 +48,10 @@ export class CategoryEntity implements CategoryFields {
   }
 }
 
-/** Categories and sub-categories show their own language's name, with no fallback. */
-export function nameInCurrentLanguage(names: {
-  nameKurdish: string;
-  nameArabic: string;
-  nameEnglish: string;
-}): string {
-  if (currentLanguage() === 'kurdish') return names.nameKurdish;
-  if (currentLanguage() === 'arabic') return names.nameArabic;
-  return names.nameEnglish;
+/**
+ * Categories and sub-categories show their own language's name, with no fallback: their names are
+ * never absent, so the reader never passes one over (an empty name stays empty).
+ */
+export function nameInCurrentLanguage(names: ThreeLanguages<'name'>): string {
+  return textInLanguage(names, 'name', currentLanguage());
 }

@@ -1,6 +1,6 @@
-import { namesJson } from '@/core/json/names';
+import { namesJson, textInLanguage } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
-import { checkLang } from '@/core/services/language/language';
+import { currentLanguage } from '@/core/services/language/language';
 import type { DistrictEntity } from './district-entity';
 
 export interface CityFields {
@@ -31,7 +31,7 @@ export class CityEntity implements CityFields {
   }
 
   get currentName(): string {
-    return checkLang(this.nameArabic, this.nameEnglish, this.nameKurdish);
+    return textInLanguage(this, 'name', currentLanguage());
   }
 
   /** The city's own map form, without its districts; requests and device copies never use it. */

@@ -1,5 +1,6 @@
+import { textInLanguage } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
-import { checkLang } from '@/core/services/language/language';
+import { currentLanguage } from '@/core/services/language/language';
 
 export interface DistrictFields {
   id: number;
@@ -24,6 +25,6 @@ export class DistrictEntity implements DistrictFields {
   }
 
   get currentName(): string {
-    return checkLang(this.nameArabic, this.nameEnglish, this.nameKurdish);
+    return textInLanguage(this, 'name', currentLanguage());
   }
 }

@@ -1,13 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
 import { valueCityProvider } from '@/global/global-providers';
 import { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import { subCategoryJson } from '@/features/categories/test/catalogue-fixtures';
 import {
   categoryTwo,
-  closeScreens,
   loadedDevice,
   recordingNav,
   showScreen,
@@ -16,7 +15,6 @@ import { pageJson } from '@/features/products/test/product-fixtures';
 import { CategoryPage, CategoryWithSubPage } from './category-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(closeScreens);
 
 const category = categoryTwo(true);
 const subCategory = new SubCategoryEntity({

@@ -5,7 +5,6 @@ import { applyLanguage } from '@/core/services/language/language';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { categoryJson, cityJson, homeAnswer } from '@/features/categories/test/catalogue-fixtures';
 import {
-  closeScreens,
   recordingNav,
   shopperDevice,
   showScreen,
@@ -17,7 +16,6 @@ import { firstScreenTiles, HomePage, startHomeData } from './home-page';
 import { SearchPage } from './search-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(closeScreens);
 
 const tiles = () => within(screen.getByTestId('category-tiles')).getAllByRole('button');
 

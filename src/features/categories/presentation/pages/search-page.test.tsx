@@ -5,19 +5,13 @@ import { formOf } from '@/test/fake-http-client';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { subCategoryJson } from '@/features/categories/test/catalogue-fixtures';
-import {
-  categoryTwo,
-  closeScreens,
-  loadedDevice,
-  showScreen,
-} from '@/features/categories/test/shopper-harness';
+import { categoryTwo, loadedDevice, showScreen } from '@/features/categories/test/shopper-harness';
 import { pageJson } from '@/features/products/test/product-fixtures';
 import type { TestDevice } from '@/test/test-store';
 import { applyLanguage } from '@/core/services/language/language';
 import { districtsForCity, filterSummary, SearchPage } from './search-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(closeScreens);
 
 const cards = () => screen.queryAllByTestId('product-card');
 const searches = (d: TestDevice) =>

@@ -3,7 +3,8 @@ import type { AsyncState } from '@/core/state/async-state';
 import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
 import { signOutCountProvider } from '@/global/session-signals';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider, signedOutSession } from '@/global/session-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { CategoryModel } from '@/features/categories/data/models/category-model';
 import { SliderModel } from '@/features/categories/data/models/slider-model';
 import { SubCategoryModel } from '@/features/categories/data/models/sub-category-model';
@@ -86,7 +87,7 @@ describe('loading the bundle', () => {
 describe('the administrators\u2019 reload and its end', () => {
   it('reset shows loading without a bundle, then asks for the administrators\u2019 view', async () => {
     const t = await loadedHolder();
-    t.store.get(userProvider).token = 'admin-token';
+    fakeSignIn(t.store, 'admin-token');
     const memo = t.holder().subCategoriesByCategory;
     memo.set(1, []);
     t.holder().reset();
@@ -101,11 +102,11 @@ describe('the administrators\u2019 reload and its end', () => {
 
   it('signing out ends that view: loading keeps the earlier bundle, then the shoppers\u2019 bundle', async () => {
     const t = await loadedHolder();
-    t.store.get(userProvider).token = 'admin-token';
+    fakeSignIn(t.store, 'admin-token');
     t.holder().reset();
     await t.loaded();
     const adminBundle = t.bundle();
-    t.store.get(userProvider).token = '';
+    t.store.set(sessionProvider, signedOutSession);
     t.states.length = 0;
     t.store.set(signOutCountProvider, (n) => n + 1);
     expect(t.states[0]).toEqual({ status: 'loading', value: adminBundle });

@@ -3,7 +3,7 @@ import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
 import type { Result } from '@/core/usecases/result';
 import { removeById, removedById, replaceById, replacedById } from '@/core/utils/by-id';
 import { signOutCountProvider } from '@/global/session-signals';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
@@ -47,7 +47,7 @@ export class Category extends AsyncNotifier<CategoryParams> {
   private watchingSignOuts = false;
 
   private get token(): string {
-    return this.store.get(userProvider).token ?? '';
+    return this.store.get(sessionProvider).token;
   }
 
   protected async build(): Promise<CategoryParams> {

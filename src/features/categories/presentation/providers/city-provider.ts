@@ -1,6 +1,6 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
 import { changedById, removedById } from '@/core/utils/by-id';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
 import type { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
 import {
@@ -21,7 +21,7 @@ import {
  */
 export class City extends AsyncNotifier<CityEntity[]> {
   private get token(): string {
-    return this.store.get(userProvider).token ?? '';
+    return this.store.get(sessionProvider).token;
   }
 
   /** Never fails: without cities (offline included) the list is empty. */

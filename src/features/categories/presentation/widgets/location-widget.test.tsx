@@ -1,16 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
-import { closeScreens, loadedDevice, showScreen } from '@/features/categories/test/shopper-harness';
+import { loadedDevice, showScreen } from '@/features/categories/test/shopper-harness';
 import { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { productProvider } from '@/features/products/presentation/providers/product-provider';
 import type { TestDevice } from '@/test/test-store';
 import { LocationWidget } from './location-widget';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(closeScreens);
 
 const menu = (name: string) => screen.getByRole('combobox', { name }) as HTMLSelectElement;
 

@@ -1,16 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setRootNav } from '@/core/services/navigation';
 import { fakePageStack } from '@/test/fake-nav';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { AddFeedbackPage } from './add-feedback-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/json/date-reader';
 import { createTestStore } from '@/test/test-store';
 import { formOf } from '@/test/fake-http-client';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { FeedbackEntity } from '@/features/feedback/domain/entities/feedback-entity';
 import { feedbackJson, feedbackPage } from '@/features/feedback/test/feedback-fixtures';
 import { feedbackProvider } from './feedback-provider';
@@ -10,7 +10,7 @@ import { addFeedbackProvider, getFeedbacksProvider } from './feedback-providers'
 
 function setup() {
   const d = createTestStore();
-  d.store.get(userProvider).token = 'admin-token';
+  fakeSignIn(d.store, 'admin-token');
   const holder = d.store.get(feedbackProvider.notifier);
   const built = () =>
     new Promise<void>((resolve) => {

@@ -1,5 +1,5 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { FeedbackEntity } from '@/features/feedback/domain/entities/feedback-entity';
 import { FeedbackParam } from '@/features/feedback/param/feedback-param';
 import { deleteFeedbackProvider, getFeedbacksProvider } from './feedback-providers';
@@ -10,7 +10,7 @@ import { deleteFeedbackProvider, getFeedbacksProvider } from './feedback-provide
  */
 export class Feedback extends AsyncNotifier<FeedbackParam> {
   private get token(): string {
-    return this.store.get(userProvider).token;
+    return this.store.get(sessionProvider).token;
   }
 
   protected async build(): Promise<FeedbackParam> {

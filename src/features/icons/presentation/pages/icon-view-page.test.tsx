@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
 import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
 import { iconJson } from '@/features/categories/test/catalogue-fixtures';
@@ -10,7 +10,6 @@ import { createTestStore, type TestDevice } from '@/test/test-store';
 import { IconViewPage } from './icon-view-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(() => act(() => closeAllOverlays()));
 
 const tile = (name: string) => screen.findByRole('button', { name });
 

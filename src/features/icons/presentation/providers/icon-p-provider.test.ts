@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/test/test-store';
 import { formOf } from '@/test/fake-http-client';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { iconJson, picture } from '@/features/categories/test/catalogue-fixtures';
 import { iconPProvider } from './icon-p-provider';
 
@@ -90,7 +90,7 @@ describe('the paged icon list', () => {
 describe('icon changes', () => {
   it('an insert sends one part "icon" with the user\u2019s token and leaves the list alone', async () => {
     const t = setup();
-    t.store.get(userProvider).token = 'tok';
+    fakeSignIn(t.store, 'tok');
     t.http.on('insertIcon', { status: 201, body: { icon: iconJson(9) } });
     expect(await t.icons.addIcon(picture())).toBe(true);
     const req = t.http.last()!;

@@ -2,8 +2,8 @@ import { holderProvider } from '@/core/state/holder-provider';
 import type { AppStore } from '@/core/state/app-store';
 import { loadPage } from '@/core/paging/load-page';
 import { appendNewById } from '@/core/utils/by-id';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { IconEntity } from '@/core/models/icon-entity';
+import { sessionProvider } from '@/global/session-provider';
 import { IconParam } from '@/features/icons/params/icon-param';
 import {
   addIconProvider,
@@ -22,7 +22,7 @@ export class IconP {
   constructor(private readonly store: AppStore) {}
 
   private get token(): string {
-    return this.store.get(userProvider).token ?? '';
+    return this.store.get(sessionProvider).token;
   }
 
   /** Loads the first page, the next page, or the first page again; never fails. */

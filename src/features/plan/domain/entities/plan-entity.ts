@@ -1,5 +1,6 @@
+import { textInLanguage } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
-import { checkLang } from '@/core/services/language/language';
+import { currentLanguage } from '@/core/services/language/language';
 
 export interface PlanFields {
   /** 0 for a plan the administrators' form has not sent yet. */
@@ -58,18 +59,18 @@ export class PlanEntity implements PlanFields {
   }
 
   get currentName(): string {
-    return checkLang(this.nameArabic, this.nameEnglish, this.nameKurdish);
+    return textInLanguage(this, 'name', currentLanguage());
   }
 
   get currentPrice(): string {
-    return checkLang(this.priceArabic, this.priceEnglish, this.priceKurdish);
+    return textInLanguage(this, 'price', currentLanguage());
   }
 
   get currentSize(): string {
-    return checkLang(this.sizeArabic, this.sizeEnglish, this.sizeKurdish);
+    return textInLanguage(this, 'size', currentLanguage());
   }
 
   get currentDescription(): string {
-    return checkLang(this.descriptionArabic, this.descriptionEnglish, this.descriptionKurdish);
+    return textInLanguage(this, 'description', currentLanguage());
   }
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { formOf, type RecordedRequest } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { PlanModel } from '@/features/plan/data/models/plan-model';
 import { planJson } from '@/features/plan/test/plan-fixtures';
 import { planProvider } from './plan-provider';
 
 function setUp() {
   const device = createTestStore();
-  device.store.get(userProvider).token = 'tok';
+  fakeSignIn(device.store, 'tok');
   return { ...device, holder: device.store.get(planProvider.notifier) };
 }
 

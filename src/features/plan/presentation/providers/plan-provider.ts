@@ -1,6 +1,6 @@
 import { AppException } from '@/core/errors/exceptions';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { PlanEntity } from '@/features/plan/domain/entities/plan-entity';
 import {
   addPlanProvider,
@@ -16,7 +16,7 @@ import {
  */
 export class Plan extends AsyncNotifier<PlanEntity[]> {
   private get token(): string {
-    return this.store.get(userProvider).token ?? '';
+    return this.store.get(sessionProvider).token;
   }
 
   protected async build(): Promise<PlanEntity[]> {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
 import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { PlanCodeModel } from '@/features/plan_code/data/models/plan-code-model';
 import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
@@ -12,7 +12,7 @@ import { planCodeProvider } from './plan-code-provider';
 
 function setUp() {
   const device = createTestStore();
-  device.store.get(userProvider).token = 'tok';
+  fakeSignIn(device.store, 'tok');
   return { ...device, holder: device.store.get(planCodeProvider.notifier) };
 }
 

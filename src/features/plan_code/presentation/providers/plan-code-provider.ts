@@ -1,5 +1,5 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
 import { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
 import {
@@ -16,7 +16,7 @@ import {
  */
 export class PlanCode extends AsyncNotifier<PlanCodeParam> {
   private get token(): string {
-    return this.store.get(userProvider).token ?? '';
+    return this.store.get(sessionProvider).token;
   }
 
   /** The first page; a list that cannot be loaded shows as empty. */

@@ -1,6 +1,6 @@
-import type { ThreeLanguages } from '@/core/json/names';
+import { type ThreeLanguages, textInLanguage } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
-import { checkLang } from '@/core/services/language/language';
+import { currentLanguage } from '@/core/services/language/language';
 
 export interface ProductDetailFields
   extends ThreeLanguages<'key', string | null>, ThreeLanguages<'value', string | null> {
@@ -39,10 +39,10 @@ export class ProductDetailEntity implements ProductDetailFields {
   }
 
   get currentKey(): string {
-    return checkLang(this.keyArabic, this.keyEnglish, this.keyKurdish);
+    return textInLanguage(this, 'key', currentLanguage());
   }
 
   get currentValue(): string {
-    return checkLang(this.valueArabic, this.valueEnglish, this.valueKurdish);
+    return textInLanguage(this, 'value', currentLanguage());
   }
 }

@@ -1,6 +1,6 @@
-import type { ThreeLanguages } from '@/core/json/names';
+import { type ThreeLanguages, textInLanguage } from '@/core/json/names';
 import { copyFields } from '@/core/models/value-record';
-import { checkLang } from '@/core/services/language/language';
+import { currentLanguage } from '@/core/services/language/language';
 import type { ProductDetailEntity } from './product-detail-entity';
 import type { ProductImageEntity } from './product-image-entity';
 
@@ -73,19 +73,19 @@ export class ProductEntity implements ProductFields {
   }
 
   get currentName(): string {
-    return checkLang(this.nameArabic, this.nameEnglish, this.nameKurdish);
+    return textInLanguage(this, 'name', currentLanguage());
   }
 
   get currentPrice(): string {
-    return checkLang(this.priceArabic, this.priceEnglish, this.priceKurdish);
+    return textInLanguage(this, 'price', currentLanguage());
   }
 
   get currentdescription(): string {
-    return checkLang(this.descriptionArabic, this.descriptionEnglish, this.descriptionKurdish);
+    return textInLanguage(this, 'description', currentLanguage());
   }
 
   get currentdiscount(): string {
-    return checkLang(this.discountArabic, this.discountEnglish, this.discountKurdish);
+    return textInLanguage(this, 'discount', currentLanguage());
   }
 
   equals(other: unknown): boolean {

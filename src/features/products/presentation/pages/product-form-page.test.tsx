@@ -23,7 +23,6 @@ import { AddUpdateProduct, type AddUpdateProductProps } from './product-form-pag
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

@@ -5,7 +5,6 @@ import { applyLanguage } from '@/core/services/language/language';
 import { Tool } from '@/core/services/tool/tool';
 import type { TestDevice } from '@/test/test-store';
 import {
-  closeScreens,
   loadedDevice,
   recordingNav,
   shopperDevice,
@@ -19,7 +18,6 @@ import { ProductViewPage } from './product-view-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  closeScreens();
   vi.restoreAllMocks();
 });
 

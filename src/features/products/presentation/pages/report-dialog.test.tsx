@@ -2,18 +2,17 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { type RecordedRequest } from '@/test/fake-http-client';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { product } from '@/features/products/test/product-fixtures';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportReasons, reportRequest, showReportDialog } from './report-dialog';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(() => act(() => closeAllOverlays()));
 
 describe('the report request', () => {
   it.each([
@@ -79,15 +78,14 @@ function showDialog(device: TestDevice) {
 }
 
 function signIn(device: TestDevice) {
-  const user = device.store.get(userProvider);
-  user.currentUser = new UserEntity({
+  const user = new UserEntity({
     id: 7,
     name: 'Aso',
     phone: '07500000007',
     emailVerifiedAt: null,
     roles: null,
   });
-  user.token = 'tok-7';
+  fakeSignIn(device.store, 'tok-7', user);
 }
 
 const reports = (device: TestDevice): RecordedRequest[] =>

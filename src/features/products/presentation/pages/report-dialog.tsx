@@ -17,8 +17,8 @@ import {
 } from '@/core/services/tool/tool';
 import { useDialogFocus } from '@/core/services/tool/quick-dialog';
 import { useAppStore } from '@/core/state/use-app-store';
+import { sessionProvider } from '@/global/session-provider';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import './product-view-page.css';
 
 /** The reasons offered, in order; each is shown translated and sent in this Kurdish wording. */
@@ -87,8 +87,8 @@ export function ReportDialog({
     busy.current = true;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setSending(true);
-    const user = store.get(userProvider);
-    const reporter = user.currentUser ? { id: user.currentUser.id, token: user.token } : null;
+    const { token, userId } = store.get(sessionProvider);
+    const reporter = userId === null ? null : { id: userId, token };
     let accepted = false;
     try {
       const answer = await store

@@ -3,7 +3,7 @@ import { ServerFailure } from '@/core/errors/failures';
 import type { FormFields } from '@/core/network/api-client';
 import { failed, type Result, success } from '@/core/usecases/result';
 import { createTestStore } from '@/test/test-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import {
   AddProductUsecase,
@@ -43,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function setup() {
   const { store } = createTestStore();
-  store.get(userProvider).token = 'T';
+  fakeSignIn(store, 'T');
   return store.get(productProvider);
 }
 

@@ -4,10 +4,10 @@ import { type AppStore, appStoreProvider, storeOf } from '@/core/state/app-store
 import { loadPage } from '@/core/paging/load-page';
 import type { Result } from '@/core/usecases/result';
 import { appendNewById, indexById } from '@/core/utils/by-id';
+import { sessionProvider } from '@/global/session-provider';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import type { ProductParams } from '@/features/products/params/product-params';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import {
   addProductProvider,
   deleteProductProvider,
@@ -171,7 +171,7 @@ export class Product {
   }
 
   private get token(): string {
-    return this.store.get(userProvider).token;
+    return this.store.get(sessionProvider).token;
   }
 
   /**

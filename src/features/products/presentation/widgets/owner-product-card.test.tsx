@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useReducer } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
 import type { TestDevice } from '@/test/test-store';
 import { signedIn } from '@/features/user/test/signed-in';
@@ -13,8 +13,6 @@ import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
 import { hasDiscount, ProductWidgetAdmin } from './owner-product-card';
 
 const store = { id: 1 } as StoreEntity;
-
-afterEach(() => act(() => closeAllOverlays()));
 
 async function withStoreList(ids: number[]): Promise<TestDevice> {
   const device = await signedIn();

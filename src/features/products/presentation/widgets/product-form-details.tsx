@@ -6,7 +6,6 @@ import { siteStorageUrl } from '@/core/constant/constant';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { checkLang } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
@@ -76,8 +75,8 @@ export function ProductFormDetails({
                 onClick={() => open(placed)}
               >
                 <span className="product-form-detail-pair">
-                  <span>{rowTitle(placed.row)}</span>
-                  <span>{rowValue(placed.row)}</span>
+                  <span>{placed.row.currentKey}</span>
+                  <span>{placed.row.currentValue}</span>
                 </span>
                 <span
                   className="product-form-detail-rule"
@@ -103,7 +102,7 @@ export function ProductFormDetails({
                   style={{ background: css(theme.grey) }}
                   onClick={() => open(placed)}
                 >
-                  <span>{rowTitle(placed.row)}</span>
+                  <span>{placed.row.currentKey}</span>
                   <Sb height={2} />
                   <CachedNetworkImage
                     src={siteStorageUrl + (catalogue.icon(placed.row.iconId!)?.icon ?? '')}
@@ -111,7 +110,7 @@ export function ProductFormDetails({
                     height={35}
                   />
                   <Sb height={2} />
-                  <span>{rowValue(placed.row)}</span>
+                  <span>{placed.row.currentValue}</span>
                 </button>
               ))}
             </div>
@@ -121,11 +120,6 @@ export function ProductFormDetails({
     </section>
   );
 }
-
-const rowTitle = (row: ProductDetailEntity) =>
-  checkLang(row.keyArabic, row.keyEnglish, row.keyKurdish);
-const rowValue = (row: ProductDetailEntity) =>
-  checkLang(row.valueArabic, row.valueEnglish, row.valueKurdish);
 
 /** The dialog for a new row (no `placed`) or for the row at its place in the list. */
 export function openDetailDialog(

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import { ReklamWidget } from '@/features/categories/presentation/widgets/reklam-widget';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
@@ -109,7 +109,6 @@ describe('the advertisement card', () => {
     await waitFor(() =>
       expect(document.querySelector('.tool-overlay img[src$="reklams/4.png"]')).not.toBeNull(),
     );
-    act(() => closeAllOverlays());
   });
 });
 

@@ -1,6 +1,7 @@
+import { textInLanguage } from '@/core/json/names';
 import type { DateTime } from '@/core/json/date-reader';
 import { copyFields } from '@/core/models/value-record';
-import { checkLang } from '@/core/services/language/language';
+import { currentLanguage } from '@/core/services/language/language';
 
 export interface StoreFields {
   id: number;
@@ -121,11 +122,11 @@ export class StoreEntity implements StoreFields {
 
   /** The current language's name, else the others in the language's order; "" counts as a name. */
   get currentName(): string {
-    return checkLang(this.nameArabic, this.nameEnglish, this.nameKurdish);
+    return textInLanguage(this, 'name', currentLanguage());
   }
 
   get currentAddress(): string {
-    return checkLang(this.addressArabic, this.addressEnglish, this.addressKurdish);
+    return textInLanguage(this, 'address', currentLanguage());
   }
 
   get hasPosition(): boolean {

@@ -10,7 +10,7 @@ import {
 } from '@/core/services/tool/tool';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { useAppStore } from '@/core/state/use-app-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import { addStoreProvider } from '@/features/stores/presentation/providers/store-providers';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { enrolmentStore, pictureSizeTexts, storeFormTexts as t } from './store-form';
@@ -43,10 +43,10 @@ export function EnrolStorePageNext({ code, onDone }: { code: string; onDone: () 
 
   const complete = async () => {
     if (!form.validate()) return;
-    const user = app.get(userProvider);
-    const store = enrolmentStore(typedTexts(texts), location, user.currentUser?.id ?? 0);
+    const session = app.get(sessionProvider);
+    const store = enrolmentStore(typedTexts(texts), location, session.userId ?? 0);
     await submitWithDialogs(
-      () => app.get(addStoreProvider).call(store, code, user.token, cover.picked, logo.picked),
+      () => app.get(addStoreProvider).call(store, code, session.token, cover.picked, logo.picked),
       {
         success: { text: t.registered, kind: 'success' },
         error: { text: t.codeInvalidOrUsed, kind: 'error' },

@@ -12,8 +12,8 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
+import { sessionProvider } from '@/global/session-provider';
 import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';
@@ -43,7 +43,7 @@ export function EnrolStorePage({
   const activate = async () => {
     if (!form.validate()) return;
     const sent = codeToSend(code.text);
-    const token = app.get(userProvider).token;
+    const token = app.get(sessionProvider).token;
     // Whatever the reason (a wrong or used code, no connection), the owner sees the one message,
     // except after too many wrong codes: then the server looks at none until the wait is over.
     const checked = await submitWithDialogs(

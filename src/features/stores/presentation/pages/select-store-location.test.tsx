@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { GeoPosition } from '@/core/device/location';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
 import { createTestStore, type TestDevice } from '@/test/test-store';
@@ -16,7 +16,6 @@ import {
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

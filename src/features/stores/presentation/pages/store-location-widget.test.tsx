@@ -1,13 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/test/test-store';
-import { closeScreens, showScreen } from '@/features/categories/test/shopper-harness';
+import { showScreen } from '@/features/categories/test/shopper-harness';
 import { type StoreMapViewProps, storeMapViewProvider } from './store-location-widget';
 import { StoreLocationWidget } from './store-location-widget';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(closeScreens);
 
 const drawn: StoreMapViewProps[] = [];
 function FakeMap(props: StoreMapViewProps) {

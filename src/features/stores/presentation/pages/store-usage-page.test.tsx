@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/core/device/clock';
 import { clockProvider } from '@/core/device/device-providers';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import type { CannedAnswer } from '@/test/fake-http-client';
 import type { TestDevice } from '@/test/test-store';
 import { signedIn } from '@/features/user/test/signed-in';
@@ -15,7 +15,6 @@ const now = new Date(2026, 2, 1, 12, 0);
 const day = 86_400_000;
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(() => act(() => closeAllOverlays()));
 
 const row = (id: number, usage = 10.5) => ({ id, name: `کاڵا ${id}`, num_of_item: 3, usage });
 const usageJson = (ids: number[], total: number, totalUsage: number, page = 1) => ({

@@ -1,22 +1,16 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import { formOf } from '@/test/fake-http-client';
 import type { TestDevice } from '@/test/test-store';
-import {
-  closeScreens,
-  loadedDevice,
-  recordingNav,
-  showScreen,
-} from '@/features/categories/test/shopper-harness';
+import { loadedDevice, recordingNav, showScreen } from '@/features/categories/test/shopper-harness';
 import { pageJson } from '@/features/products/test/product-fixtures';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
 import { storeMapViewProvider } from './store-location-widget';
 import { StoreViewPage } from './store-view-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-afterEach(closeScreens);
 
 function FakeMap({ position }: { position: { latitude: number; longitude: number } }) {
   return <div data-testid="fake-map">{`${position.latitude},${position.longitude}`}</div>;

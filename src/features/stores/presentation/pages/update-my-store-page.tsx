@@ -17,7 +17,7 @@ import {
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useAppStore } from '@/core/state/use-app-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { updateStoreProvider } from '@/features/stores/presentation/providers/store-providers';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
@@ -83,7 +83,7 @@ export function UpdateMyStorePage({
 
   const update = async () => {
     if (!form.validate()) return;
-    const user = app.get(userProvider);
+    const { token } = app.get(sessionProvider);
     const changed = editedStore(
       store,
       typedTexts(texts),
@@ -92,7 +92,7 @@ export function UpdateMyStorePage({
       location,
     );
     await submitWithDialogs(
-      () => app.get(updateStoreProvider).call(changed, user.token, cover.picked, logo.picked),
+      () => app.get(updateStoreProvider).call(changed, token, cover.picked, logo.picked),
       {
         success: { text: t.registered, kind: 'success' },
         known: storeRefusals,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import type { AllStoreParams } from '@/features/stores/params/all-store-params';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { allStoreProvider } from './all-store-provider';
@@ -14,7 +14,7 @@ const page = (from: number, count: number, total: number, currentPage: number) =
 
 function setUp(search = '') {
   const device = createTestStore();
-  device.store.get(userProvider).token = 'admin-token';
+  fakeSignIn(device.store, 'admin-token');
   const member = allStoreProvider(search);
   return { ...device, member, holder: device.store.get(member.notifier) };
 }

@@ -3,7 +3,7 @@ import { atomFamily } from 'jotai-family';
 import type { AppStore } from '@/core/state/app-store';
 import type { AsyncState } from '@/core/state/async-state';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { AllStoreParams } from '@/features/stores/params/all-store-params';
 import { deleteStoreProvider, getAllStoreProvider } from './store-providers';
@@ -24,7 +24,7 @@ export class AllStore extends AsyncNotifier<AllStoreParams> {
   }
 
   private get token(): string {
-    return this.store.get(userProvider).token ?? '';
+    return this.store.get(sessionProvider).token;
   }
 
   protected async build(): Promise<AllStoreParams> {

@@ -3,7 +3,7 @@ import { createTestStore } from '@/test/test-store';
 import { formOf } from '@/test/fake-http-client';
 import { signOutCountProvider } from '@/global/session-signals';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 import { storeEntity, storeJson } from '@/features/stores/test/store-fixtures';
 import { storeProvider } from './store-provider';
 
@@ -11,16 +11,15 @@ const owner = 7;
 
 function setUp({ signedIn = owner }: { signedIn?: number | null } = {}) {
   const device = createTestStore();
-  const user = device.store.get(userProvider);
   if (signedIn !== null) {
-    user.currentUser = new UserEntity({
+    const user = new UserEntity({
       id: signedIn,
       name: 'A',
       phone: '07',
       emailVerifiedAt: null,
       roles: null,
     });
-    user.token = 'tok';
+    fakeSignIn(device.store, 'tok', user);
   }
   return { ...device, holder: device.store.get(storeProvider) };
 }

@@ -4,7 +4,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { holderProvider } from '@/core/state/holder-provider';
 import { type Result, success } from '@/core/usecases/result';
 import { signOutCountProvider } from '@/global/session-signals';
-import { userProvider } from '@/features/user/presentation/providers/user-provider';
+import { sessionProvider } from '@/global/session-provider';
 import { renewPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import type { UsageEntity } from '@/features/stores/domain/entities/usage-entity';
@@ -53,11 +53,11 @@ export class Store {
   }
 
   private get token(): string {
-    return this.store.get(userProvider).token ?? '';
+    return this.store.get(sessionProvider).token;
   }
 
   private get signedInId(): number | null {
-    return this.store.get(userProvider).currentUser?.id ?? null;
+    return this.store.get(sessionProvider).userId;
   }
 
   /**

@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
 import { createTestStore, type TestDevice } from '@/test/test-store';
@@ -16,7 +16,6 @@ const userJson = { id: 7, name: 'Ala Aziz', phone_number: '0750 123', roles: [] 
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

@@ -13,7 +13,6 @@ import { MyProfilePage, type ProfileSheetName } from './my-profile-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { myTheme } from '@/core/Theme/my-theme';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
 import type { TestDevice } from '@/test/test-store';
@@ -19,7 +19,6 @@ import { MyStoreViewPage } from './my-store-view-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/core/device/clock';
 import { clockProvider } from '@/core/device/device-providers';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
 import type { TestDevice } from '@/test/test-store';
@@ -25,7 +25,6 @@ const laterScreens: OwnerRoutes = {
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
-  act(() => closeAllOverlays());
   setRootNav(null);
 });
 

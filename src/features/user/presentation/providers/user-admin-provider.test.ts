@@ -6,11 +6,11 @@ import { storeJson } from '@/features/stores/test/store-fixtures';
 import { listedUserJson, usersPage } from '@/features/user/test/user-admin-fixtures';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userAdminProvider } from './user-admin-provider';
-import { userProvider } from './user-provider';
+import { fakeSignIn } from '@/features/user/test/signed-in';
 
 function setup(search = '') {
   const d = createTestStore();
-  d.store.get(userProvider).token = 'admin-token';
+  fakeSignIn(d.store, 'admin-token');
   const member = userAdminProvider(search);
   const holder = d.store.get(member.notifier);
   const built = () => firstBuild(d.store, member);

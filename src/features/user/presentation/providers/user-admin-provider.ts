@@ -3,6 +3,7 @@ import { atomFamily } from 'jotai-family';
 import type { AppStore } from '@/core/state/app-store';
 import type { AsyncState } from '@/core/state/async-state';
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
+import { sessionProvider } from '@/global/session-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import {
   deleteStoreProvider,
@@ -10,7 +11,6 @@ import {
 } from '@/features/stores/presentation/providers/store-providers';
 import { type UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
 import { UserPaginateParam } from '@/features/user/params/user-params';
-import { userProvider } from './user-provider';
 import {
   deleteUserByAdminProvider,
   getAllUserProvider,
@@ -35,7 +35,7 @@ export class UserAdmin extends AsyncNotifier<UserPaginateParam> {
   }
 
   private get token(): string {
-    return this.store.get(userProvider).token;
+    return this.store.get(sessionProvider).token;
   }
 
   private get held(): UserPaginateParam | undefined {

@@ -1,6 +1,10 @@
 import { signOutCountProvider } from '@/global/session-signals';
+import { sessionProvider } from '@/global/session-provider';
 import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
+import { feedbackProvider } from '@/features/feedback/presentation/providers/feedback-provider';
+import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
+import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';
@@ -288,6 +292,143 @@ describe('changes to the account', () => {
     expect((await act(user)).ok).toBe(false);
     expect(http.requests).toHaveLength(0);
   });
+});
+
+describe('the session that the other features read', () => {
+  type Device = ReturnType<typeof setUp>;
+  const signedOut = { token: '', userId: null };
+  const asUser7 = (token: string) => ({ token, userId: 7 });
+  const login = async (d: Device) => {
+    d.http.on('login', { body: { user: userJson(), token: 't1' } });
+    await d.user.login('0750 123', 'pw');
+  };
+  const newUser = () =>
+    new UserEntity({ id: 0, name: 'Ala', phone: '0750 123', emailVerifiedAt: null, roles: null });
+
+  it.each([
+    ['a login', async () => {}, login, asUser7('t1')],
+    [
+      'a refused login',
+      async () => {},
+      async (d: Device) => {
+        d.http.on('login', { status: 401, body: {} });
+        await d.user.login('0750 123', 'bad');
+      },
+      signedOut,
+    ],
+    [
+      'a sign-up',
+      async () => {},
+      async (d: Device) => {
+        d.http.on('register', { body: { user: userJson(), token: 't2' } });
+        await d.user.register(newUser(), 'pw');
+      },
+      asUser7('t2'),
+    ],
+    [
+      'a re-login with the stored token',
+      async (d: Device) => {
+        await d.secure.set('token', 'stored');
+      },
+      async (d: Device) => {
+        d.http.on('relogin', { body: { user: userJson(), token: 'other' } });
+        await d.user.relogin();
+      },
+      asUser7('stored'),
+    ],
+    [
+      'a refused re-login',
+      async (d: Device) => {
+        await d.secure.set('token', 'stored');
+      },
+      async (d: Device) => {
+        d.http.on('relogin', { status: 401, body: {} });
+        await d.user.relogin();
+      },
+      signedOut,
+    ],
+    [
+      'a password change',
+      login,
+      async (d: Device) => {
+        d.http.on('updatePassword', { body: { token: 't9' } });
+        await d.user.updatePassword('pw', 'pw2');
+      },
+      asUser7('t9'),
+    ],
+    [
+      'a refused password change',
+      login,
+      async (d: Device) => {
+        d.http.on('updatePassword', { status: 403, body: { msg: 'Your old password is Wrong' } });
+        await d.user.updatePassword('bad', 'pw2');
+      },
+      asUser7('t1'),
+    ],
+    [
+      'a name change',
+      login,
+      async (d: Device) => {
+        d.http.on('updateUserName', { body: {} });
+        await d.user.updateUserName('Bri');
+      },
+      asUser7('t1'),
+    ],
+    [
+      'a logout',
+      login,
+      async (d: Device) => {
+        d.http.on('logout', { body: '' });
+        await d.user.logout();
+      },
+      signedOut,
+    ],
+    [
+      'a refused logout',
+      login,
+      async (d: Device) => {
+        d.http.on('logout', { status: 500 });
+        await d.user.logout();
+      },
+      asUser7('t1'),
+    ],
+    [
+      'an account deletion',
+      login,
+      async (d: Device) => {
+        d.http.on('deleteAccount', { body: {} });
+        await d.user.deleteAccount('pw');
+      },
+      signedOut,
+    ],
+  ])('the session follows %s', async (_, before, change, expected) => {
+    const device = setUp();
+    await before(device);
+    await change(device);
+    expect(device.store.get(sessionProvider)).toEqual(expected);
+    expect(device.user.token).toBe(expected.token);
+    expect(device.user.currentUser?.id ?? null).toBe(expected.userId);
+  });
+
+  it.each([
+    ['the plan codes', (d: Device) => d.store.get(planCodeProvider.notifier).refresh()],
+    ['the feedback', (d: Device) => d.store.get(feedbackProvider.notifier).refresh()],
+    ['a new icon', (d: Device) => d.store.get(iconPProvider).addIcon(new File(['x'], 'a.png'))],
+  ])(
+    'a request for %s made after a logout carries no token, by a holder made before it',
+    async (_, ask) => {
+      const device = setUp();
+      await login(device);
+      // Made while signed in, so a token kept from then would show.
+      await ask(device).catch(() => {});
+      expect(device.http.last()!.header('Authorization')).toBe('Bearer t1');
+      device.http.on('logout', { body: '' });
+      expect(await device.user.logout()).toBe(true);
+      await ask(device).catch(() => {});
+      const auth = device.http.last()!.header('Authorization') ?? '';
+      expect(auth.replace(/^Bearer\s*/, '')).toBe('');
+    },
+  );
 });
 
 describe('the role test', () => {

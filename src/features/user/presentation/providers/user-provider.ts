@@ -7,6 +7,7 @@ import {
   pushMessagingProvider,
   secureStorageProvider,
 } from '@/core/device/device-providers';
+import { sessionProvider, signedOutSession } from '@/global/session-provider';
 import { signOutCountProvider } from '@/global/session-signals';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import type { UserParam } from '@/features/user/params/user-params';
@@ -37,14 +38,12 @@ export const reloginTokenWaitMs = 5_000;
 
 /**
  * The signed-in user and the sign-in token, the one holder of both for the whole app. It keeps
- * them in fields and publishes no state: screens call it and redraw when the call returns. The
- * token lives only here and in the encrypted storage.
+ * the user in a field and publishes no state: screens call it and redraw when the call returns.
+ * The token lives in the session, which only this holder writes, and in the encrypted storage.
  */
 export class User {
   /** Absent while nobody is signed in. */
   currentUser: UserEntity | null = null;
-  /** The bearer token of every authenticated request; empty while nobody is signed in. */
-  token = '';
   /** True from the holder's creation until the start-up re-login has ended, however it ends. */
   reloginPending = true;
 
@@ -79,9 +78,14 @@ export class User {
     return this.store.get(secureStorageProvider);
   }
 
+  /** The bearer token of every authenticated request; empty while nobody is signed in. */
+  get token(): string {
+    return this.store.get(sessionProvider).token;
+  }
+
   private signIn(answer: UserParam, token: string): void {
     this.currentUser = answer.user;
-    this.token = token;
+    this.store.set(sessionProvider, { token, userId: answer.user.id });
   }
 
   /** Restores the user from the stored token; a refused token stays stored for the next start. */
@@ -144,7 +148,7 @@ export class User {
   /** After the server has ended the sign-in: nothing of it stays in memory or on the device. */
   private async signOut(): Promise<void> {
     this.currentUser = null;
-    this.token = '';
+    this.store.set(sessionProvider, signedOutSession);
     // Holders that keep something of this user (the administrators' catalogue view, the user's
     // own stores) let it go.
     this.store.set(signOutCountProvider, (n) => n + 1);
@@ -164,7 +168,7 @@ export class User {
       .call(this.currentUser, oldPassword, newPassword, this.token, pushToken);
     if (result.ok) {
       // The server has ended the old token; the next start must send the new one.
-      this.token = result.value;
+      this.store.set(sessionProvider, (session) => ({ ...session, token: result.value }));
       await this.secure.set(tokenKey, result.value);
     }
     return result;
