@@ -80,9 +80,18 @@ export default tseslint.config(
       ...jsxA11y.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: here }],
-      'import-x/no-cycle': ['error', { maxDepth: 4 }],
+      // No two modules may need each other at load time, however long the ring. A page that loads
+      // another's code through import() on a tap is no such need. The packages never import the
+      // app, so the search does not go into them.
+      'import-x/no-cycle': [
+        'error',
+        { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true },
+      ],
     },
     settings: {
+      // The plugin's own TypeScript settings: without its parser for .ts and .tsx it reads no
+      // import of ours, and the cycle rule finds nothing.
+      ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': { typescript: { project: './tsconfig.app.json' }, node: true },
     },
   },
@@ -107,8 +116,9 @@ export default tseslint.config(
   },
   {
     // A test wires a layer to the real pieces around it through the providers, as the app does.
+    // Nothing imports a test, so no test is on a ring: the cycle search from each would be lost time.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
+    rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off' },
   },
   {
     files: ['scripts/**/*.mjs'],
