@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
+import type { PageLoader } from '@/core/services/tool/open-page';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import {
   addProductPage,
@@ -12,9 +13,6 @@ import {
   openRenewal,
   openStoreEdit,
 } from '@/features/stores/presentation/pages/enrol-routes';
-
-/** Loads a page's code and makes the page. */
-export type PageLoader = () => Promise<ReactElement>;
 
 /**
  * Screens that the owner's pages open but that other parts of the app bring. A button or menu

@@ -7,6 +7,7 @@ import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, ErrorIcon, Shimmer } from '@/core/services/tool/tool';
+import { openPage } from '@/core/services/tool/open-page';
 import { useAppStore } from '@/core/state/use-app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
@@ -15,7 +16,6 @@ import { categoryProvider } from '@/features/categories/presentation/providers/c
 import { DiscountBadge } from '@/features/categories/presentation/widgets/category-widget';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
-import { openPage } from '@/features/user/presentation/widgets/open-page';
 import { CategoryPageTop } from './category-page';
 import './category-with-store-page.css';
 
