@@ -19,7 +19,7 @@ const features = fs
 // Layers may only look downwards: the start-up and the app's own screens are the top, core the
 // bottom; global holds what features share; within a feature, domain knows nothing of its data or
 // presentation, and data knows no presentation. Features use each other's domain and providers,
-// never each other's data.
+// never each other's data, and none uses the administration, which only the start-up opens.
 const layerZones = [
   {
     target: ['./src/core/**', './src/global/**', './src/features/**'],
@@ -41,6 +41,13 @@ const layerZones = [
     target: './src/features/*/data/**',
     from: './src/features/*/presentation/**',
     message: "A feature's data knows no presentation.",
+  },
+  {
+    target: features
+      .filter((feature) => feature !== 'admin')
+      .map((feature) => `./src/features/${feature}/**`),
+    from: './src/features/admin/**',
+    message: "No feature knows the administration: the start-up's route table opens it.",
   },
   ...features.map((feature) => ({
     target: `./src/features/${feature}/**`,

@@ -88,6 +88,12 @@ describe('the layer rules refuse', () => {
       zones,
     ],
     [
+      'a feature importing the administration',
+      'src/features/user/presentation/pages/probe.tsx',
+      "import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';",
+      zones,
+    ],
+    [
       'a feature importing the start-up',
       'src/features/categories/presentation/pages/probe.tsx',
       "import { rootInit } from '@/main/root-init';",
