@@ -11,7 +11,10 @@ import {
   invalidateProductProvider,
   productProvider,
 } from '@/features/products/presentation/providers/product-provider';
-import type { ListPlace, ProductQuery } from './shopper-queries';
+import type {
+  ListPlace,
+  ProductQuery,
+} from '@/features/categories/presentation/widgets/shopper-queries';
 
 const paramsOf = (query: ProductQuery) => new ProductParams({ ...query });
 
