@@ -12,7 +12,7 @@ import {
 } from '@/features/categories/test/shopper-harness';
 import { pageJson } from '@/features/products/test/product-fixtures';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
-import { storeMapViewProvider } from './store-location-widget';
+import { storeMapViewProvider } from '@/features/stores/presentation/widgets/store-location-widget';
 import { StoreViewPage } from './store-view-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
