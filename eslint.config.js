@@ -38,8 +38,9 @@ const layerZones = [
     message: "A feature's domain knows nothing of data or presentation.",
   },
   {
-    target: './src/features/*/data/**',
-    from: './src/features/*/presentation/**',
+    // An administration kind keeps its screens and holder beside its data folder.
+    target: ['./src/features/*/data/**', './src/features/admin/*/data/**'],
+    from: ['./src/features/*/presentation/**', './src/features/admin/*/*.{ts,tsx}'],
     message: "A feature's data knows no presentation.",
   },
   {

@@ -64,6 +64,12 @@ describe('the layer rules refuse', () => {
       zones,
     ],
     [
+      "an administration kind's data importing its holder",
+      'src/features/admin/reports/data/datasources/probe.ts',
+      "import { reportsProvider } from '../../reports-proivders';",
+      zones,
+    ],
+    [
       "a feature importing another feature's data",
       'src/features/icons/presentation/providers/probe.ts',
       "import { CategoryModel } from '@/features/categories/data/models/category-model';",

@@ -32,7 +32,8 @@ import { useAppStore } from '@/core/state/use-app-store';
 import { openProduct } from '@/features/products/presentation/widgets/product-lists';
 import { AdminRefresher } from '@/features/admin/shared/admin-list';
 import { reportAge, reportCountColor, reportTypeLook } from './report-rules';
-import { type ReportModel, type ReportProduct, reportsProvider } from './reports-proivders';
+import type { ReportModel, ReportProduct } from './data/models/report-model';
+import { reportsProvider } from './reports-proivders';
 import './reports.css';
 
 const grey = 0xff9e9e9e;
