@@ -9,7 +9,6 @@ import { preferencesProvider, pushMessagingProvider } from '@/core/device/device
 import { MyApp } from '@/main/my-app';
 import { startLanguage } from '@/main/root-init';
 import { startHomeData } from '@/features/categories/presentation/pages/home-page';
-import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
 import '@/core/Theme/styles';
 
 /**
@@ -19,12 +18,6 @@ import '@/core/Theme/styles';
  */
 export async function main(store: AppStore = createAppStore()): Promise<void> {
   startHomeData(store);
-  // The table of the screens that one feature opens and another brings. It is wanted only once
-  // the account tab is opened, so its code comes beside the first frame's rather than in it.
-  void import('@/main/owner-routes').then(
-    (m) => store.set(ownerRoutesProvider, m.ownerRoutes),
-    () => {},
-  );
   const language = startLanguage(store).catch(() => null);
   setupIonicReact({ mode: 'md' });
   const push = store.get(pushMessagingProvider);

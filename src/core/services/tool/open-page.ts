@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { navigate } from './navigate';
+import { Tool } from './tool';
 
 /** Loads a page's code and makes the page. */
 export type PageLoader = () => Promise<ReactElement>;
@@ -11,7 +11,7 @@ export type PageLoader = () => Promise<ReactElement>;
  */
 export function openPage(load: PageLoader): Promise<void> {
   return load().then(
-    (page) => navigate(page),
+    (page) => Tool.navigate(page),
     () => {},
   );
 }
