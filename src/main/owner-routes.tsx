@@ -4,6 +4,7 @@ import {
   addProductPage,
   editProductPage,
 } from '@/features/products/presentation/pages/product-form-routes';
+import { productViewPage } from '@/features/products/presentation/widgets/open-product';
 import {
   openEnrolment,
   openRenewal,
@@ -11,9 +12,10 @@ import {
 } from '@/features/stores/presentation/pages/enrol-routes';
 
 /**
- * The screens that one feature opens and another brings, given at start so that no feature
- * imports another's screens (nor the administration). Each screen's code is fetched on the first
- * tap that opens it, so the account tab stays light.
+ * The screens that one feature opens and another brings, given by the start-up (with the account
+ * tab, the way to all of them) so that no feature imports another's screens, nor the
+ * administration. Each screen's code is fetched on the first tap that opens it, so the account
+ * tab stays light.
  */
 export const ownerRoutes: OwnerRoutes = {
   adminPanel: loadAdminPanel,
@@ -22,10 +24,7 @@ export const ownerRoutes: OwnerRoutes = {
   editStore: openStoreEdit,
   addProduct: addProductPage,
   editProduct: editProductPage,
-  productView: (product) => () =>
-    import('@/features/products/presentation/pages/product-view-page').then((m) => (
-      <m.ProductViewPage product={product} />
-    )),
+  productView: productViewPage,
   ownerStoreView: (store) => () =>
     import('@/features/user/presentation/pages/my-store-view-page').then((m) => (
       <m.MyStoreViewPage store={store} />

@@ -29,7 +29,7 @@ import {
 } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
-import { openProduct } from '@/features/products/presentation/widgets/product-lists';
+import { openProduct } from '@/features/products/presentation/widgets/open-product';
 import { AdminRefresher } from '@/features/admin/shared/admin-list';
 import { reportAge, reportCountColor, reportTypeLook } from './report-rules';
 import type { ReportModel, ReportProduct } from './data/models/report-model';
