@@ -19,7 +19,7 @@ const features = fs
 // Layers may only look downwards: the start-up and the app's own screens are the top, core the
 // bottom; global holds what features share; within a feature, domain knows nothing of its data or
 // presentation, and data knows no presentation. Features use each other's domain and providers,
-// never each other's data.
+// never each other's data, and none uses the administration, which only the start-up opens.
 const layerZones = [
   {
     target: ['./src/core/**', './src/global/**', './src/features/**'],
@@ -38,9 +38,17 @@ const layerZones = [
     message: "A feature's domain knows nothing of data or presentation.",
   },
   {
-    target: './src/features/*/data/**',
-    from: './src/features/*/presentation/**',
+    // An administration kind keeps its screens and holder beside its data folder.
+    target: ['./src/features/*/data/**', './src/features/admin/*/data/**'],
+    from: ['./src/features/*/presentation/**', './src/features/admin/*/*.{ts,tsx}'],
     message: "A feature's data knows no presentation.",
+  },
+  {
+    target: features
+      .filter((feature) => feature !== 'admin')
+      .map((feature) => `./src/features/${feature}/**`),
+    from: './src/features/admin/**',
+    message: "No feature knows the administration: the start-up's route table opens it.",
   },
   ...features.map((feature) => ({
     target: `./src/features/${feature}/**`,
@@ -80,9 +88,18 @@ export default tseslint.config(
       ...jsxA11y.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       'import-x/no-restricted-paths': ['error', { zones: layerZones, basePath: here }],
-      'import-x/no-cycle': ['error', { maxDepth: 4 }],
+      // No two modules may need each other at load time, however long the ring. A page that loads
+      // another's code through import() on a tap is no such need. The packages never import the
+      // app, so the search does not go into them.
+      'import-x/no-cycle': [
+        'error',
+        { allowUnsafeDynamicCyclicDependency: true, ignoreExternal: true },
+      ],
     },
     settings: {
+      // The plugin's own TypeScript settings: without its parser for .ts and .tsx it reads no
+      // import of ours, and the cycle rule finds nothing.
+      ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': { typescript: { project: './tsconfig.app.json' }, node: true },
     },
   },
@@ -107,8 +124,9 @@ export default tseslint.config(
   },
   {
     // A test wires a layer to the real pieces around it through the providers, as the app does.
+    // Nothing imports a test, so no test is on a ring: the cycle search from each would be lost time.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
+    rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off' },
   },
   {
     files: ['scripts/**/*.mjs'],

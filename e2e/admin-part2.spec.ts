@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
-import { accountWith, logIn, loginTexts, openAccountTab, withDatabase } from './account-steps';
+import {
+  accountWith,
+  logIn,
+  loginTexts,
+  openAccountTab,
+  pressBack,
+  withDatabase,
+} from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 type Table = Readonly<Record<string, string>>;
@@ -291,6 +298,44 @@ test.describe('administration: the catalogue', () => {
         await expect(page.getByTestId('icon-add-update-page')).toBeVisible();
       });
     }
+  });
+
+  test('a category\u2019s stores open the owner\u2019s view of the store tapped', async ({
+    page,
+    request,
+    serverUrl,
+  }) => {
+    const t = kurdish;
+    const { category, store } = withDatabase(
+      (db) =>
+        db
+          .prepare(
+            `SELECT c.name_kurdish AS category, s.name_kurdish AS store FROM categories c
+               JOIN products p ON p.category_id = c.id JOIN stores s ON s.id = p.store_id
+             WHERE c.has_sub = 0 ORDER BY c.id, s.id LIMIT 1`,
+          )
+          .get() as { category: string; store: string },
+    );
+    const admin = await accountWith(request, serverUrl, [2]);
+    await page.goto('/');
+    await openTile(page, t, admin, 'کاتەگۆری');
+    await page
+      .getByTestId('admin-category-page')
+      .getByTestId('reorderable-row')
+      .filter({ hasText: category })
+      .getByText(category)
+      .click();
+    await page
+      .getByTestId('category-with-store-page')
+      .getByTestId('category-stores')
+      .getByRole('button')
+      .filter({ hasText: store })
+      .click();
+    const view = page.getByTestId('my-store-view-page');
+    await expect(view.getByRole('heading')).toHaveText(store);
+    await pressBack(page);
+    await expect(view).toBeHidden();
+    await expect(page.getByTestId('category-with-store-page')).toBeVisible();
   });
 
   test("a shopper's token cannot add a category", async ({ request, serverUrl }) => {

@@ -19,14 +19,13 @@ const FavoritePage = lazy(() =>
     default: m.FavoritePage,
   })),
 );
-const LoginPage = lazy(() =>
-  import('@/features/user/presentation/pages/login-page').then((m) => ({ default: m.LoginPage })),
-);
+// The account tab's module has its page as its default, which is all that lazy() needs.
+const AccountTab = lazy(() => import('./account-tab'));
 const SettingPage = lazy(() =>
   import('@/setting_page/setting-page').then((m) => ({ default: m.SettingPage })),
 );
 
-const pages: readonly ComponentType[] = [HomePage, FavoritePage, LoginPage, SettingPage];
+const pages: readonly ComponentType[] = [HomePage, FavoritePage, AccountTab, SettingPage];
 
 /** Left to right in every language, so the market tab is always at the right edge. */
 const bar = [

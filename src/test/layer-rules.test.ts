@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const zones = 'import-x/no-restricted-paths';
 const libraries = 'no-restricted-imports';
+const cycles = 'import-x/no-cycle';
 
 let eslint: ESLint;
 beforeAll(() => {
@@ -17,6 +19,28 @@ beforeAll(() => {
 async function refusals(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result!.messages.map((m) => m.ruleId ?? m.message);
+}
+
+/**
+ * As `refusals`, with the snippet and the files it imports on disk for the time of the lint: a
+ * rule that follows imports reads the imported files from disk. A file already there is never
+ * written over.
+ */
+async function refusalsWith(
+  file: string,
+  code: string,
+  beside: Record<string, string>,
+): Promise<string[]> {
+  const written: string[] = [];
+  try {
+    for (const [name, text] of Object.entries({ [file]: code, ...beside })) {
+      writeFileSync(path.join(root, name), text, { flag: 'wx' });
+      written.push(path.join(root, name));
+    }
+    return await refusals(file, code);
+  } finally {
+    for (const name of written) rmSync(name, { force: true });
+  }
 }
 
 describe('the layer rules refuse', () => {
@@ -37,6 +61,12 @@ describe('the layer rules refuse', () => {
       "a feature's data importing its presentation",
       'src/features/user/data/datasources/probe.ts',
       "import { userProvider } from '../../presentation/providers/user-provider';",
+      zones,
+    ],
+    [
+      "an administration kind's data importing its holder",
+      'src/features/admin/reports/data/datasources/probe.ts',
+      "import { reportsProvider } from '../../reports-proivders';",
       zones,
     ],
     [
@@ -61,6 +91,12 @@ describe('the layer rules refuse', () => {
       'global importing a feature',
       'src/global/probe.ts',
       "import { userProvider } from '@/features/user/presentation/providers/user-provider';",
+      zones,
+    ],
+    [
+      'a feature importing the administration',
+      'src/features/user/presentation/pages/probe.tsx',
+      "import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';",
       zones,
     ],
     [
@@ -99,9 +135,21 @@ describe('the layer rules refuse', () => {
       "import { IonButton } from '@ionic/react';",
       libraries,
     ],
-  ])('%s', async (_, file, importLine, rule) => {
+    [
+      'two modules that import each other',
+      'src/features/categories/presentation/widgets/probe.tsx',
+      "import { other } from '@/features/categories/presentation/widgets/probe-other';",
+      cycles,
+      {
+        'src/features/categories/presentation/widgets/probe-other.tsx':
+          "import { probe } from './probe';\nexport const other = () => probe;\n",
+      },
+    ],
+  ])('%s', async (_, file, importLine, rule, beside?: Record<string, string>) => {
     const name = /import \{ (\w+) \}/.exec(importLine)![1];
-    expect(await refusals(file, `${importLine}\nexport const probe = ${name};\n`)).toContain(rule);
+    const code = `${importLine}\nexport const probe = ${name};\n`;
+    const found = beside ? await refusalsWith(file, code, beside) : await refusals(file, code);
+    expect(found).toContain(rule);
   });
 });
 
@@ -118,4 +166,14 @@ it("lets a screen use its own data, React, and other features' domain and provid
     '',
   ].join('\n');
   expect(await refusals('src/features/categories/presentation/pages/probe.tsx', code)).toEqual([]);
+});
+
+it('lets a page load, through import(), a page that imports it', async () => {
+  const file = 'src/features/categories/presentation/pages/probe.tsx';
+  const code = "export const probe = () => import('./probe-other');\n";
+  const beside = {
+    'src/features/categories/presentation/pages/probe-other.tsx':
+      "import { probe } from './probe';\nexport const other = probe;\n",
+  };
+  expect(await refusalsWith(file, code, beside)).toEqual([]);
 });

@@ -7,7 +7,7 @@ import { serverWithAdmin } from '@/test/in-process-server';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportsProvider } from '@/features/admin/reports/reports-proivders';
-import { requestNotification } from '@/features/admin/notification/admin-notification-page';
+import { notificationRemoteDatasourceProvider } from '@/features/admin/notification/notification-providers';
 
 const server = serverWithAdmin('admin-part3-app', {
   phone: '07700000500',
@@ -62,9 +62,8 @@ describe('the administration against the development server', () => {
       'body_arabic',
       'body_english',
     ].map((name) => [name, 'x'] as const);
-    expect(await requestNotification(device().store, 'send-notification-all', fields)).toBe(true);
-    expect(await requestNotification(device('').store, 'send-notification-expire-store')).toBe(
-      false,
-    );
+    const notifications = device().store.get(notificationRemoteDatasourceProvider);
+    expect(await notifications.sendToAll(fields, server.adminToken)).toBe(true);
+    expect(await notifications.sendExpiryNotices('')).toBe(false);
   });
 });

@@ -13,9 +13,10 @@ import {
   TitledPage,
   useLanguageFields,
 } from '@/core/services/tool/tool';
+import { usePicturePick } from '@/core/services/tool/picture-pick';
 import { useAppStore } from '@/core/state/use-app-store';
 import { fillNameTranslations } from '@/features/admin/shared/name-translation';
-import { PictureChoice, usePicturePick } from '@/features/admin/shared/picture-choice';
+import { PictureChoice } from '@/features/admin/shared/picture-choice';
 import type { Names } from './category-records';
 import '@/features/admin/shared/catalogue-admin.css';
 import { IonicElement } from '@/features/admin/shared/ionic-elements';

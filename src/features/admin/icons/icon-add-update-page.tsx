@@ -7,10 +7,11 @@ import {
   TitledPage,
   Tool,
 } from '@/core/services/tool/tool';
+import { usePicturePick } from '@/core/services/tool/picture-pick';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
-import { PictureChoice, usePicturePick } from '@/features/admin/shared/picture-choice';
+import { PictureChoice } from '@/features/admin/shared/picture-choice';
 import '@/features/admin/shared/catalogue-admin.css';
 
 /**

@@ -1,39 +1,14 @@
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { clientProvider } from '@/core/device/device-providers';
-import { ApiClient, type FormFields } from '@/core/network/api-client';
-import { tr } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
-import { dialogTexts, showOutcome, TitledPage, Tool } from '@/core/services/tool/tool';
-import type { AppStore } from '@/core/state/app-store';
+import { TitledPage, Tool } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import { sessionProvider } from '@/global/session-provider';
+import { notificationRemoteDatasourceProvider } from './notification-providers';
+import { showSent } from './notification-outcome';
 import { SendNotificationPage } from './send-notification-page';
 import '@/features/admin/shared/admin-part3.css';
-
-export const sentText = 'بەسەرکەوتویی نێردرا';
-
-/**
- * Asks the server to send a push: each request on a client of its own, with the signed-in
- * user's token; true when the server took it (200), false on a refusal or a failed connection.
- */
-export async function requestNotification(
-  store: AppStore,
-  path: 'send-notification-all' | 'send-notification-expire-store',
-  body: FormFields = [],
-): Promise<boolean> {
-  try {
-    const client = new ApiClient(store.get(clientProvider));
-    const res = await client.post(path, { body, token: store.get(sessionProvider).token });
-    return res.status === 200;
-  } catch {
-    return false;
-  }
-}
-
-export const showSent = (ok: boolean) =>
-  showOutcome(tr(ok ? sentText : dialogTexts.errorOccurred), ok ? 'success' : 'error');
 
 /** The notification menu: write a message for everyone, or have the plan-expiry notices sent. */
 export function AdminNotificationPage() {
@@ -58,7 +33,9 @@ export function AdminNotificationPage() {
           style={style}
           onClick={() =>
             void Tool.behindLoading(() =>
-              requestNotification(store, 'send-notification-expire-store'),
+              store
+                .get(notificationRemoteDatasourceProvider)
+                .sendExpiryNotices(store.get(sessionProvider).token),
             ).then((ok) => showSent(ok === true))
           }
         >

@@ -15,7 +15,9 @@ import {
   useFormValidation,
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
-import { requestNotification, showSent } from './admin-notification-page';
+import { sessionProvider } from '@/global/session-provider';
+import { notificationRemoteDatasourceProvider } from './notification-providers';
+import { showSent } from './notification-outcome';
 import {
   fillNotificationTranslations,
   type NotificationField,
@@ -47,10 +49,9 @@ export function SendNotificationPage() {
   const send = async () => {
     if (!form.validate()) return;
     setSending(true);
-    const ok = await requestNotification(
-      store,
-      'send-notification-all',
+    const ok = await store.get(notificationRemoteDatasourceProvider).sendToAll(
       notificationFields.map((f) => [f.name, controllers[f.name].text] as const),
+      store.get(sessionProvider).token,
     );
     setSending(false);
     showSent(ok);

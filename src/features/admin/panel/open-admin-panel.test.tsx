@@ -2,7 +2,8 @@ import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { adminDevice, prepareAdminScreens, topPage } from '@/features/admin/test/admin-test-kit';
 import { AdminPanelPage } from './admin-panel-page';
-import { loadAdminPanel, openAdminPanel } from './open-admin-panel';
+import { openPage } from '@/core/services/tool/open-page';
+import { loadAdminPanel } from './open-admin-panel';
 
 prepareAdminScreens();
 
@@ -10,7 +11,7 @@ describe('opening the panel', () => {
   it('loads the panel’s code and pushes the panel on the root stack', async () => {
     const device = adminDevice([11]);
     expect((await loadAdminPanel()).type).toBe(AdminPanelPage);
-    await openAdminPanel();
+    await openPage(loadAdminPanel);
     await waitFor(() => expect(topPage(device)).toBe(AdminPanelPage));
     expect(device.pages).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import type { ReportProduct } from './reports-proivders';
+import type { ReportProduct } from './data/models/report-model';
 
 /**
  * The reported products loaded so far: the server's count, the last page it reported, and the

@@ -29,10 +29,11 @@ import {
 } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
-import { openProduct } from '@/features/categories/presentation/widgets/product-lists';
+import { openProduct } from '@/features/products/presentation/widgets/open-product';
 import { AdminRefresher } from '@/features/admin/shared/admin-list';
 import { reportAge, reportCountColor, reportTypeLook } from './report-rules';
-import { type ReportModel, type ReportProduct, reportsProvider } from './reports-proivders';
+import type { ReportModel, ReportProduct } from './data/models/report-model';
+import { reportsProvider } from './reports-proivders';
 import './reports.css';
 
 const grey = 0xff9e9e9e;

@@ -3,13 +3,9 @@ import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { CachedNetworkImage, Shimmer, Tool, WideButton } from '@/core/services/tool/tool';
-import {
-  PickedFileRow,
-  usePicturePick,
-} from '@/features/stores/presentation/pages/store-form-parts';
+import { PickedFileRow, usePicturePick } from '@/core/services/tool/picture-pick';
 import './catalogue-admin.css';
 
-export { usePicturePick };
 export type PictureChoiceState = ReturnType<typeof usePicturePick>;
 
 /** Dark red 900, the required text under a picture that must be picked. */

@@ -1,9 +1,10 @@
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { AdminFormFooter, adminSave, TitledPage } from '@/core/services/tool/tool';
+import { usePicturePick } from '@/core/services/tool/picture-pick';
 import { useAppStore } from '@/core/state/use-app-store';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
-import { PictureChoice, usePicturePick } from '@/features/admin/shared/picture-choice';
+import { PictureChoice } from '@/features/admin/shared/picture-choice';
 import type { BundlePicture, PictureKind } from './picture-kinds';
 import '@/features/admin/shared/catalogue-admin.css';
 

@@ -1,24 +1,12 @@
 import { atom } from 'jotai';
-import { createElement, type ReactElement } from 'react';
+import type { PageLoader } from '@/core/services/tool/open-page';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
-import {
-  addProductPage,
-  editProductPage,
-} from '@/features/products/presentation/pages/product-form-routes';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
-import { loadAdminPanel } from '@/features/admin/panel/open-admin-panel';
-import {
-  openEnrolment,
-  openRenewal,
-  openStoreEdit,
-} from '@/features/stores/presentation/pages/enrol-routes';
-
-/** Loads a page's code and makes the page. */
-export type PageLoader = () => Promise<ReactElement>;
 
 /**
- * Screens that the owner's pages open but that other parts of the app bring. A button or menu
- * item that leads to one of them shows only once its screen is given here.
+ * Screens that the owner's pages, and the category's stores page, open but that other parts of
+ * the app bring. A button, menu item or tile that leads to one of them does so only once its
+ * screen is given here; the start-up gives them all.
  */
 export interface OwnerRoutes {
   /** The administration panel. */
@@ -40,20 +28,9 @@ export interface OwnerRoutes {
     index: number,
     onSaved: () => void,
   ) => PageLoader;
+  /** The owner's view of a store, which the administrators open from a category's stores. */
+  ownerStoreView?: (store: StoreEntity) => PageLoader;
 }
 
-// Each screen's code is fetched on the first tap that opens it, so the account tab stays light.
-const routes: OwnerRoutes = {
-  adminPanel: loadAdminPanel,
-  enrolStore: openEnrolment,
-  renewPlan: openRenewal,
-  editStore: openStoreEdit,
-  addProduct: addProductPage,
-  editProduct: editProductPage,
-  productView: (product) => () =>
-    import('@/features/products/presentation/pages/product-view-page').then(({ ProductViewPage }) =>
-      createElement(ProductViewPage, { product }),
-    ),
-};
-
-export const ownerRoutesProvider = atom<OwnerRoutes>(routes);
+/** Empty until the start-up fills it, so that this feature imports none of those screens. */
+export const ownerRoutesProvider = atom<OwnerRoutes>({});

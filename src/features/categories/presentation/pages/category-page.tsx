@@ -15,10 +15,8 @@ import {
 } from '@/features/categories/presentation/widgets/category-widget';
 import { locationModal } from '@/features/categories/presentation/widgets/location-widget';
 import { PageHeader } from '@/features/categories/presentation/widgets/page-header';
-import {
-  openProduct,
-  shopperLists,
-} from '@/features/categories/presentation/widgets/product-lists';
+import { openProduct } from '@/features/products/presentation/widgets/open-product';
+import { shopperLists } from '@/features/products/presentation/widgets/product-lists';
 import {
   FilterChipButton,
   SearchBoxButton,

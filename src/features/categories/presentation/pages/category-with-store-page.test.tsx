@@ -5,7 +5,9 @@ import { CategoryEntity } from '@/features/categories/domain/entities/category-e
 import { SubCategoryEntity } from '@/features/categories/domain/entities/sub-category-entity';
 import { homeAnswer } from '@/features/categories/test/catalogue-fixtures';
 import { storeJson } from '@/features/stores/test/store-fixtures';
+import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
 import { adminDevice, prepareAdminScreens, show } from '@/features/admin/test/admin-test-kit';
+import { ownerRoutes } from '@/main/owner-routes';
 import { CategoryWithStorePage } from './category-with-store-page';
 
 prepareAdminScreens();
@@ -34,6 +36,8 @@ const sub = new SubCategoryEntity({
 function device() {
   const d = adminDevice([2]);
   d.http.on('getCategoryWithSliderAndReklam', { body: homeAnswer() });
+  // The screens the start-up gives.
+  d.store.set(ownerRoutesProvider, ownerRoutes);
   return d;
 }
 

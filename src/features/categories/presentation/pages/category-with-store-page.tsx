@@ -7,6 +7,7 @@ import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, ErrorIcon, Shimmer } from '@/core/services/tool/tool';
+import { openPage } from '@/core/services/tool/open-page';
 import { useAppStore } from '@/core/state/use-app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
@@ -15,7 +16,7 @@ import { categoryProvider } from '@/features/categories/presentation/providers/c
 import { DiscountBadge } from '@/features/categories/presentation/widgets/category-widget';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
-import { openPage } from '@/features/user/presentation/widgets/open-page';
+import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
 import { CategoryPageTop } from './category-page';
 import './category-with-store-page.css';
 
@@ -44,6 +45,7 @@ export function CategoryWithStorePage({
   const district = useAtomValue(valueDistrictProvider, { store: app });
   const [draw, redraw] = useReducer((n: number) => n + 1, 0);
   const [answer, setAnswer] = useState<Answer>({ status: 'loading' });
+  const { ownerStoreView } = useAtomValue(ownerRoutesProvider, { store: app });
 
   // Asked again on every redraw; the store holder answers from memory once the list is loaded.
   useEffect(() => {
@@ -80,13 +82,7 @@ export function CategoryWithStorePage({
               key={store.id}
               type="button"
               className="catalogue-store-tile"
-              onClick={() =>
-                void openPage(() =>
-                  import('@/features/user/presentation/pages/my-store-view-page').then((m) => (
-                    <m.MyStoreViewPage store={store} />
-                  )),
-                )
-              }
+              onClick={() => ownerStoreView && void openPage(ownerStoreView(store))}
             >
               <StoreWidget store={store} />
             </button>

@@ -24,7 +24,7 @@ import {
   SearchBoxButton,
   WeightedRow,
 } from '@/features/categories/presentation/widgets/search-row';
-import { useFavoritesReady } from '@/features/categories/presentation/widgets/product-lists';
+import { useFavoritesReady } from '@/features/products/presentation/widgets/product-lists';
 import {
   HomeBandStill,
   slidesPerView,

@@ -16,10 +16,8 @@ import type { SubCategoryEntity } from '@/features/categories/domain/entities/su
 import type { CategoryParams } from '@/features/categories/params/category-params';
 import type { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
-import {
-  openProduct,
-  shopperLists,
-} from '@/features/categories/presentation/widgets/product-lists';
+import { openProduct } from '@/features/products/presentation/widgets/open-product';
+import { shopperLists } from '@/features/products/presentation/widgets/product-lists';
 import {
   filterIds,
   type ListPlace,

@@ -7,7 +7,7 @@ import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
 import { useAppStore } from '@/core/state/use-app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
-import { resetProductLists } from './product-lists';
+import { resetProductLists } from '@/features/products/presentation/widgets/product-lists';
 
 export interface LocationWidgetProps {
   /** Runs after every choice. */

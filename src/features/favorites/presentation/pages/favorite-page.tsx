@@ -4,7 +4,7 @@ import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { useTextDirection } from '@/core/services/text-direction';
 import { Shimmer } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
-import { openProduct } from '@/features/categories/presentation/widgets/product-lists';
+import { openProduct } from '@/features/products/presentation/widgets/open-product';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
 import { FavoriteWidget } from '@/features/favorites/presentation/widgets/favorite-widget';
 import '@/features/favorites/presentation/widgets/favorite-page.css';

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { navigate } from '@/core/services/tool/navigate';
+import type { PageLoader } from '@/core/services/tool/open-page';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 
@@ -7,8 +6,8 @@ import type { StoreEntity } from '@/features/stores/domain/entities/store-entity
 // screens stay out of the start-up bundle.
 
 /** Loads the form for adding a product to `store`; `onSaved` runs once it is added. */
-export function addProductPage(store: StoreEntity, onSaved: () => void) {
-  return (): Promise<ReactElement> =>
+export function addProductPage(store: StoreEntity, onSaved: () => void): PageLoader {
+  return () =>
     import('./product-form-page').then((m) => (
       <m.AddUpdateProduct store={store} isUpdate={false} onSaved={onSaved} />
     ));
@@ -20,8 +19,8 @@ export function editProductPage(
   product: ProductEntity,
   index: number,
   onSaved: () => void,
-) {
-  return (): Promise<ReactElement> =>
+): PageLoader {
+  return () =>
     import('./product-form-page').then((m) => (
       <m.AddUpdateProduct
         store={store}
@@ -31,22 +30,4 @@ export function editProductPage(
         onSaved={onSaved}
       />
     ));
-}
-
-/**
- * Opens the form: for adding without a product, for editing the product at `index` of its
- * store's list with one. A load that fails (no connection to the app's own files) opens nothing.
- */
-export function openProductForm(
-  store: StoreEntity,
-  onSaved: () => void,
-  edit?: { product: ProductEntity; index: number },
-): Promise<void> {
-  const load = edit
-    ? editProductPage(store, edit.product, edit.index, onSaved)
-    : addProductPage(store, onSaved);
-  return load().then(
-    (page) => navigate(page),
-    () => {},
-  );
 }

@@ -12,7 +12,7 @@ import {
 } from '@/features/categories/test/shopper-harness';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
 import { detailJson, imageJson, product } from '@/features/products/test/product-fixtures';
-import { storeMapViewProvider } from '@/features/stores/presentation/pages/store-location-widget';
+import { storeMapViewProvider } from '@/features/stores/presentation/widgets/store-location-widget';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { ProductViewPage } from './product-view-page';
 

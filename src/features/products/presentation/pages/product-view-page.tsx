@@ -17,7 +17,7 @@ import { categoryProvider } from '@/features/categories/presentation/providers/c
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
-import { StoreLocationWidget } from '@/features/stores/presentation/pages/store-location-widget';
+import { StoreLocationWidget } from '@/features/stores/presentation/widgets/store-location-widget';
 import { priceLine } from './price-line';
 import { ProductGallery } from './product-gallery';
 import { type ContactRow, contactRows } from './store-contacts';

@@ -10,60 +10,9 @@ import { createTestStore, type TestDevice } from '@/test/test-store';
 import { product } from '@/features/products/test/product-fixtures';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { fakeSignIn } from '@/features/user/test/signed-in';
-import { reportReasons, reportRequest, showReportDialog } from './report-dialog';
+import { reportReasons, showReportDialog } from './report-dialog';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-
-describe('the report request', () => {
-  it.each([
-    [
-      'signed out, with a text: no user id and no token',
-      { description: 'Fake brand', reporter: null },
-      {
-        body: [
-          ['product_id', '12'],
-          ['type', 'توندوتیژی'],
-          ['description', 'Fake brand'],
-        ],
-      },
-    ],
-    [
-      'signed out, empty text: no description field',
-      { description: '', reporter: null },
-      {
-        body: [
-          ['product_id', '12'],
-          ['type', 'توندوتیژی'],
-        ],
-      },
-    ],
-    [
-      'signed in: the user id last and the token',
-      { description: '', reporter: { id: 7, token: 'tok' } },
-      {
-        body: [
-          ['product_id', '12'],
-          ['type', 'توندوتیژی'],
-          ['user_id', '7'],
-        ],
-        token: 'tok',
-      },
-    ],
-    [
-      'spaces only are sent as typed',
-      { description: '   ', reporter: null },
-      {
-        body: [
-          ['product_id', '12'],
-          ['type', 'توندوتیژی'],
-          ['description', '   '],
-        ],
-      },
-    ],
-  ])('%s', (_case, { description, reporter }, expected) => {
-    expect(reportRequest(12, 'توندوتیژی', description, reporter)).toEqual(expected);
-  });
-});
 
 function showDialog(device: TestDevice) {
   render(

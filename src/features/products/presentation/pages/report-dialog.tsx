@@ -3,8 +3,6 @@ import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import type { FormFields } from '@/core/network/api-client';
-import { apiClientProvider } from '@/core/network/network-providers';
 import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
@@ -19,6 +17,7 @@ import { useDialogFocus } from '@/core/services/tool/quick-dialog';
 import { useAppStore } from '@/core/state/use-app-store';
 import { sessionProvider } from '@/global/session-provider';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
+import { productReportRemoteDatasourceProvider } from '@/features/products/presentation/providers/product-report-providers';
 import './product-view-page.css';
 
 /** The reasons offered, in order; each is shown translated and sent in this Kurdish wording. */
@@ -31,32 +30,6 @@ export const reportReasons = [
 ] as const;
 
 export type ReportReason = (typeof reportReasons)[number];
-
-/** The signed-in reporter, or null while nobody is signed in. */
-export interface Reporter {
-  id: number;
-  token: string;
-}
-
-/**
- * The "add-report" request. Signed out it carries no token at all, so no Authorization header
- * goes out (the server files the report as anonymous); the description goes only when typed.
- */
-export function reportRequest(
-  productId: number,
-  reason: ReportReason,
-  description: string,
-  reporter: Reporter | null,
-): { body: FormFields; token?: string } {
-  const body: (readonly [string, string])[] = [
-    ['product_id', String(productId)],
-    ['type', reason],
-  ];
-  if (description !== '') body.push(['description', description]);
-  if (reporter === null) return { body };
-  body.push(['user_id', String(reporter.id)]);
-  return { body, token: reporter.token };
-}
 
 /** Shows the report dialog for the product and returns at once. */
 export function showReportDialog(product: ProductEntity): OverlayHandle {
@@ -91,10 +64,9 @@ export function ReportDialog({
     const reporter = userId === null ? null : { id: userId, token };
     let accepted = false;
     try {
-      const answer = await store
-        .get(apiClientProvider)
-        .post('add-report', reportRequest(product.id, reason, description.text, reporter));
-      accepted = answer.status === 200;
+      accepted = await store
+        .get(productReportRemoteDatasourceProvider)
+        .addReport(product.id, reason, description.text, reporter);
     } catch {
       accepted = false;
     }

@@ -9,6 +9,7 @@ import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { dialogTexts, submitWithDialogs } from '@/core/services/tool/submit-with-dialogs';
 import { CachedNetworkImage, deleteRed, ErrorIcon, Tool } from '@/core/services/tool/tool';
+import { openPage } from '@/core/services/tool/open-page';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
@@ -16,7 +17,6 @@ import { productProvider } from '@/features/products/presentation/providers/prod
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';
 import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
-import { openPage } from '@/features/user/presentation/widgets/open-page';
 import './owner-product-card.css';
 
 const texts = {

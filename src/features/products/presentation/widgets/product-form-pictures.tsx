@@ -6,7 +6,7 @@ import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { CachedNetworkImage, deleteRed, Sb, Tool, WideButton } from '@/core/services/tool/tool';
-import { PickedFileRow } from '@/features/stores/presentation/pages/store-form-parts';
+import { PickedFileRow } from '@/core/services/tool/picture-pick';
 import {
   type FormPicture,
   holdsPicture,

@@ -1,10 +1,7 @@
-import type { ReactElement } from 'react';
+import type { PageLoader } from '@/core/services/tool/open-page';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 
 // The owner's screens open these pages; each page's code loads only when it is first opened.
-
-/** Loads a page's code and makes the page. */
-type PageLoader = () => Promise<ReactElement>;
 
 /** Enrolling a new store with a plan code; `onDone` runs once the store is registered. */
 export function openEnrolment(onDone: () => void): PageLoader {

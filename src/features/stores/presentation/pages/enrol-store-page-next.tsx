@@ -8,6 +8,7 @@ import {
   useFormValidation,
   WideButton,
 } from '@/core/services/tool/tool';
+import { PicturePicker, usePicturePick } from '@/core/services/tool/picture-pick';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { useAppStore } from '@/core/state/use-app-store';
 import { sessionProvider } from '@/global/session-provider';
@@ -16,10 +17,8 @@ import { storeProvider } from '@/features/stores/presentation/providers/store-pr
 import { enrolmentStore, pictureSizeTexts, storeFormTexts as t } from './store-form';
 import {
   LocationSetRow,
-  PicturePicker,
   StoreTextFields,
   typedTexts,
-  usePicturePick,
   useStoreLocation,
   useStoreTextControllers,
 } from './store-form-parts';

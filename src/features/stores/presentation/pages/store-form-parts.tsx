@@ -1,26 +1,18 @@
 import { IonIcon } from '@ionic/react';
-import { location as pin, trash } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { location as pin } from 'ionicons/icons';
+import { useState } from 'react';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
-import { filePickerProvider, locationServiceProvider } from '@/core/device/device-providers';
-import { pictureExtensions } from '@/core/device/file-picker';
+import { locationServiceProvider } from '@/core/device/device-providers';
 import type { GeoPosition } from '@/core/device/location';
 import { useTr } from '@/core/services/language/use-tr';
-import {
-  type TextController,
-  TextField,
-  Tool,
-  useTextController,
-  WideButton,
-} from '@/core/services/tool/tool';
+import { type TextController, TextField, Tool, useTextController } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { SelectStoreLocation } from './select-store-location';
 import { locationAccess, storeFormTexts as t, type StoreTexts } from './store-form';
 import './store-form.css';
 
-const amber = 0xffffc107;
 const red = 0xfff44336;
 
 type TextKey = keyof StoreTexts;
@@ -103,102 +95,6 @@ export function PlainField({ controller, label }: { controller: TextController; 
   return (
     <div className="store-form-field">
       <TextField controller={controller} hintText={tr(label)} labelText={tr(label)} />
-    </div>
-  );
-}
-
-/** A picture picked from the device, or none; picking again replaces it, a cancel clears it. */
-export function usePicturePick(): {
-  picked: File | null;
-  pick: () => Promise<void>;
-  remove: () => void;
-} {
-  const app = useAppStore();
-  const [picked, setPicked] = useState<File | null>(null);
-  return {
-    picked,
-    pick: async () => {
-      // A file that cannot be read counts as no pick.
-      const files = await app
-        .get(filePickerProvider)
-        .pick({ extensions: pictureExtensions })
-        .catch(() => []);
-      setPicked(files[0] ?? null);
-    },
-    remove: () => setPicked(null),
-  };
-}
-
-/** The local file's picture while it is shown. */
-function useObjectUrl(file: File): string | undefined {
-  const url = useMemo(
-    () => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : undefined),
-    [file],
-  );
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
-  return url;
-}
-
-/** The line of a picked picture: its thumbnail, name and size, and the button that drops it. */
-export function PickedFileRow({ file, onRemove }: { file: File; onRemove: () => void }) {
-  const tr = useTr();
-  const theme = useThemeParam();
-  const url = useObjectUrl(file);
-  return (
-    <div
-      className="store-form-picked"
-      style={{ borderColor: css(theme.main) }}
-      data-testid="picked-file"
-    >
-      {url ? (
-        <img className="store-form-thumb" src={url} alt="" />
-      ) : (
-        <div className="store-form-thumb" />
-      )}
-      <div className="store-form-picked-text">
-        <div className="store-form-picked-name">{file.name}</div>
-        <div className="store-form-picked-size">{Tool.formatFileSize(file.size)}</div>
-      </div>
-      <button
-        type="button"
-        className="store-form-icon-button"
-        style={{ color: css(red) }}
-        aria-label={`${tr('سڕینەوە')} ${file.name}`}
-        onClick={onRemove}
-      >
-        <IonIcon icon={trash} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
-
-/**
- * A picture's button and, under it, the picked file; with `optionalHint`, "Add an image,
- * optional" while nothing is picked.
- */
-export function PicturePicker({
-  label,
-  choice,
-  optionalHint = false,
-}: {
-  label: string;
-  choice: ReturnType<typeof usePicturePick>;
-  optionalHint?: boolean;
-}) {
-  const tr = useTr();
-  const theme = useThemeParam();
-  return (
-    <div className="store-form-picture">
-      <WideButton label={tr(label)} background={theme.second} onClick={() => void choice.pick()} />
-      {choice.picked ? (
-        <PickedFileRow file={choice.picked} onRemove={choice.remove} />
-      ) : (
-        optionalHint && (
-          <div className="store-form-optional" style={{ color: css(amber) }}>
-            {tr(t.addAnImage)}, {tr(t.optional)}
-          </div>
-        )
-      )}
     </div>
   );
 }

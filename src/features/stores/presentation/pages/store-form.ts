@@ -36,8 +36,6 @@ export const storeFormTexts = {
   delivery: 'گەیاندنی ئۆنلاین بەردەستە',
   addLogo: 'زیادکردنی وێنەی لۆگۆ',
   addCover: 'زیادکردنی وێنەی کەڤەر',
-  addAnImage: 'وێنەیەک زیادبکە',
-  optional: 'ئارەزوومەندانەیە',
   addressOnMap: 'ناونیشان لەسەر نەخشە',
   addressSet: 'ناونیشان دانراوە',
   complete: 'تەواوکردن',

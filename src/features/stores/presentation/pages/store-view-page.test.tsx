@@ -7,7 +7,7 @@ import type { TestDevice } from '@/test/test-store';
 import { loadedDevice, recordingNav, showScreen } from '@/features/categories/test/shopper-harness';
 import { pageJson } from '@/features/products/test/product-fixtures';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
-import { storeMapViewProvider } from './store-location-widget';
+import { storeMapViewProvider } from '@/features/stores/presentation/widgets/store-location-widget';
 import { StoreViewPage } from './store-view-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));

@@ -17,7 +17,7 @@ import { productProvider } from '@/features/products/presentation/providers/prod
 import { ProductGrid } from '@/features/products/presentation/widgets/product-grid';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
-import { StoreLocationWidget } from './store-location-widget';
+import { StoreLocationWidget } from '@/features/stores/presentation/widgets/store-location-widget';
 import './store-pages.css';
 
 const openProduct = (product: ProductEntity) =>

@@ -14,6 +14,7 @@ import {
   useTextController,
   WideButton,
 } from '@/core/services/tool/tool';
+import { PicturePicker, usePicturePick } from '@/core/services/tool/picture-pick';
 import { useThemeParam } from '@/core/Theme/best-theme';
 import { css } from '@/core/Theme/my-theme';
 import { useAppStore } from '@/core/state/use-app-store';
@@ -25,11 +26,9 @@ import { storeRefusals } from '@/features/stores/presentation/store-owner-texts'
 import { editedStore, positionOf, removeAddressLabel, storeFormTexts as t } from './store-form';
 import {
   LocationSetRow,
-  PicturePicker,
   PlainField,
   StoreTextFields,
   typedTexts,
-  usePicturePick,
   useStoreLocation,
   useStoreTextControllers,
 } from './store-form-parts';

@@ -7,6 +7,7 @@ import { css } from '@/core/Theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { Shimmer, Tool } from '@/core/services/tool/tool';
+import { openPage } from '@/core/services/tool/open-page';
 import { useAppStore } from '@/core/state/use-app-store';
 import { ProductParams } from '@/features/products/params/product-params';
 import { productProvider } from '@/features/products/presentation/providers/product-provider';
@@ -16,7 +17,6 @@ import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { StorePicture } from '@/features/stores/presentation/widgets/store-picture';
 import { ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
-import { openPage } from '@/features/user/presentation/widgets/open-page';
 import './my-store-view.css';
 
 const texts = {

@@ -8,6 +8,7 @@ import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { behindLoading } from '@/core/services/tool/behind-loading';
 import { deleteRed, Shimmer } from '@/core/services/tool/tool';
+import { openPage } from '@/core/services/tool/open-page';
 import { useAppStore } from '@/core/state/use-app-store';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
@@ -16,7 +17,6 @@ import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { accountTexts as t } from '@/features/user/presentation/account-texts';
 import { type OwnerRoutes, ownerRoutesProvider } from '@/features/user/presentation/owner-routes';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
-import { openPage } from '@/features/user/presentation/widgets/open-page';
 import './account.css';
 
 export type AccountButton = 'adminPanel' | 'plans' | 'purchasePlan' | 'myAccount' | 'logout';

@@ -17,7 +17,7 @@ import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CircularProgress, MapsLauncher } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
-import './store-pages.css';
+import './store-location-widget.css';
 
 export interface StoreMapViewProps {
   position: GeoPosition;

@@ -1,17 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { createElement } from 'react';
-import { navigate } from '@/core/services/tool/navigate';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
 import { favoriteProvider } from '@/features/favorites/presentation/providers/favorite-providers';
-import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import type { ProductFetchParams } from '@/features/products/params/product-fetch-params';
 import { ProductParams } from '@/features/products/params/product-params';
 import {
   invalidateProductProvider,
   productProvider,
 } from '@/features/products/presentation/providers/product-provider';
-import type { ListPlace, ProductQuery } from './shopper-queries';
+import type {
+  ListPlace,
+  ProductQuery,
+} from '@/features/categories/presentation/widgets/shopper-queries';
 
 const paramsOf = (query: ProductQuery) => new ProductParams({ ...query });
 
@@ -64,11 +64,4 @@ export function resetProductLists(store: AppStore): void {
 /** The favourites' first load, which the home page waits for. */
 export function useFavoritesReady(): 'loading' | 'error' | 'data' {
   return useAtomValue(favoriteProvider, { store: useAppStore() }).status;
-}
-
-/** Where a product card's tap lands: the product screen, whose code comes with the first tap. */
-export function openProduct(product: ProductEntity): void {
-  void import('@/features/products/presentation/pages/product-view-page').then(
-    ({ ProductViewPage }) => navigate(createElement(ProductViewPage, { product })),
-  );
 }
