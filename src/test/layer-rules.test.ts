@@ -66,7 +66,7 @@ describe('the layer rules refuse', () => {
     [
       "an administration kind's data importing its holder",
       'src/features/admin/reports/data/datasources/probe.ts',
-      "import { reportsProvider } from '../../reports-proivders';",
+      "import { reportsProvider } from '../../reports-providers';",
       zones,
     ],
     [

@@ -6,7 +6,7 @@ import { firstBuild } from '@/test/first-build';
 import { serverWithAdmin } from '@/test/in-process-server';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { fakeSignIn } from '@/features/user/test/signed-in';
-import { reportsProvider } from '@/features/admin/reports/reports-proivders';
+import { reportsProvider } from '@/features/admin/reports/reports-providers';
 import { notificationRemoteDatasourceProvider } from '@/features/admin/notification/notification-providers';
 
 const server = serverWithAdmin('admin-part3-app', {

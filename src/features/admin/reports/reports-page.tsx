@@ -33,7 +33,7 @@ import { openProduct } from '@/features/products/presentation/widgets/open-produ
 import { AdminRefresher } from '@/features/admin/shared/admin-list';
 import { reportAge, reportCountColor, reportTypeLook } from './report-rules';
 import type { ReportModel, ReportProduct } from './data/models/report-model';
-import { reportsProvider } from './reports-proivders';
+import { reportsProvider } from './reports-providers';
 import './reports.css';
 
 const grey = 0xff9e9e9e;
