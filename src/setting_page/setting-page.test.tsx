@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { myTheme } from '@/core/Theme/my-theme';
+import { myTheme } from '@/core/theme/my-theme';
 import { applyLanguage, currentLanguage } from '@/core/services/language/language';
 import { setRootNav } from '@/core/services/navigation';
 import { textDirection } from '@/core/services/text-direction';

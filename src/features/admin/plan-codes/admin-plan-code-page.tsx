@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { clipboardProvider } from '@/core/device/device-providers';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { tr } from '@/core/services/language/language';

@@ -10,8 +10,8 @@ import {
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { clockProvider } from '@/core/device/device-providers';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';

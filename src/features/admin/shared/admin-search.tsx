@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { TextField, type TextController, useTextController } from '@/core/services/tool/tool';
 

@@ -1,8 +1,8 @@
 import { googleMapsKey } from '@/core/constant/constant';
 import { atom, useAtomValue } from 'jotai';
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { locationServiceProvider } from '@/core/device/device-providers';
 import type { GeoPosition, LocationService } from '@/core/device/location';
 import { useTr } from '@/core/services/language/use-tr';
