@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
-import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
+import { planCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-provider';
+import { planCodeJson } from '@/features/plan-code/test/plan-code-fixtures';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import {
   type AdminDevice,

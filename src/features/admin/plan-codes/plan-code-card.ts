@@ -1,4 +1,4 @@
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
 
 /** A code not yet used; used by a store the server still knows; used, with no store to show. */
 export type PlanCodeCardState = 'unused' | 'usedWithStore' | 'usedWithoutStore';

@@ -4,7 +4,7 @@ import { serverTexts, type KnownServerText } from '@/core/services/tool/tool';
 import { tr } from '@/core/services/language/language';
 import { parseWholeText } from '@/core/json/json-readers';
 import { StoreEntity } from '@/features/stores/domain/entities/store-entity';
-import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
+import { tooManyCodesText } from '@/features/plan-code/domain/repositories/plan-code-repository';
 
 /** The fixed texts of the enrolment and store forms (keys of the text tables). */
 export const storeFormTexts = {
