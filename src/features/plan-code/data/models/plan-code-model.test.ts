@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/core/network/api-client';
-import { jsonKeepingCodes } from '@/features/plan-code/data/datasources/plan-code-remote-source';
+import { jsonKeepingCodes } from '@/features/plan-code/data/datasources/plan-code-remote-datasource';
 import { planCodeJson } from '@/features/plan-code/test/plan-code-fixtures';
 import { PlanCodeModel, planCodeText } from './plan-code-model';
 

@@ -1,7 +1,7 @@
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { storeReaderProvider } from '@/features/stores/presentation/providers/store-providers';
-import { PlanCodeRemoteSourceImpl } from '@/features/plan-code/data/datasources/plan-code-remote-source';
+import { PlanCodeRemoteSourceImpl } from '@/features/plan-code/data/datasources/plan-code-remote-datasource';
 import { PlanCodeRepositoryImpl } from '@/features/plan-code/data/repositories/plan-code-repository-impl';
 import type { PlanCodeRepository } from '@/features/plan-code/domain/repositories/plan-code-repository';
 import {
