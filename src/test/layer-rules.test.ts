@@ -130,6 +130,24 @@ describe('the layer rules refuse', () => {
       libraries,
     ],
     [
+      "Jotai in an administration kind's data",
+      'src/features/admin/reports/data/models/probe.ts',
+      "import { atom } from 'jotai';",
+      libraries,
+    ],
+    [
+      "React in an administration kind's params",
+      'src/features/admin/reports/probe-params.ts',
+      "import { useState } from 'react';",
+      libraries,
+    ],
+    [
+      "Jotai in a feature's params",
+      'src/features/feedback/params/probe.ts',
+      "import { atom } from 'jotai';",
+      libraries,
+    ],
+    [
       'Ionic in data',
       'src/features/categories/data/datasources/probe.ts',
       "import { IonButton } from '@ionic/react';",
