@@ -12,7 +12,7 @@ import {
   subCategoryJson,
 } from '@/features/categories/test/catalogue-fixtures';
 import { adminDevice, prepareAdminScreens, show } from '@/features/admin/test/admin-test-kit';
-import { AdminCategoryAddUpdate, AdminSubCategoryAddUpdate } from './admin-category-add-update';
+import { AdminCategoryAddUpdate, AdminSubCategoryAddUpdate } from './admin-category-update-add';
 import { AdminCategoryPage } from './admin-category-page';
 import { AdminSubCategoryPage } from './admin-sub-category-page';
 
