@@ -9,7 +9,7 @@ import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportsProvider } from '@/features/admin/reports/reports-providers';
 import { notificationRemoteDatasourceProvider } from '@/features/admin/notification/notification-providers';
 
-const server = serverWithAdmin('admin-part3-app', {
+const server = serverWithAdmin('admin-people-app', {
   phone: '07700000500',
   password: 'admin-pass-5',
 });

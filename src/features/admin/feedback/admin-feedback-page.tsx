@@ -22,7 +22,7 @@ import { feedbackProvider } from '@/features/feedback/presentation/providers/fee
 import { AdminRefresher, AdminStateBody } from '@/features/admin/shared/admin-list';
 import { useLongPress } from '@/features/admin/shared/use-long-press';
 import '@/features/admin/admin.css';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 const grey = 0xff9e9e9e;
 

@@ -8,7 +8,7 @@ import { sessionProvider } from '@/global/session-provider';
 import { notificationRemoteDatasourceProvider } from './notification-providers';
 import { showSent } from './notification-outcome';
 import { SendNotificationPage } from './send-notification-page';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 /** The notification menu: write a message for everyone, or have the plan-expiry notices sent. */
 export function AdminNotificationPage() {

@@ -10,7 +10,7 @@ import { roleLabels } from '@/features/user/domain/entities/role-type';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { toggleRole } from './user-sheet-rules';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 /**
  * A user's roles, one box per role number; Update sends the ticked numbers in the order they
