@@ -46,7 +46,7 @@ export async function login(store: AppStore): Promise<void> {
 }
 
 /** The start-up re-login, once per store however often the main screen is mounted. */
-export const startLogin = oncePerStore(login);
+const startLogin = oncePerStore(login);
 
 /** The text of a foreground push dialog: title, a blank line, body. */
 export function pushDialogText(message: PushMessage): string | null {

@@ -7,7 +7,6 @@ import {
   JsonTypeError,
   parseToInt,
   parseToIntNull,
-  readBool,
   readInt,
   readList,
   readNumber,
@@ -30,7 +29,6 @@ describe.each<[string, (json: JsonObject, key: string) => unknown, (v: unknown) 
   ['readNumberOrNull', readNumberOrNull, (v) => missing(v) || isNumber(v)],
   ['readText', readText, (v) => typeof v === 'string'],
   ['readTextOrNull', readTextOrNull, (v) => missing(v) || typeof v === 'string'],
-  ['readBool', readBool, (v) => typeof v === 'boolean'],
   [
     'readList of objects',
     (json, key) => readList(json, key, (o) => o),

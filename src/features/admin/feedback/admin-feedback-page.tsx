@@ -100,7 +100,7 @@ function FeedbackCard({ feedback, index }: { feedback: FeedbackEntity; index: nu
  * A message shown to three lines, with a link to the rest when the laid-out text runs over; the
  * measure is of the rendered text, so it follows the font, the width and the language.
  */
-export function CollapsedText({ text }: { text: string }) {
+function CollapsedText({ text }: { text: string }) {
   const t = useTr();
   const box = useRef<HTMLParagraphElement>(null);
   const [expanded, setExpanded] = useState(false);

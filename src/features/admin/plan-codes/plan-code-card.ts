@@ -21,7 +21,7 @@ export interface PlanCodeCardLook {
 }
 
 /** The use time decides whether a code is used; the store id only whom it can show. */
-export function planCodeCardState(code: PlanCodeEntity): PlanCodeCardState {
+function planCodeCardState(code: PlanCodeEntity): PlanCodeCardState {
   if (code.usedAt === null) return 'unused';
   return code.storeId === null ? 'usedWithoutStore' : 'usedWithStore';
 }

@@ -7,7 +7,7 @@ import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { TextField, type TextController, useTextController } from '@/core/services/tool/tool';
 
 /** The search button's label: a fixed wording, in the interface's language through the added texts. */
-export const searchButtonLabel = 'گەڕان';
+const searchButtonLabel = 'گەڕان';
 
 /**
  * The search of an administrators' list: the text typed in the box, and the search that the

@@ -6,7 +6,8 @@ import { filePickerProvider } from '@/core/device/device-providers';
 import { translatorProvider, type Translator } from '@/core/device/translator';
 import { setRootNav } from '@/core/services/navigation';
 import { applyLanguage } from '@/core/services/language/language';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import {
   categoryJson,
   cityJson,

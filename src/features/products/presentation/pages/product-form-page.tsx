@@ -72,7 +72,7 @@ const groupTexts: Record<TextGroup, { heading: string; hints: [string, string, s
 };
 
 /** Said when the device gives a picked file that cannot be read. */
-export const unreadableFileText = 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە';
+const unreadableFileText = 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە';
 
 /** The floating translate button's colour (blue accent). */
 const blueAccent = 0xff448aff;

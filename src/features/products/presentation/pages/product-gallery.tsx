@@ -14,7 +14,7 @@ import type { ProductEntity } from '@/features/products/domain/entities/product-
 import { FavoriteHeart } from '@/features/products/presentation/widgets/product-widget';
 import { showReportDialog } from './report-dialog';
 
-export const galleryHeight = 230;
+const galleryHeight = 230;
 
 /** The ease-out curve: the cubic Bézier with control points (0, 0) and (0.58, 1). */
 export function easeOut(x: number): number {

@@ -38,7 +38,7 @@ export function hasDiscount(product: ProductEntity): boolean {
  * Deletes the card's product after the owner confirms it. The loading dialog covers the call and
  * is closed however it ends; `onChanged` lets the store view redraw without the product.
  */
-export function confirmDeleteProduct(
+function confirmDeleteProduct(
   app: AppStore,
   product: ProductEntity,
   index: number,

@@ -122,7 +122,7 @@ export function ProductFormDetails({
 }
 
 /** The dialog for a new row (no `placed`) or for the row at its place in the list. */
-export function openDetailDialog(
+function openDetailDialog(
   dispatch: Dispatch<ProductFormAction>,
   bundle: CategoryParams | null,
   placed?: PlacedDetail,

@@ -52,7 +52,7 @@ export function ProductFormTerms({
 }
 
 /** The terms the owner accepts, in a sheet with a close button. */
-export function openTermsSheet(): void {
+function openTermsSheet(): void {
   openBottomSheet(
     (handle) => (
       <div className="product-form-terms-sheet">

@@ -40,7 +40,7 @@ export const defaultCentre: GeoPosition = { latitude: 36.1911, longitude: 44.009
  * The device's position, when the service is on (after asking), the permission is given (after
  * asking) and a reading succeeds; null otherwise.
  */
-export async function readDevicePosition(service: LocationService): Promise<GeoPosition | null> {
+async function readDevicePosition(service: LocationService): Promise<GeoPosition | null> {
   try {
     if (!(await service.isServiceEnabled()) && !(await service.requestService())) return null;
     let permission = await service.checkPermission();

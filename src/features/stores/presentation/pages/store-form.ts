@@ -78,7 +78,7 @@ export function codeToSend(text: string): string {
  * How long to wait, from the seconds the server asked for: in seconds below two minutes (so no
  * "1 minutes"), else in whole minutes, rounded up.
  */
-export function waitText(seconds: number): string {
+function waitText(seconds: number): string {
   return seconds < 120
     ? `${seconds} ${tr(storeFormTexts.seconds)}`
     : `${Math.ceil(seconds / 60)} ${tr(storeFormTexts.minutes)}`;

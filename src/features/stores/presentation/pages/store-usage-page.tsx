@@ -32,7 +32,7 @@ const ring = {
 } as const;
 
 /** The used share as a ring, filled clockwise from the top; `gauge` is 0 to 1. */
-export function UsageRing({ gauge, percent }: { gauge: number; percent: string }) {
+function UsageRing({ gauge, percent }: { gauge: number; percent: string }) {
   const theme = useThemeParam();
   return (
     <div className="usage-ring" data-testid="usage-ring">

@@ -20,7 +20,7 @@ import {
  * The signed-in user's stores by id, in insertion order (a store put again keeps its place).
  * A user without stores is never loaded: their list is asked for again at each read.
  */
-export class MyStores extends Map<number, StoreEntity> {
+class MyStores extends Map<number, StoreEntity> {
   /** The user whose stores the server gave; null until it gave some, and again once emptied. */
   loadedFor: number | null = null;
 

@@ -48,7 +48,7 @@ export interface ProfileSheet {
   knownFailures: readonly KnownServerText[];
 }
 
-export const profileSheets = {
+const profileSheets = {
   name: {
     opener: t.updateName,
     fields: [{ hint: t.name, secret: false }],
