@@ -39,7 +39,7 @@ describe('the users page', () => {
     // Typing again does not move the list off the active search.
     typeSearch('other');
     expect(screen.getAllByTestId('admin-user-card')).toHaveLength(1);
-    applyLanguage('kurdish', d.store);
+    act(() => void applyLanguage('kurdish', d.store));
   });
 
   it('a card shows ID: with its id, and the roles button only to a role administrator', async () => {

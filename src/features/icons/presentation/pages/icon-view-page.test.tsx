@@ -36,7 +36,7 @@ describe('the icon picker', () => {
       body: { data: [iconJson(51), iconJson(52)], total: 2, current_page: 1 },
     });
     const onSelect = openPicker(d);
-    (await tile('ئایکۆن 52')).click();
+    fireEvent.click(await tile('ئایکۆن 52'));
     expect(onSelect).toHaveBeenCalledWith(
       expect.objectContaining({ id: 52, icon: 'icons/52.svg' }),
     );

@@ -340,11 +340,13 @@ describe('the detail rows of the form', () => {
 });
 
 describe('translation in the form', () => {
-  it('is not offered without a translation service', () => {
+  it('is not offered without a translation service', async () => {
     const d = device();
     d.store.set(translatorProvider, null);
     show(d);
     expect(screen.queryByRole('button', { name: 'Translate' })).toBeNull();
+    // The categories' answer is drawn before the test ends.
+    await screen.findByRole('combobox', { name: 'Category' });
   });
 
   it('fills and shows the empty Arabic and English names from the Kurdish one', async () => {
