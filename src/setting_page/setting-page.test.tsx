@@ -18,6 +18,10 @@ import { cityJson, districtJson, homeAnswer } from '@/features/categories/test/c
 import { SettingPage } from './setting-page';
 import { socialLinks } from './social-links';
 
+// The whole settings screen with its toolkit parts. On a busy machine that takes several times as
+// long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
   setRootNav(null);

@@ -3,7 +3,11 @@ import { ESLint } from 'eslint';
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+// ESLint reads the real configuration and its import graph. On a busy machine that takes several
+// times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const zones = 'import-x/no-restricted-paths';

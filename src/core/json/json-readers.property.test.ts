@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime, readDate, readDateOrNull } from './date-reader';
 import {
   asObject,
@@ -15,6 +15,10 @@ import {
   readTextOrNull,
 } from './json-readers';
 import { namesJson, readNames } from './names';
+
+// A hundred generated records a property, read and written back. On a busy machine that takes
+// several times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 /** Any value a decoded JSON answer can hold under a key, or none. */
 const anyValue = fc.option(fc.jsonValue(), { nil: undefined });

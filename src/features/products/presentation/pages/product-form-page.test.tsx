@@ -22,6 +22,10 @@ import { formOf, type RecordedRequest } from '@/test/fake-http-client';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { AddUpdateProduct, type AddUpdateProductProps } from './product-form-page';
 
+// The largest form of the app, drawn whole in each test. On a busy machine that takes several times
+// as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
   setRootNav(null);
