@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BestTheme, useThemeParam } from './best-theme';
+import { BestTheme, BestThemeBuilder } from './best-theme';
 import { css, myTheme } from './my-theme';
 import { FakeBrightness } from './fake-brightness';
 
@@ -18,18 +18,13 @@ const lightGrey = {
   greyVariable: 'rgb(236, 236, 236)',
 };
 
-/** A part of a screen drawn with a palette colour, as the screens draw theirs. */
-function Grey() {
-  return <span data-testid="grey">{css(useThemeParam().grey)}</span>;
-}
-
 describe('the root and the parts drawn with palette colours', () => {
   it('follow the device in system mode and the chosen mode otherwise', () => {
     const device = new FakeBrightness(true);
     myTheme().useBrightness(device);
     render(
       <BestTheme>
-        <Grey />
+        <BestThemeBuilder builder={(t) => <span data-testid="grey">{css(t.grey)}</span>} />
       </BestTheme>,
     );
     expect(shown()).toEqual({ ...darkGrey });

@@ -8,6 +8,11 @@ export function useThemeParam(): ThemeParam {
   return useSyncExternalStore(theme.subscribe, theme.getSnapshot);
 }
 
+/** Draws the part of a screen that uses palette colours, again on every change of palette. */
+export function BestThemeBuilder({ builder }: { builder: (theme: ThemeParam) => ReactNode }) {
+  return <>{builder(useThemeParam())}</>;
+}
+
 /**
  * Applies the palette to the whole document: its colours as CSS variables, and Ionic's dark
  * palette class for the toolkit's own dark colours.
