@@ -105,8 +105,11 @@ export default tseslint.config(
   },
   {
     files: [
-      'src/features/*/{data,domain,params,param}/**/*.{ts,tsx}',
-      'src/features/admin/*/{data,domain,params}/**/*.{ts,tsx}',
+      'src/features/*/{data,domain,params}/**/*.{ts,tsx}',
+      // An administration kind has a data folder but no domain or params folder: its params
+      // (e.g. reports/report-params.ts) sit beside its screens.
+      'src/features/admin/*/data/**/*.{ts,tsx}',
+      'src/features/admin/*/*-params.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -225,6 +225,9 @@ export default defineConfig({
     target: 'es2022',
     // The phone's WebView loads module preloads itself; the polyfill would only add to the start.
     modulePreload: { polyfill: false },
+    // The start-up budget is kept in gzip by the benchmark (200 KiB, aiming at 170); Vite counts
+    // minified bytes, of which that budget is about 600 kB, so it warns only past what we allow.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: {
         // Reading a property has no side effect in this app or its libraries (no getter is read

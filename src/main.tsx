@@ -2,14 +2,14 @@ import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { applyThemeToDocument } from '@/core/Theme/best-theme';
-import { myTheme } from '@/core/Theme/my-theme';
+import { applyThemeToDocument } from '@/core/theme/best-theme';
+import { myTheme } from '@/core/theme/my-theme';
 import { type AppStore, createAppStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { MyApp } from '@/main/my-app';
 import { startLanguage } from '@/main/root-init';
 import { startHomeData } from '@/features/categories/presentation/pages/home-page';
-import '@/core/Theme/styles';
+import '@/core/theme/styles';
 
 /**
  * Start-up, in order: Firebase, the stored theme mode, the permission request, the app. The home

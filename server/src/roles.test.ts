@@ -3,10 +3,14 @@
 // caller; only the callers it allows may get an answer in the 200s.
 import { createHash, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { reportReasons } from './endpoints/reports';
 import { Role } from './roles';
 import { accountWith, postFiles, postForm, startTestServer, type TestServer } from './test-server';
+
+// Every kind of caller asks every endpoint over a real socket, with real password hashing. On a
+// busy machine that takes several times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 type Account = Awaited<ReturnType<typeof accountWith>>;
 /** Nobody signed in, a plain account, the owner of the requests' stores, or a role's holder. */

@@ -1,8 +1,8 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { heartOutline, homeOutline, personCircleOutline, settingsOutline } from 'ionicons/icons';
 import { type ComponentType, lazy, Suspense, useEffect, useReducer, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { quickDialog } from '@/core/services/tool/quick-dialog';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
@@ -46,7 +46,7 @@ export async function login(store: AppStore): Promise<void> {
 }
 
 /** The start-up re-login, once per store however often the main screen is mounted. */
-export const startLogin = oncePerStore(login);
+const startLogin = oncePerStore(login);
 
 /** The text of a foreground push dialog: title, a blank line, body. */
 export function pushDialogText(message: PushMessage): string | null {

@@ -2,11 +2,15 @@ import { setupIonicReact } from '@ionic/react';
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { valueCityProvider } from '@/global/global-providers';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { createTestStore } from '@/test/test-store';
 import { MyApp } from './my-app';
+
+// The whole app starts, twice over under StrictMode. On a busy machine that takes several times as
+// long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });

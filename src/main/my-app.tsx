@@ -1,7 +1,7 @@
 import { iosTransitionAnimation } from '@ionic/react';
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { BestTheme } from '@/core/Theme/best-theme';
+import { BestTheme } from '@/core/theme/best-theme';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
 import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { useAppStore } from '@/core/state/use-app-store';

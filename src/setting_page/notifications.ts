@@ -5,7 +5,7 @@ import type { AppStore } from '@/core/state/app-store';
 import { allNotifProvider } from '@/global/global-providers';
 
 /** The stored position of the notification switch (a boolean preference). */
-export const notifKey = 'notif';
+const notifKey = 'notif';
 
 /** Start-up: the switch takes its stored position, on when it was never turned. */
 export async function restoreNotifications(store: AppStore): Promise<boolean> {

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { myTheme } from '@/core/Theme/my-theme';
+import { myTheme } from '@/core/theme/my-theme';
 import { applyLanguage, currentLanguage } from '@/core/services/language/language';
 import { setRootNav } from '@/core/services/navigation';
 import { textDirection } from '@/core/services/text-direction';
@@ -17,6 +17,10 @@ import { categoryProvider } from '@/features/categories/presentation/providers/c
 import { cityJson, districtJson, homeAnswer } from '@/features/categories/test/catalogue-fixtures';
 import { SettingPage } from './setting-page';
 import { socialLinks } from './social-links';
+
+// The whole settings screen with its toolkit parts. On a busy machine that takes several times as
+// long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {

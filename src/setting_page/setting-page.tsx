@@ -11,8 +11,8 @@ import {
 import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import logo from '@/assets/images/logo.svg';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css, myTheme, type ThemeMode } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css, myTheme, type ThemeMode } from '@/core/theme/my-theme';
 import { preferencesProvider, urlLauncherProvider } from '@/core/device/device-providers';
 import { currentLanguage, language, tr as lookUp } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';

@@ -1,6 +1,6 @@
-import facebook from '@/assets/images/facebook1.svg';
-import instagram from '@/assets/images/instagram1.svg';
-import tiktok from '@/assets/images/tiktok1.svg';
+import facebook from '@/assets/images/facebook.svg';
+import instagram from '@/assets/images/instagram.svg';
+import tiktok from '@/assets/images/tiktok.svg';
 import youtube from '@/assets/images/youtube.svg';
 
 /** The app's pages on the social networks; the addresses are deployment settings. */

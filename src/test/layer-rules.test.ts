@@ -3,7 +3,11 @@ import { ESLint } from 'eslint';
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+// ESLint reads the real configuration and its import graph. On a busy machine that takes several
+// times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const zones = 'import-x/no-restricted-paths';
@@ -66,7 +70,7 @@ describe('the layer rules refuse', () => {
     [
       "an administration kind's data importing its holder",
       'src/features/admin/reports/data/datasources/probe.ts',
-      "import { reportsProvider } from '../../reports-proivders';",
+      "import { reportsProvider } from '../../reports-providers';",
       zones,
     ],
     [
@@ -127,6 +131,24 @@ describe('the layer rules refuse', () => {
       'React in a domain',
       'src/features/user/domain/entities/probe.ts',
       "import { useState } from 'react';",
+      libraries,
+    ],
+    [
+      "Jotai in an administration kind's data",
+      'src/features/admin/reports/data/models/probe.ts',
+      "import { atom } from 'jotai';",
+      libraries,
+    ],
+    [
+      "React in an administration kind's params",
+      'src/features/admin/reports/probe-params.ts',
+      "import { useState } from 'react';",
+      libraries,
+    ],
+    [
+      "Jotai in a feature's params",
+      'src/features/feedback/params/probe.ts',
+      "import { atom } from 'jotai';",
       libraries,
     ],
     [

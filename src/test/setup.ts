@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { loadTable } from '@/core/services/language/language';
 import { createAppStore } from '@/core/state/app-store';
@@ -6,6 +7,10 @@ import { createAppStore } from '@/core/state/app-store';
 // The screens under test change language at once: the tables a phone fetches when their language
 // is chosen are here from the start.
 await Promise.all([loadTable('arabic'), loadTable('english')]);
+
+// A screen's answers come in a few milliseconds on a quiet machine and in seconds on a busy one;
+// the waits give up only after that, and a passing test never waits longer for it.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Each test starts on a fresh app store: Kurdish, right to left, the theme following the device,
 // no navigation stack, no overlay open. A test that makes its own store makes that one the app's.

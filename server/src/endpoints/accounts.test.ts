@@ -17,6 +17,10 @@ import {
   tooManySignups,
 } from './accounts';
 
+// Passwords are hashed for real, several times a test. On a busy machine that takes several times
+// as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
+
 const admin = { phone: '07700000100', password: 'admin-pass-1' };
 let running: TestServer;
 

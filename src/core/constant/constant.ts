@@ -3,7 +3,7 @@ import { defaultServerHost, serverOrigin } from './server-address';
 // The server host is one setting behind both addresses.
 const configuredHost: string = import.meta.env.VITE_SERVER_HOST || defaultServerHost;
 
-export const serverHost = configuredHost;
+const serverHost = configuredHost;
 const origin = serverOrigin(serverHost);
 
 /** Endpoint names are appended to it with nothing between. */

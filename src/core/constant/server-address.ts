@@ -1,7 +1,7 @@
 // The server's address from its host setting; the build reads it too (for the page's early
 // connection to the server), so it has no part that needs the app's environment.
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
   return name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
 }

@@ -41,7 +41,7 @@ function mimeTypes(extensions: readonly string[]): string[] {
 }
 
 /** On a device: the system's picker, each file's bytes read from where the picker left it. */
-export class CapacitorFilePicker implements FilePicker {
+class CapacitorFilePicker implements FilePicker {
   async pick({ extensions, multiple = false }: PickOptions): Promise<File[]> {
     let picked;
     try {

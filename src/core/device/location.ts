@@ -31,7 +31,7 @@ export interface LocationService {
 }
 
 /** How long one reading may take before it counts as failed. */
-export const readingTimeoutMs = 15_000;
+const readingTimeoutMs = 15_000;
 
 /** The plugin's state of the fine and the coarse permission, as this app names it. */
 export function permissionOf(fine: PermissionState, coarse: PermissionState): LocationPermission {
@@ -51,7 +51,7 @@ function isServiceOff(error: unknown): boolean {
 }
 
 /** On a device: the Geolocation plugin, and the system settings for what it cannot change. */
-export class CapacitorLocationService implements LocationService {
+class CapacitorLocationService implements LocationService {
   async isServiceEnabled(): Promise<boolean> {
     try {
       await (await geolocation()).checkPermissions();

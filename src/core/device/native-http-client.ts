@@ -67,7 +67,7 @@ export class NativeHttpClient implements HttpClient {
 }
 
 /** The answer's body as bytes, from what the plugin gives for it. */
-export function answerBytes(status: number, contentType: string | undefined, data: unknown) {
+function answerBytes(status: number, contentType: string | undefined, data: unknown) {
   const readByPlugin = status >= 400 || (contentType ?? '').includes('application/json');
   if (!readByPlugin) return typeof data === 'string' ? base64Bytes(data) : new Uint8Array();
   if (data === undefined) return new Uint8Array();

@@ -47,7 +47,7 @@ export function readTranslation(answer: unknown): string {
 }
 
 /** The endpoint's address; without it the app offers no translation. */
-export const translateUrl: string = import.meta.env.VITE_TRANSLATE_URL ?? '';
+const translateUrl: string = import.meta.env.VITE_TRANSLATE_URL ?? '';
 
 const translatorOverride = atom<Translator | null | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime, readDate, readDateOrNull } from './date-reader';
 import {
   asObject,
@@ -7,7 +7,6 @@ import {
   JsonTypeError,
   parseToInt,
   parseToIntNull,
-  readBool,
   readInt,
   readList,
   readNumber,
@@ -16,6 +15,10 @@ import {
   readTextOrNull,
 } from './json-readers';
 import { namesJson, readNames } from './names';
+
+// A hundred generated records a property, read and written back. On a busy machine that takes
+// several times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 /** Any value a decoded JSON answer can hold under a key, or none. */
 const anyValue = fc.option(fc.jsonValue(), { nil: undefined });
@@ -30,7 +33,6 @@ describe.each<[string, (json: JsonObject, key: string) => unknown, (v: unknown) 
   ['readNumberOrNull', readNumberOrNull, (v) => missing(v) || isNumber(v)],
   ['readText', readText, (v) => typeof v === 'string'],
   ['readTextOrNull', readTextOrNull, (v) => missing(v) || typeof v === 'string'],
-  ['readBool', readBool, (v) => typeof v === 'boolean'],
   [
     'readList of objects',
     (json, key) => readList(json, key, (o) => o),

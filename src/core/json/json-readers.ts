@@ -86,13 +86,6 @@ export function readTextOrNull(json: JsonObject, key: string): string | null {
   return v;
 }
 
-/** A JSON boolean; anything else is unreadable. */
-export function readBool(json: JsonObject, key: string): boolean {
-  const v = json[key];
-  if (typeof v !== 'boolean') fail(key, 'true or false', v);
-  return v;
-}
-
 /** A JSON list of objects, each read by `item`; anything but a list is unreadable. */
 export function readList<T>(json: JsonObject, key: string, item: (o: JsonObject) => T): T[] {
   const v = json[key];

@@ -41,13 +41,13 @@ export interface MultipartOptions {
 
 // A server that never answers must not hold the loading dialog or the tab lock forever; a form
 // post is small, so half a minute without an answer is a server that is not going to answer.
-export const formTimeoutMs = 30_000;
-export const uploadTimeoutMs = 5 * 60_000;
+const formTimeoutMs = 30_000;
+const uploadTimeoutMs = 5 * 60_000;
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** The text with every lone surrogate replaced by U+FFFD. */
-export function wellFormed(text: string): string {
+function wellFormed(text: string): string {
   return text.replace(loneSurrogate, '\uFFFD');
 }
 
@@ -56,7 +56,7 @@ export function wellFormed(text: string): string {
  * A lone surrogate (half of a pasted emoji, say) has no UTF-8 form; it goes as U+FFFD, the way
  * a multipart part carries it, instead of failing the request before it is sent.
  */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   return encodeURIComponent(wellFormed(text))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

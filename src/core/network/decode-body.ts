@@ -10,7 +10,7 @@ const latin1Labels = new Set([
 ]);
 
 /** True ISO-8859-1: every byte is the code point of the same number (not windows-1252). */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

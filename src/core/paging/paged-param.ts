@@ -36,7 +36,7 @@ export function readPage<T>(json: unknown, readItem: (item: JsonObject) => T): P
  * The form field that names the page asked for: the product lists, a store's usage and the
  * reported products call it "page", the other lists "current_page".
  */
-export const pageFieldNames = {
+const pageFieldNames = {
   products: 'page',
   usage: 'page',
   reports: 'page',

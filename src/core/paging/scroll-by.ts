@@ -1,6 +1,6 @@
 /** The scroll-on after a page came: this far, this long, slowing down to its end. */
-export const scrollOnDistance = 50;
-export const scrollOnMs = 300;
+const scrollOnDistance = 50;
+const scrollOnMs = 300;
 
 const easeOut = (t: number): number => 1 - (1 - t) ** 3;
 

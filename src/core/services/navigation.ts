@@ -23,7 +23,7 @@ export interface NavStack {
 }
 
 /** The root stack of the app's one ion-nav, once it is drawn. */
-export const rootNavProvider = atom<NavStack | null>(null);
+const rootNavProvider = atom<NavStack | null>(null);
 
 export function setRootNav(nav: NavStack | null, store: AppStore = appStore()): void {
   store.set(rootNavProvider, nav);

@@ -5,7 +5,7 @@ import { useAppStore } from '@/core/state/use-app-store';
 export type TextDirection = 'rtl' | 'ltr';
 
 /** The interface's text direction; right to left until the stored language is loaded. */
-export const textDirectionProvider = atom<TextDirection>('rtl');
+const textDirectionProvider = atom<TextDirection>('rtl');
 
 export function textDirection(store: AppStore = appStore()): TextDirection {
   return store.get(textDirectionProvider);

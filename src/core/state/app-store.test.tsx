@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { myTheme } from '@/core/Theme/my-theme';
+import { myTheme } from '@/core/theme/my-theme';
 import { applyLanguage, currentLanguage, language } from '@/core/services/language/language';
 import { kurdish } from '@/core/services/language/kurdish';
 import { useTr } from '@/core/services/language/use-tr';

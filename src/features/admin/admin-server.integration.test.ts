@@ -6,10 +6,10 @@ import { firstBuild } from '@/test/first-build';
 import { serverWithAdmin } from '@/test/in-process-server';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { fakeSignIn } from '@/features/user/test/signed-in';
-import { reportsProvider } from '@/features/admin/reports/reports-proivders';
+import { reportsProvider } from '@/features/admin/reports/reports-providers';
 import { notificationRemoteDatasourceProvider } from '@/features/admin/notification/notification-providers';
 
-const server = serverWithAdmin('admin-part3-app', {
+const server = serverWithAdmin('admin-people-app', {
   phone: '07700000500',
   password: 'admin-pass-5',
 });

@@ -13,8 +13,8 @@ import {
 import { homeAnswer } from '@/features/categories/test/catalogue-fixtures';
 import { Feedback } from '@/features/feedback/presentation/providers/feedback-provider';
 import { feedbackPage } from '@/features/feedback/test/feedback-fixtures';
-import { PlanCode } from '@/features/plan_code/presentation/providers/plan-code-provider';
-import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
+import { PlanCode } from '@/features/plan-code/presentation/providers/plan-code-provider';
+import { planCodeJson } from '@/features/plan-code/test/plan-code-fixtures';
 import { AllStore } from '@/features/stores/presentation/providers/all-store-provider';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';

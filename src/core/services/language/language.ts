@@ -82,7 +82,7 @@ export function languageOf(code: string | null | undefined): LanguageInfo {
 }
 
 /** The code of the language applied last; sent to the server as it is. */
-export const currentLanguageProvider = atom<LanguageCode>('kurdish');
+const currentLanguageProvider = atom<LanguageCode>('kurdish');
 
 /**
  * The current text table: the state that screens watch, so that a change of language redraws
@@ -199,10 +199,6 @@ export function checkLang(
 ): string {
   const texts = { textKurdish: kurdishText, textArabic: arabicText, textEnglish: englishText };
   return textInLanguage(texts, 'text', currentLanguage());
-}
-
-export function topicOf(code: string): string {
-  return languageOf(code).topic;
 }
 
 export const allTopics = [languages.kurdish.topic, languages.arabic.topic, languages.english.topic];

@@ -1,4 +1,4 @@
-import { css } from '@/core/Theme/my-theme';
+import { css } from '@/core/theme/my-theme';
 
 /** A colour as the palette gives it (32-bit ARGB) or as CSS text. */
 export type ToolColor = number | string;

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import { isLoadingShown, loadingDialog, popLoading } from './loading-dialog';
 import { popGator } from './navigate';
-import { closeAllOverlays, OverlayHost, topOverlay } from './overlay-host';
+import { OverlayHost, topOverlay } from './overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import { quickDialog, type QuickDialogOptions } from './quick-dialog';
 
 beforeEach(() => {

@@ -67,11 +67,6 @@ export function topOverlay(store: AppStore = appStore()): OverlayHandle | null {
   return entries.length ? entries[entries.length - 1]!.handle : null;
 }
 
-/** For tests: closes every overlay of the store, in the order they were opened. */
-export function closeAllOverlays(store: AppStore = appStore()): void {
-  for (const e of store.get(overlaysProvider)) e.handle.close();
-}
-
 /** Mounted once at the root; draws the open overlays in the order they were opened, and the snack bar. */
 export function OverlayHost() {
   const store = useAppStore();

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { filePickerProvider } from '@/core/device/device-providers';
 import { pictureExtensions } from '@/core/device/file-picker';
 import { useTr } from '@/core/services/language/use-tr';

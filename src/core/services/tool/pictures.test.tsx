@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { myTheme } from '@/core/Theme/my-theme';
+import { myTheme } from '@/core/theme/my-theme';
 import { applyLanguage } from '@/core/services/language/language';
 import { useRef } from 'react';
 import { CachedNetworkImage, useEagerPicturesDrawn } from './cached-network-image';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
 import { tr } from '@/core/services/language/language';
 import { type ToolColor, toCss } from './color';
 import { openOverlay, type OverlayHandle } from './overlay-host';

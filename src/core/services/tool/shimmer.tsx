@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { myTheme } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { myTheme } from '@/core/theme/my-theme';
 import { textDirection } from '@/core/services/text-direction';
 
 export interface ShimmerOptions {

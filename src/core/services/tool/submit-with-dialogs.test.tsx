@@ -4,7 +4,8 @@ import { ServerFailure } from '@/core/errors/failures';
 import { applyLanguage } from '@/core/services/language/language';
 import { failed, success } from '@/core/usecases/result';
 import { isLoadingShown } from './loading-dialog';
-import { closeAllOverlays, OverlayHost } from './overlay-host';
+import { OverlayHost } from './overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import {
   type CallOutcome,
   dialogTexts,

@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { css } from '@/core/Theme/my-theme';
+import { css } from '@/core/theme/my-theme';
 import { tr } from '@/core/services/language/language';
 import { type ToolColor, toCss } from './color';
 

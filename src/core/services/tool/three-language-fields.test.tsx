@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import { Form, FormKey } from './text-field';
 import {
@@ -11,7 +11,6 @@ import {
 } from './three-language-fields';
 
 beforeEach(() => applyLanguage('kurdish'));
-afterEach(() => applyLanguage('kurdish'));
 
 const nameHints = ['ناو بە کوردی', 'ناو بە عەرەبی', 'ناو بە ئینگلیزی'] as const;
 const priceHints = ['نرخ بە کوردی', 'نرخ بە عەرەبی', 'نرخ بە ئینگلیزی'] as const;

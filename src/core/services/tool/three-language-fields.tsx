@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { type LanguageCode, languageOf } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { requiredFieldCheck, TextController, TextField } from './text-field';

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
 import type { TextDirection } from '@/core/services/text-direction';
 import { TitledPage } from './titled-page';
 
-afterEach(() => applyLanguage('kurdish'));
+// The page is still drawn here; it redraws for the language as on a phone.
+afterEach(() => act(() => void applyLanguage('kurdish')));
 
 describe('a titled page', () => {
   it.each<[string, TextDirection | undefined, TextDirection]>([

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { openOverlay, type OverlayHandle } from '@/core/services/tool/overlay-host';
 import { useDialogFocus } from '@/core/services/tool/quick-dialog';
 import type { TextDirection } from '@/core/services/text-direction';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { css, type ThemeParam } from '@/core/Theme/my-theme';
+import { css, type ThemeParam } from '@/core/theme/my-theme';
 import './widget.css';
 
 /** The chip's text: the city, a space, then "- " and the district unless that adds nothing. */

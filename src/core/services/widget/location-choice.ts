@@ -23,7 +23,7 @@ export interface LocationSelection {
 }
 
 /** The city of that display name; none for a name the bundle does not hold. */
-export function cityNamed(cities: readonly LocationCity[], name: string): LocationCity | null {
+function cityNamed(cities: readonly LocationCity[], name: string): LocationCity | null {
   return cities.find((c) => c.currentName === name) ?? null;
 }
 

@@ -1,5 +1,5 @@
 import type { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
-import { PictureAddUpdate } from '@/features/admin/sliders/picture-add-update';
+import { PictureAddUpdate } from '@/features/admin/sliders/picture-update-add';
 import { reklamKind } from '@/features/admin/sliders/picture-kinds';
 import { PictureListPage } from '@/features/admin/sliders/picture-list-page';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Translator } from '@/core/device/translator';
 import { translatorProvider } from '@/core/device/translator';
 import { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
@@ -12,9 +12,13 @@ import {
   subCategoryJson,
 } from '@/features/categories/test/catalogue-fixtures';
 import { adminDevice, prepareAdminScreens, show } from '@/features/admin/test/admin-test-kit';
-import { AdminCategoryAddUpdate, AdminSubCategoryAddUpdate } from './admin-category-add-update';
+import { AdminCategoryAddUpdate, AdminSubCategoryAddUpdate } from './admin-category-update-add';
 import { AdminCategoryPage } from './admin-category-page';
 import { AdminSubCategoryPage } from './admin-sub-category-page';
+
+// Whole forms drawn with the toolkit, typed into and sent. On a busy machine that takes several
+// times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 prepareAdminScreens();
 

@@ -11,7 +11,7 @@ import { updateCategoriesOrderProvider } from '@/features/categories/presentatio
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { ReorderableList, useWorkingOrder } from '@/features/admin/shared/reorderable-list';
 import { SaveOrderButton, saveOrder } from '@/features/admin/shared/save-order';
-import { AdminCategoryAddUpdate } from './admin-category-add-update';
+import { AdminCategoryAddUpdate } from './admin-category-update-add';
 import { AdminSubCategoryPage } from './admin-sub-category-page';
 import { CatalogueRow } from './catalogue-row';
 import '@/features/admin/shared/catalogue-admin.css';

@@ -10,7 +10,7 @@ import { updateSubCategoriesOrderProvider } from '@/features/categories/presenta
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { ReorderableList, useWorkingOrder } from '@/features/admin/shared/reorderable-list';
 import { SaveOrderButton, saveOrder } from '@/features/admin/shared/save-order';
-import { AdminSubCategoryAddUpdate } from './admin-category-add-update';
+import { AdminSubCategoryAddUpdate } from './admin-category-update-add';
 import { CatalogueRow } from './catalogue-row';
 import '@/features/admin/shared/catalogue-admin.css';
 

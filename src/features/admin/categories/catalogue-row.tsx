@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { layersOutline, menuOutline, pencil } from 'ionicons/icons';
 import { siteStorageUrl } from '@/core/constant/constant';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { CachedNetworkImage, Shimmer } from '@/core/services/tool/tool';
 

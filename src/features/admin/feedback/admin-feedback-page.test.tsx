@@ -45,7 +45,7 @@ describe('the feedback administration', () => {
     await act(async () => fireEvent.click(within(cards[1]!).getByText('Copy message')));
     expect(d.clipboard.text).toBe('<b>short</b>');
     expect(await screen.findByText('Copied')).toBeTruthy();
-    applyLanguage('kurdish', d.store);
+    act(() => void applyLanguage('kurdish', d.store));
   });
 
   it('a long press asks, and Yes deletes the card and keeps the count', async () => {

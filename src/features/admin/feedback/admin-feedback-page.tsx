@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { clipboardProvider } from '@/core/device/device-providers';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { tr } from '@/core/services/language/language';
@@ -22,7 +22,7 @@ import { feedbackProvider } from '@/features/feedback/presentation/providers/fee
 import { AdminRefresher, AdminStateBody } from '@/features/admin/shared/admin-list';
 import { useLongPress } from '@/features/admin/shared/use-long-press';
 import '@/features/admin/admin.css';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 const grey = 0xff9e9e9e;
 
@@ -100,7 +100,7 @@ function FeedbackCard({ feedback, index }: { feedback: FeedbackEntity; index: nu
  * A message shown to three lines, with a link to the rest when the laid-out text runs over; the
  * measure is of the rendered text, so it follows the font, the width and the language.
  */
-export function CollapsedText({ text }: { text: string }) {
+function CollapsedText({ text }: { text: string }) {
   const t = useTr();
   const box = useRef<HTMLParagraphElement>(null);
   const [expanded, setExpanded] = useState(false);

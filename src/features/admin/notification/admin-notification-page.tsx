@@ -1,5 +1,5 @@
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { TitledPage, Tool } from '@/core/services/tool/tool';
@@ -8,7 +8,7 @@ import { sessionProvider } from '@/global/session-provider';
 import { notificationRemoteDatasourceProvider } from './notification-providers';
 import { showSent } from './notification-outcome';
 import { SendNotificationPage } from './send-notification-page';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 /** The notification menu: write a message for everyone, or have the plan-expiry notices sent. */
 export function AdminNotificationPage() {

@@ -13,7 +13,7 @@ export const notificationFields = [
 export type NotificationField = (typeof notificationFields)[number]['name'];
 
 /** The translations of one run, in their order: from which field, into which, in what language. */
-export const translateOrder: readonly [NotificationField, NotificationField, string][] = [
+const translateOrder: readonly [NotificationField, NotificationField, string][] = [
   ['title_kurdish', 'title_arabic', 'ar'],
   ['title_kurdish', 'title_english', 'en'],
   ['body_kurdish', 'body_arabic', 'ar'],

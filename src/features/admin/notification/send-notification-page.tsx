@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, language as translateIcon } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { translatorProvider } from '@/core/device/translator';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';

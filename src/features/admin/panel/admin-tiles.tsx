@@ -4,7 +4,7 @@ import { AdminReklamPage } from '@/features/admin/advertisements/admin-reklam-pa
 import { AdminCategoryPage } from '@/features/admin/categories/admin-category-page';
 import { AdminCityPage } from '@/features/admin/cities/admin-city-page';
 import { AdminSliderPage } from '@/features/admin/sliders/admin-slider-page';
-import { IconViewPageAdmin } from '@/features/admin/icons/icon-view-page-admin';
+import { IconViewPageAdmin } from '@/features/admin/icons/admin-icon-view-page';
 import { AdminPlanCodePage } from '@/features/admin/plan-codes/admin-plan-code-page';
 import { AdminPlanPage } from '@/features/admin/plans/admin-plan-page';
 import { AdminFeedbackPage } from '@/features/admin/feedback/admin-feedback-page';

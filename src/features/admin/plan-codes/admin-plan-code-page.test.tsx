@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
-import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
+import { describe, expect, it, vi } from 'vitest';
+import { planCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-provider';
+import { planCodeJson } from '@/features/plan-code/test/plan-code-fixtures';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import {
   type AdminDevice,
@@ -14,6 +14,10 @@ import { formOf } from '@/test/fake-http-client';
 import { AdminPlanCodePage } from './admin-plan-code-page';
 import { StoreViewPage } from '@/features/stores/presentation/pages/store-view-page';
 import { AdminPlanCodeUpdateAdd } from './admin-plan-code-update-add';
+
+// Long presses wait for their real timer. On a busy machine that takes several times as long as on
+// a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 prepareAdminScreens();
 

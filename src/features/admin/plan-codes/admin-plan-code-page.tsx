@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { clipboardProvider } from '@/core/device/device-providers';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { tr } from '@/core/services/language/language';
@@ -16,8 +16,8 @@ import {
 } from '@/core/services/tool/tool';
 import type { AppStore } from '@/core/state/app-store';
 import { useAppStore } from '@/core/state/use-app-store';
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
-import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
+import { planCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-provider';
 import { getStoreProvider } from '@/features/stores/presentation/providers/store-providers';
 import {
   AdminCardButton,

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { cityJson, homeAnswer } from '@/features/categories/test/catalogue-fixtures';
-import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
-import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
+import { planCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-provider';
+import { planCodeJson } from '@/features/plan-code/test/plan-code-fixtures';
 import {
   type AdminDevice,
   adminDevice,

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { clipboardOutline, locationSharp } from 'ionicons/icons';
 import { useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { clipboardProvider } from '@/core/device/device-providers';
 import type { Clipboard } from '@/core/device/clipboard';
 import { tr } from '@/core/services/language/language';
@@ -24,8 +24,8 @@ import {
 import { useAppStore } from '@/core/state/use-app-store';
 import type { CategoryParams } from '@/features/categories/params/category-params';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
-import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
+import { planCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-provider';
 import { type Place, placeForCity, placeIn, planCodeRecord } from './plan-code-form';
 import '@/features/admin/admin.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/json/date-reader';
-import { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
+import { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
 import { planCodeCardLook } from './plan-code-card';
 
 const code = (usedAt: DateTime | null, storeId: number | null) =>

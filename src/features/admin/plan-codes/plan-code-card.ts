@@ -1,4 +1,4 @@
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
 
 /** A code not yet used; used by a store the server still knows; used, with no store to show. */
 export type PlanCodeCardState = 'unused' | 'usedWithStore' | 'usedWithoutStore';
@@ -21,7 +21,7 @@ export interface PlanCodeCardLook {
 }
 
 /** The use time decides whether a code is used; the store id only whom it can show. */
-export function planCodeCardState(code: PlanCodeEntity): PlanCodeCardState {
+function planCodeCardState(code: PlanCodeEntity): PlanCodeCardState {
   if (code.usedAt === null) return 'unused';
   return code.storeId === null ? 'usedWithoutStore' : 'usedWithStore';
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CityEntity } from '@/features/categories/domain/entities/city-entity';
 import { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
-import { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
+import { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
 import { initialPlace, placeIn, planCodeRecord, wholeNumberOf } from './plan-code-form';
 
 describe('months and size as whole numbers', () => {

@@ -1,6 +1,6 @@
 import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
 import type { DistrictEntity } from '@/features/categories/domain/entities/district-entity';
-import { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
+import { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
 
 /**
  * A whole number in decimal, spaces around it allowed; anything else (a sign, a fraction, other

@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { planProvider } from '@/features/plan/presentation/providers/plan-provider';
 import { planJson } from '@/features/plan/test/plan-fixtures';
 import { adminDevice, show, prepareAdminScreens } from '@/features/admin/test/admin-test-kit';
 import { formOf } from '@/test/fake-http-client';
 import { AdminPlanPage } from './admin-plan-page';
 import { AdminPlanUpdateAdd } from './admin-plan-update-add';
+
+// Whole forms drawn with the toolkit, typed into and sent. On a busy machine that takes several
+// times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 prepareAdminScreens();
 

@@ -72,7 +72,7 @@ describe('the reports screen', () => {
     expect(spam.style.color).toBe('rgb(244, 67, 54)');
     expect(screen.getAllByText('2 A day ago')).toHaveLength(10);
     expect(screen.getAllByText('Other')).toHaveLength(9);
-    applyLanguage('kurdish', d.store);
+    act(() => void applyLanguage('kurdish', d.store));
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('the reports screen', () => {
       expect(screen.getByText(none)).toBeTruthy();
       expect(screen.getByText(fine)).toBeTruthy();
       expect(screen.queryByTestId('reports-total')).toBeNull();
-      applyLanguage('kurdish', d.store);
+      act(() => void applyLanguage('kurdish', d.store));
     },
   );
 

@@ -10,8 +10,8 @@ import {
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { clockProvider } from '@/core/device/device-providers';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
@@ -33,7 +33,7 @@ import { openProduct } from '@/features/products/presentation/widgets/open-produ
 import { AdminRefresher } from '@/features/admin/shared/admin-list';
 import { reportAge, reportCountColor, reportTypeLook } from './report-rules';
 import type { ReportModel, ReportProduct } from './data/models/report-model';
-import { reportsProvider } from './reports-proivders';
+import { reportsProvider } from './reports-providers';
 import './reports.css';
 
 const grey = 0xff9e9e9e;

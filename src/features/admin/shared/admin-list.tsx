@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { dialogTexts } from '@/core/services/tool/tool';
 import type { AsyncState } from '@/core/state/async-state';

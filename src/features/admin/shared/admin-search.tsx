@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { TextField, type TextController, useTextController } from '@/core/services/tool/tool';
 
 /** The search button's label: a fixed wording, in the interface's language through the added texts. */
-export const searchButtonLabel = 'گەڕان';
+const searchButtonLabel = 'گەڕان';
 
 /**
  * The search of an administrators' list: the text typed in the box, and the search that the

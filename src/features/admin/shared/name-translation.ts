@@ -5,7 +5,7 @@ interface Field {
 }
 
 /** The languages the empty names are filled in, in the order they are asked for. */
-export const nameTargets = [
+const nameTargets = [
   ['english', 'en'],
   ['arabic', 'ar'],
 ] as const;

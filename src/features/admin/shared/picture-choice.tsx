@@ -1,6 +1,6 @@
 import { siteStorageUrl } from '@/core/constant/constant';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { CachedNetworkImage, Shimmer, Tool, WideButton } from '@/core/services/tool/tool';
 import { PickedFileRow, usePicturePick } from '@/core/services/tool/picture-pick';

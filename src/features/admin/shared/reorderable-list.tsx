@@ -78,6 +78,9 @@ export function ReorderableList<T extends HasId>({
   const ended = () => {
     draggingNow.current = false;
     setDragging(false);
+    // The long press armed the element itself; if its redraw had not come yet when the drag
+    // ends, React sees no change in `disabled` and would leave the element armed.
+    if (group.current) group.current.disabled = true;
   };
 
   return (

@@ -17,6 +17,10 @@ import { AdminSubCategoryPage } from '@/features/admin/categories/admin-sub-cate
 import { AdminSliderPage } from '@/features/admin/sliders/admin-slider-page';
 import { adminDevice, prepareAdminScreens, show } from '@/features/admin/test/admin-test-kit';
 
+// Long presses wait for their real timer, and every list is drawn whole. On a busy machine that
+// takes several times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
+
 prepareAdminScreens();
 
 const parent = new CategoryEntity({

@@ -1,5 +1,5 @@
 import type { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
-import { PictureAddUpdate } from './picture-add-update';
+import { PictureAddUpdate } from './picture-update-add';
 import { sliderKind } from './picture-kinds';
 import { PictureListPage } from './picture-list-page';
 

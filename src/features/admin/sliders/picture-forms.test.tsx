@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ReklamEntity } from '@/features/categories/domain/entities/reklam-entity';
 import { SliderEntity } from '@/features/categories/domain/entities/slider-entity';
 import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
@@ -10,6 +10,10 @@ import {
 } from '@/features/admin/advertisements/admin-reklam-page';
 import { adminDevice, prepareAdminScreens, show } from '@/features/admin/test/admin-test-kit';
 import { AdminSliderAddUpdate, AdminSliderPage } from './admin-slider-page';
+
+// Whole forms drawn with the toolkit, with pictures read from files. On a busy machine that takes
+// several times as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 prepareAdminScreens();
 

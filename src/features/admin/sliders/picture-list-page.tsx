@@ -15,7 +15,7 @@ import { categoryProvider } from '@/features/categories/presentation/providers/c
 import { ReorderableList, useWorkingOrder } from '@/features/admin/shared/reorderable-list';
 import { SaveOrderButton, saveOrder } from '@/features/admin/shared/save-order';
 import type { BundlePicture, PictureKind } from './picture-kinds';
-import { PictureAddUpdate } from './picture-add-update';
+import { PictureAddUpdate } from './picture-update-add';
 import '@/features/admin/shared/catalogue-admin.css';
 
 /**

@@ -9,7 +9,7 @@ import { AdminRefresher, AdminStateBody } from '@/features/admin/shared/admin-li
 import { AdminSearchRow, useActiveSearch } from '@/features/admin/shared/admin-search';
 import { askToDeleteStore, UserStore } from '@/features/admin/users/admin-user-stores-page';
 import '@/features/admin/admin.css';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 /**
  * Every store of the marketplace, page by page, with its owner's id. The list shown and paged is

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { tr } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -10,7 +10,7 @@ import { roleLabels } from '@/features/user/domain/entities/role-type';
 import type { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
 import { toggleRole } from './user-sheet-rules';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 /**
  * A user's roles, one box per role number; Update sends the ticked numbers in the order they

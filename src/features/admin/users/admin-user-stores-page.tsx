@@ -13,7 +13,7 @@ import { useLongPress } from '@/features/admin/shared/use-long-press';
 import { storeDeleteAllowed } from '@/features/admin/users/user-sheet-rules';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import '@/features/admin/admin.css';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 /**
  * A user's stores, asked when the page opens and again after a delete (from what the holder of

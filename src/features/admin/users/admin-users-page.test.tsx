@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { applyLanguage } from '@/core/services/language/language';
-import { closeAllOverlays } from '@/core/services/tool/overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import { formOf } from '@/test/fake-http-client';
 import { storeJson } from '@/features/stores/test/store-fixtures';
 import { userAdminProvider } from '@/features/user/presentation/providers/user-admin-provider';
@@ -39,7 +39,7 @@ describe('the users page', () => {
     // Typing again does not move the list off the active search.
     typeSearch('other');
     expect(screen.getAllByTestId('admin-user-card')).toHaveLength(1);
-    applyLanguage('kurdish', d.store);
+    act(() => void applyLanguage('kurdish', d.store));
   });
 
   it('a card shows ID: with its id, and the roles button only to a role administrator', async () => {

@@ -9,7 +9,7 @@ import { AdminStateBody } from '@/features/admin/shared/admin-list';
 import { AdminSearchRow, useActiveSearch } from '@/features/admin/shared/admin-search';
 import { AdminUserWidget } from './widgets/admin-user-widget';
 import '@/features/admin/admin.css';
-import '@/features/admin/shared/admin-part3.css';
+import '@/features/admin/shared/people-admin.css';
 
 /**
  * The app's users page by page. The list shown and paged is that of the search the button last

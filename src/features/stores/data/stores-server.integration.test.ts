@@ -10,7 +10,7 @@ import {
   type TestServer,
 } from '../../../../server/src/test-server';
 import { matchServerText } from '@/core/services/tool/submit-with-dialogs';
-import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
+import { tooManyCodesText } from '@/features/plan-code/domain/repositories/plan-code-repository';
 import { clientProvider } from '@/core/device/device-providers';
 import { InProcessServer } from '@/test/in-process-server';
 import { createTestStore } from '@/test/test-store';
@@ -18,8 +18,8 @@ import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { fakeSignIn } from '@/features/user/test/signed-in';
 import { planProvider } from '@/features/plan/presentation/providers/plan-provider';
-import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
-import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
+import { checkPlanCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-providers';
+import { planCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-provider';
 import { allStoreProvider } from '@/features/stores/presentation/providers/all-store-provider';
 import { addStoreProvider } from '@/features/stores/presentation/providers/store-providers';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';

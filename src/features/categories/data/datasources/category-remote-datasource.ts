@@ -36,7 +36,7 @@ export interface CategoryRemoteDatasource {
 const categoryKeys = [...nameKeys, 'has_discount', 'has_sub'];
 
 /** The home bundle: five required lists, the review flag and the version text. */
-export function readHomeBundle(value: unknown): CategoryParams {
+function readHomeBundle(value: unknown): CategoryParams {
   const json = asObject(value, 'home answer');
   return new CategoryParams({
     categories: readList(json, 'categories', (o) => CategoryModel.fromJson(o).toEntity()),

@@ -8,7 +8,7 @@ export interface SubCategoryLocalDatasoure {
 }
 
 /** Each category's sub-categories are kept under "sub_categories_" and the category's id. */
-export function subCategoriesKey(categoryId: number): string {
+function subCategoriesKey(categoryId: number): string {
   return `sub_categories_${categoryId}`;
 }
 

@@ -144,7 +144,7 @@ describe('the first screen', () => {
       showScreen(<HomePage />, device);
       expect(await screen.findByRole('button', { name: 'Image 1' })).toBeInTheDocument();
     } finally {
-      applyLanguage('kurdish', device.store);
+      act(() => void applyLanguage('kurdish', device.store));
     }
   });
 

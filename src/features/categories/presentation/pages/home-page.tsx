@@ -72,12 +72,12 @@ const HomeCarousel = lazy(() =>
 );
 
 /** The search page without a category. */
-export function openSearch(): void {
+function openSearch(): void {
   void import('./search-page').then(({ SearchPage }) => navigate(<SearchPage />));
 }
 
 /** A category tile opens the sub-category chooser or, without sub-categories, the products. */
-export function openCategory(category: CategoryEntity): void {
+function openCategory(category: CategoryEntity): void {
   void import('./category-page').then(({ CategoryPage, CategoryWithSubPage }) =>
     navigate(
       category.hasSub ? (

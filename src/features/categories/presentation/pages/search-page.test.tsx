@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
@@ -78,8 +78,10 @@ describe('the search page', () => {
     typeText('new');
     pressSearch();
     await waitFor(() => expect(cards()).toHaveLength(1));
-    releaseFirst();
-    await new Promise((r) => setTimeout(r, 20));
+    await act(async () => {
+      releaseFirst();
+      await new Promise((r) => setTimeout(r, 20));
+    });
     expect(cards()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'بەرهەم 9' })).toBeInTheDocument();
   });
@@ -149,7 +151,7 @@ describe('the filter sheet', () => {
 });
 
 describe('the fixed wordings in the interface’s language', () => {
-  afterEach(() => applyLanguage('kurdish'));
+  afterEach(() => act(() => void applyLanguage('kurdish')));
 
   it.each([
     {

@@ -8,7 +8,7 @@ import type { SliderEntity } from '@/features/categories/domain/entities/slider-
 import './shopper-pages.css';
 
 /** One slide per view below this width, two at or above it. */
-export const twoSlidesFrom = 510;
+const twoSlidesFrom = 510;
 
 export function slidesPerView(width: number): number {
   return width < twoSlidesFrom ? 1 : 2;

@@ -9,7 +9,7 @@ export interface FavoriteLocalDatasource {
 }
 
 /** The marked products' ids, a JSON array in the order they were marked. */
-export const favoritesKey = 'favorites';
+const favoritesKey = 'favorites';
 
 /**
  * Ids as written: numbers, or decimal text from older copies. An element that is neither is

@@ -1,5 +1,5 @@
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CachedNetworkImage, Shimmer } from '@/core/services/tool/tool';

@@ -2,7 +2,7 @@ import { asObject, type JsonObject, JsonTypeError } from '@/core/json/json-reade
 import { answerText, jsonOf } from '@/core/network/answers';
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
 import { pageFields, readPage } from '@/core/paging/paged-param';
-import { FeedbackParam } from '@/features/feedback/param/feedback-param';
+import { FeedbackParam } from '@/features/feedback/params/feedback-param';
 import { FeedbackModel } from '@/features/feedback/data/models/feedback-model';
 
 export interface FeedbackRemoteDatasource {

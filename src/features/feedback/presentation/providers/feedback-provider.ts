@@ -1,7 +1,7 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
 import { sessionProvider } from '@/global/session-provider';
 import type { FeedbackEntity } from '@/features/feedback/domain/entities/feedback-entity';
-import { FeedbackParam } from '@/features/feedback/param/feedback-param';
+import { FeedbackParam } from '@/features/feedback/params/feedback-param';
 import { deleteFeedbackProvider, getFeedbacksProvider } from './feedback-providers';
 
 /**

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
+import { OverlayHost, topOverlay } from '@/core/services/tool/overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import { openBottomSheet } from '@/core/services/widget/bottom-sheet';
 import { iconJson } from '@/features/categories/test/catalogue-fixtures';
 import { createTestStore, type TestDevice } from '@/test/test-store';
@@ -35,7 +36,7 @@ describe('the icon picker', () => {
       body: { data: [iconJson(51), iconJson(52)], total: 2, current_page: 1 },
     });
     const onSelect = openPicker(d);
-    (await tile('ئایکۆن 52')).click();
+    fireEvent.click(await tile('ئایکۆن 52'));
     expect(onSelect).toHaveBeenCalledWith(
       expect.objectContaining({ id: 52, icon: 'icons/52.svg' }),
     );

@@ -2,8 +2,8 @@ import { type ReactNode, type TouchEvent, useEffect, useReducer, useRef, useStat
 import { siteStorageUrl } from '@/core/constant/constant';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { CachedNetworkImage, CircularProgress, Shimmer, Tool } from '@/core/services/tool/tool';
 import { useTr } from '@/core/services/language/use-tr';
 import { useAppStore } from '@/core/state/use-app-store';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { dialogTexts } from '@/core/services/tool/submit-with-dialogs';

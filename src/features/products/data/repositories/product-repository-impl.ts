@@ -14,7 +14,7 @@ import type { ProductParams } from '@/features/products/params/product-params';
  * Only a list's first page, and never a search, is kept on the device: offline a list is its
  * first page, and a search must not overwrite the copy of the category it searched in.
  */
-export function keepsDeviceCopy(query: ProductParams): boolean {
+function keepsDeviceCopy(query: ProductParams): boolean {
   return !query.search && (query.page === null || query.page <= 1);
 }
 

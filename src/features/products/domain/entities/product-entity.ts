@@ -92,8 +92,3 @@ export class ProductEntity implements ProductFields {
     return other instanceof ProductEntity && other.id === this.id;
   }
 }
-
-/** Whether the list holds that product (by id). */
-export function containsProduct(list: readonly ProductEntity[], product: ProductEntity): boolean {
-  return list.some((p) => p.equals(product));
-}

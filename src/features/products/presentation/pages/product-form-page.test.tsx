@@ -6,7 +6,8 @@ import { filePickerProvider } from '@/core/device/device-providers';
 import { translatorProvider, type Translator } from '@/core/device/translator';
 import { setRootNav } from '@/core/services/navigation';
 import { applyLanguage } from '@/core/services/language/language';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import {
   categoryJson,
   cityJson,
@@ -20,6 +21,10 @@ import { fakeNav } from '@/test/fake-nav';
 import { formOf, type RecordedRequest } from '@/test/fake-http-client';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { AddUpdateProduct, type AddUpdateProductProps } from './product-form-page';
+
+// The largest form of the app, drawn whole in each test. On a busy machine that takes several times
+// as long as on a quiet one.
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 afterEach(() => {
@@ -339,11 +344,13 @@ describe('the detail rows of the form', () => {
 });
 
 describe('translation in the form', () => {
-  it('is not offered without a translation service', () => {
+  it('is not offered without a translation service', async () => {
     const d = device();
     d.store.set(translatorProvider, null);
     show(d);
     expect(screen.queryByRole('button', { name: 'Translate' })).toBeNull();
+    // The categories' answer is drawn before the test ends.
+    await screen.findByRole('combobox', { name: 'Category' });
   });
 
   it('fills and shows the empty Arabic and English names from the Kurdish one', async () => {

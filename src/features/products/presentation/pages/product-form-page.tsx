@@ -5,8 +5,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import { filePickerProvider } from '@/core/device/device-providers';
 import { pictureExtensions } from '@/core/device/file-picker';
 import { translatorProvider } from '@/core/device/translator';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { currentLanguage, languageOf, tr as lookUp } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -72,7 +72,7 @@ const groupTexts: Record<TextGroup, { heading: string; hints: [string, string, s
 };
 
 /** Said when the device gives a picked file that cannot be read. */
-export const unreadableFileText = 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە';
+const unreadableFileText = 'نەتوانرا فایلە هەڵبژێردراوەکە بخوێنرێتەوە';
 
 /** The floating translate button's colour (blue accent). */
 const blueAccent = 0xff448aff;

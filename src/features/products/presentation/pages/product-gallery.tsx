@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useTr } from '@/core/services/language/use-tr';
 import { CachedNetworkImage, Shimmer, Tool } from '@/core/services/tool/tool';
@@ -14,7 +14,7 @@ import type { ProductEntity } from '@/features/products/domain/entities/product-
 import { FavoriteHeart } from '@/features/products/presentation/widgets/product-widget';
 import { showReportDialog } from './report-dialog';
 
-export const galleryHeight = 230;
+const galleryHeight = 230;
 
 /** The ease-out curve: the cubic Bézier with control points (0, 0) and (0.58, 1). */
 export function easeOut(x: number): number {

@@ -36,6 +36,9 @@ function withStore(device: TestDevice, store: Record<string, unknown> = {}) {
 const shown = (device: TestDevice, p = product(1)) =>
   showScreen(<ProductViewPage product={p} />, device);
 
+/** The store section's answer has been drawn, so the screen is done when the test ends. */
+const storeDrawn = () => screen.findByTestId('product-store');
+
 describe('the product screen', () => {
   it('shows the name, the discount and the struck price, the description and the detail rows', async () => {
     const device = withStore(await loadedDevice());
@@ -60,6 +63,7 @@ describe('the product screen', () => {
     const rows = [...screen.getByTestId('detail-rows').children].map((r) => r.textContent);
     expect(rows).toEqual(['قەبارەXL', 'ڕەنگشین']);
     expect(screen.queryByTestId('detail-tiles')).toBeNull();
+    await storeDrawn();
   });
 
   it('without a discount shows the price unstruck and no discount label', async () => {
@@ -69,6 +73,7 @@ describe('the product screen', () => {
     expect(line).not.toHaveTextContent('داشکاندن');
     expect(within(line).getByTestId('price-box').querySelector('s')).toBeNull();
     expect(within(line).getByTestId('price-box')).toHaveTextContent('نرخ: ١٠٠٠ دینار');
+    await storeDrawn();
   });
 
   it('gives each detail with an icon a tile, with the bundle’s icon or the error icon', async () => {
@@ -89,6 +94,7 @@ describe('the product screen', () => {
     );
     // No icon 99 in the bundle: the picture is asked at the storage base alone and fails.
     expect(tiles[1]!.querySelector('img')?.getAttribute('src')).toMatch(/\/storage\/$/);
+    await storeDrawn();
   });
 
   it('a failed catalogue hides the icon tiles only', async () => {
@@ -198,6 +204,7 @@ describe('the product screen', () => {
     shown(device);
     fireEvent.click(screen.getByRole('button', { name: 'ڕیپۆرت' }));
     expect(screen.getByRole('dialog', { name: 'ڕیپۆرت' })).toBeTruthy();
+    await storeDrawn();
   });
 
   it('has one dot per picture, the first the current one, and a tap opens the gallery there', async () => {
@@ -213,6 +220,7 @@ describe('the product screen', () => {
       ['products/1/10.png', 'products/1/11.png', 'products/1/12.png'],
       1,
     );
+    await storeDrawn();
   });
 
   it('a product without pictures keeps its three buttons and an empty indicator', async () => {
@@ -222,6 +230,7 @@ describe('the product screen', () => {
     for (const name of ['دڵخوازەکان', 'ڕیپۆرت', 'گەڕانەوە']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
+    await storeDrawn();
   });
 
   it('in English reads the English texts and lays out left to right', async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, OverlayHost } from '@/core/services/tool/overlay-host';
+import { OverlayHost } from '@/core/services/tool/overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import type { TestDevice } from '@/test/test-store';
 import { signedIn } from '@/features/user/test/signed-in';
 import { ProductParams } from '@/features/products/params/product-params';

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { pencil, trash } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { memo } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -38,7 +38,7 @@ export function hasDiscount(product: ProductEntity): boolean {
  * Deletes the card's product after the owner confirms it. The loading dialog covers the call and
  * is closed however it ends; `onChanged` lets the store view redraw without the product.
  */
-export function confirmDeleteProduct(
+function confirmDeleteProduct(
   app: AppStore,
   product: ProductEntity,
   index: number,

@@ -4,8 +4,8 @@ import { trash } from 'ionicons/icons';
 import { type Dispatch, useState } from 'react';
 import { siteStorageUrl } from '@/core/constant/constant';
 import type { IconEntity } from '@/core/models/icon-entity';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
@@ -122,7 +122,7 @@ export function ProductFormDetails({
 }
 
 /** The dialog for a new row (no `placed`) or for the row at its place in the list. */
-export function openDetailDialog(
+function openDetailDialog(
   dispatch: Dispatch<ProductFormAction>,
   bundle: CategoryParams | null,
   placed?: PlacedDetail,

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { tr as lookUp } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
@@ -52,7 +52,7 @@ export function ProductFormTerms({
 }
 
 /** The terms the owner accepts, in a sheet with a close button. */
-export function openTermsSheet(): void {
+function openTermsSheet(): void {
   openBottomSheet(
     (handle) => (
       <div className="product-form-terms-sheet">

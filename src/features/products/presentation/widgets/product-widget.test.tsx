@@ -80,7 +80,7 @@ describe('the favourite heart', () => {
     expect(await prefs.getString('favorites')).toBe('[7]');
   });
 
-  it('a tap on the heart does not open the product', () => {
+  it('a tap on the heart does not open the product', async () => {
     const opened: number[] = [];
     const device = createTestStore();
     render(
@@ -92,6 +92,13 @@ describe('the favourite heart', () => {
     expect(opened).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'بەرهەم 3' }));
     expect(opened).toEqual([3]);
+    // The heart's own work ends before the test does.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'دڵخوازەکان' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+    );
   });
 });
 

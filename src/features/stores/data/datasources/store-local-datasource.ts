@@ -22,7 +22,7 @@ export interface StoreLocalDatasource {
  * stores and of category 5's stores never share a key, nor category 1 with sub-category 23 and
  * category 12 with sub-category 3: "store_all", "store_user_5", "store_id_5", "store_cat_1_23".
  */
-export function storesKey(ids: StoreCopyIds): string {
+function storesKey(ids: StoreCopyIds): string {
   if (ids.categoryId !== undefined) {
     const sub = ids.subCategoryId ?? null;
     return sub === null ? `store_cat_${ids.categoryId}` : `store_cat_${ids.categoryId}_${sub}`;

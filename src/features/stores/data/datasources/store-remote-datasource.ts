@@ -57,7 +57,7 @@ const names = (s: StoreModel): Field[] => [
 ];
 
 /** An enrolment sends only the texts the owner filled in. */
-export function insertStoreFields(s: StoreModel, code: string): FormFields {
+function insertStoreFields(s: StoreModel, code: string): FormFields {
   return [
     ...names(s),
     ...filled('phone_number', s.phoneNumber),
@@ -78,7 +78,7 @@ export function insertStoreFields(s: StoreModel, code: string): FormFields {
 }
 
 /** An edit sends an emptied text as empty, so that the server clears it. */
-export function updateStoreFields(s: StoreModel): FormFields {
+function updateStoreFields(s: StoreModel): FormFields {
   const located = s.latitude !== null || s.longitude !== null;
   return [
     ['id', String(s.id)],
@@ -100,7 +100,7 @@ export function updateStoreFields(s: StoreModel): FormFields {
 }
 
 /** The logo as the part "logo", then the cover as the part "cover", each when picked. */
-export function storePictures(cover: File | null, logo: File | null): FileParam[] {
+function storePictures(cover: File | null, logo: File | null): FileParam[] {
   const files: FileParam[] = [];
   if (logo) files.push({ file: logo, partName: 'logo' });
   if (cover) files.push({ file: cover, partName: 'cover' });

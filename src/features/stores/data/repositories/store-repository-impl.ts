@@ -15,7 +15,7 @@ import type {
 import type { StoreRemoteDatasource } from '@/features/stores/data/datasources/store-remote-datasource';
 import { StoreModel } from '@/features/stores/data/models/store-model';
 
-export const storesOffline = 'Network is not connected';
+const storesOffline = 'Network is not connected';
 const readFailed = 'Failed to get store';
 
 const offlineFailure = () => failed(new NetworkFailure(storesOffline));

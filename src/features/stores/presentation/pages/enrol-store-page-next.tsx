@@ -9,7 +9,7 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { PicturePicker, usePicturePick } from '@/core/services/tool/picture-pick';
-import { useThemeParam } from '@/core/Theme/best-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
 import { useAppStore } from '@/core/state/use-app-store';
 import { sessionProvider } from '@/global/session-provider';
 import { addStoreProvider } from '@/features/stores/presentation/providers/store-providers';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { formOf } from '@/test/fake-http-client';
@@ -92,7 +92,7 @@ describe('the plan code step', () => {
       fireEvent.click(screen.getByRole('button', { name: tr(storeFormTexts.activation) }));
       expect(await dialogText()).toBe(message + tr('باشە'));
       expect(pages).toEqual(['account tab', 'code step']);
-      applyLanguage('kurdish', device.store);
+      act(() => void applyLanguage('kurdish', device.store));
     },
   );
 });

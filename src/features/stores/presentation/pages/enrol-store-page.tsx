@@ -13,7 +13,7 @@ import {
 } from '@/core/services/tool/tool';
 import { useAppStore } from '@/core/state/use-app-store';
 import { sessionProvider } from '@/global/session-provider';
-import { checkPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
+import { checkPlanCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-providers';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeRefusals } from '@/features/stores/presentation/store-owner-texts';

@@ -1,8 +1,8 @@
 import { googleMapsKey } from '@/core/constant/constant';
 import { atom, useAtomValue } from 'jotai';
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { locationServiceProvider } from '@/core/device/device-providers';
 import type { GeoPosition, LocationService } from '@/core/device/location';
 import { useTr } from '@/core/services/language/use-tr';
@@ -40,7 +40,7 @@ export const defaultCentre: GeoPosition = { latitude: 36.1911, longitude: 44.009
  * The device's position, when the service is on (after asking), the permission is given (after
  * asking) and a reading succeeds; null otherwise.
  */
-export async function readDevicePosition(service: LocationService): Promise<GeoPosition | null> {
+async function readDevicePosition(service: LocationService): Promise<GeoPosition | null> {
   try {
     if (!(await service.isServiceEnabled()) && !(await service.requestService())) return null;
     let permission = await service.checkPermission();

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { location as pin } from 'ionicons/icons';
 import { useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { locationServiceProvider } from '@/core/device/device-providers';
 import type { GeoPosition } from '@/core/device/location';
 import { useTr } from '@/core/services/language/use-tr';

@@ -4,7 +4,7 @@ import { serverTexts, type KnownServerText } from '@/core/services/tool/tool';
 import { tr } from '@/core/services/language/language';
 import { parseWholeText } from '@/core/json/json-readers';
 import { StoreEntity } from '@/features/stores/domain/entities/store-entity';
-import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
+import { tooManyCodesText } from '@/features/plan-code/domain/repositories/plan-code-repository';
 
 /** The fixed texts of the enrolment and store forms (keys of the text tables). */
 export const storeFormTexts = {
@@ -78,7 +78,7 @@ export function codeToSend(text: string): string {
  * How long to wait, from the seconds the server asked for: in seconds below two minutes (so no
  * "1 minutes"), else in whole minutes, rounded up.
  */
-export function waitText(seconds: number): string {
+function waitText(seconds: number): string {
   return seconds < 120
     ? `${seconds} ${tr(storeFormTexts.seconds)}`
     : `${Math.ceil(seconds / 60)} ${tr(storeFormTexts.minutes)}`;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { GeoPosition } from '@/core/device/location';
-import { closeAllOverlays } from '@/core/services/tool/overlay-host';
+import { closeAllOverlays } from '@/test/overlays';
 import { formOf, type RecordedRequest } from '@/test/fake-http-client';
 import type { TestDevice } from '@/test/test-store';
 import { signedIn } from '@/features/user/test/signed-in';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { clockProvider } from '@/core/device/device-providers';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -32,7 +32,7 @@ const ring = {
 } as const;
 
 /** The used share as a ring, filled clockwise from the top; `gauge` is 0 to 1. */
-export function UsageRing({ gauge, percent }: { gauge: number; percent: string }) {
+function UsageRing({ gauge, percent }: { gauge: number; percent: string }) {
   const theme = useThemeParam();
   return (
     <div className="usage-ring" data-testid="usage-ring">

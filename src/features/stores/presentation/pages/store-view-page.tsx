@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { useFixedText, useTr } from '@/core/services/language/use-tr';

@@ -15,8 +15,8 @@ import {
   WideButton,
 } from '@/core/services/tool/tool';
 import { PicturePicker, usePicturePick } from '@/core/services/tool/picture-pick';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useAppStore } from '@/core/state/use-app-store';
 import { sessionProvider } from '@/global/session-provider';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';

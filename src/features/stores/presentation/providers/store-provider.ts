@@ -5,7 +5,7 @@ import { holderProvider } from '@/core/state/holder-provider';
 import { type Result, success } from '@/core/usecases/result';
 import { signOutCountProvider } from '@/global/session-signals';
 import { sessionProvider } from '@/global/session-provider';
-import { renewPlanCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-providers';
+import { renewPlanCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-providers';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import type { UsageEntity } from '@/features/stores/domain/entities/usage-entity';
 import { UsageParam } from '@/features/stores/params/usage-param';
@@ -20,7 +20,7 @@ import {
  * The signed-in user's stores by id, in insertion order (a store put again keeps its place).
  * A user without stores is never loaded: their list is asked for again at each read.
  */
-export class MyStores extends Map<number, StoreEntity> {
+class MyStores extends Map<number, StoreEntity> {
   /** The user whose stores the server gave; null until it gave some, and again once emptied. */
   loadedFor: number | null = null;
 

@@ -5,9 +5,9 @@ const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
 /** A plan counts as near its end from 7 days before it runs out. */
-export const nearEndMs = 7 * dayMs;
+const nearEndMs = 7 * dayMs;
 /** The owner's card warns from 30 days before the plan runs out. */
-export const noticeMs = 30 * dayMs;
+const noticeMs = 30 * dayMs;
 
 /** Looks up a fixed text in the current table. */
 export type Say = (key: string) => string;
@@ -25,7 +25,7 @@ export function isNearEnd(expiredAt: Instant, now: Date): boolean {
 /** The remaining time in its largest whole unit, truncated: 1 day and 23 hours is 1 day. */
 export type TimeLeft = { count: number; unit: 'days' | 'hours' | 'minutes' };
 
-export function timeLeft(expiredAt: Instant, now: Date): TimeLeft {
+function timeLeft(expiredAt: Instant, now: Date): TimeLeft {
   const left = expiredAt.epochMs - now.getTime();
   if (left >= dayMs) return { count: Math.trunc(left / dayMs), unit: 'days' };
   if (left < hourMs) return { count: Math.trunc(left / minuteMs), unit: 'minutes' };

@@ -3,7 +3,7 @@ import { siteStorageUrl } from '@/core/constant/constant';
 import { CachedNetworkImage } from '@/core/services/tool/tool';
 
 /** A picture with a torn corner: what shows where a store's logo or cover cannot be shown. */
-export function BrokenPictureIcon({ size = 24 }: { size?: number }) {
+function BrokenPictureIcon({ size = 24 }: { size?: number }) {
   return (
     <svg
       width={size}

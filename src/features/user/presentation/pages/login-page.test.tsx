@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -96,6 +96,10 @@ describe('the login form', () => {
     show(<LoginPage />, device);
     expect(screen.getByTestId('my-stores-page')).toHaveTextContent('هەژمارەکەم');
     expect(screen.queryByTestId('login-page')).toBeNull();
+    // The user page's stores are asked for at once; their answer is drawn before the test ends.
+    await waitFor(() =>
+      expect(screen.getByTestId('my-stores').querySelector('.tool-shimmer')).toBeNull(),
+    );
   });
 
   it('after the account is deleted from the profile shows the login form at once', async () => {
@@ -139,7 +143,7 @@ describe('the sign-up screen', () => {
     applyLanguage(code, device.store);
     const { view } = show(<SignUpPage onRegistered={() => {}} />, device);
     expect(view.container.querySelector('.account-heading-texts')).toHaveTextContent(heading);
-    applyLanguage('kurdish', device.store);
+    act(() => void applyLanguage('kurdish', device.store));
   });
 
   it('with a field empty shows the required text and sends nothing', async () => {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { useReducer } from 'react';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
@@ -48,7 +48,7 @@ export interface ProfileSheet {
   knownFailures: readonly KnownServerText[];
 }
 
-export const profileSheets = {
+const profileSheets = {
   name: {
     opener: t.updateName,
     fields: [{ hint: t.name, secret: false }],

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { myTheme } from '@/core/Theme/my-theme';
+import { myTheme } from '@/core/theme/my-theme';
 import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
@@ -38,6 +38,12 @@ function show(device: TestDevice, store = storeEntity({ id: 1 }), fun?: () => vo
 const productRequests = (device: TestDevice) =>
   device.http.requests.filter((r) => r.endpoint === 'getProduct');
 const cards = () => screen.queryAllByTestId('owner-product-card');
+
+/** Waits for the first page's answer to be drawn, so that the page is done when the test ends. */
+const productsLoaded = () =>
+  waitFor(() =>
+    expect(screen.getByTestId('store-view-products')).toHaveAttribute('aria-busy', 'false'),
+  );
 
 /** Puts the page's scroll view `fromEnd` pixels above its end and lets it hear a scroll. */
 function scrollNearEnd(fromEnd: number) {
@@ -113,6 +119,7 @@ describe('the owner’s store view', () => {
     const { view } = show(device, storeEntity({ id: 1, cover: null, logo: null }));
     expect(screen.getAllByTestId('broken-picture')).toHaveLength(2);
     expect(view.container.querySelector('img[src*="null"]')).toBeNull();
+    await productsLoaded();
   });
 
   it('keeps the buttons of screens the app has not got yet out of sight', async () => {
@@ -125,6 +132,7 @@ describe('the owner’s store view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['سێرکردنی ستۆرەکەم', 'بەکارهێنان']);
+    await productsLoaded();
   });
 
   it.each([
@@ -145,6 +153,7 @@ describe('the owner’s store view', () => {
       fireEvent.click(screen.getByRole('button', { name: 'menu' }));
       for (const item of screen.getAllByRole('menuitem'))
         expect(item).toHaveStyle({ color: colour });
+      await productsLoaded();
     },
   );
 

@@ -97,6 +97,8 @@ describe('the account tab’s buttons', () => {
     show(device);
     expect(buttons()).toEqual(expected);
     expect(screen.getByRole('button', { name: 'چوونەدەرەوە' })).toBeInTheDocument();
+    // The stores' answer is drawn before the test ends.
+    expect(await screen.findByText('هیچ داتایەک نیە')).toBeInTheDocument();
   });
 });
 

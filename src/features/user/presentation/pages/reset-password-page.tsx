@@ -1,4 +1,4 @@
-import { useThemeParam } from '@/core/Theme/best-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
 import {
   Sb,
   submitWithDialogs,

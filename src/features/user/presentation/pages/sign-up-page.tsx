@@ -1,4 +1,4 @@
-import { useThemeParam } from '@/core/Theme/best-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
 import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
@@ -14,7 +14,7 @@ import {
   useTextController,
   WideButton,
 } from '@/core/services/tool/tool';
-import { css } from '@/core/Theme/my-theme';
+import { css } from '@/core/theme/my-theme';
 import { useAppStore } from '@/core/state/use-app-store';
 import { UserEntity } from '@/features/user/domain/entities/user-entity';
 import { accountTexts as t, signUpHeading } from '@/features/user/presentation/account-texts';

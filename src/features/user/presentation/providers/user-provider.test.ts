@@ -4,7 +4,7 @@ import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
 import { feedbackProvider } from '@/features/feedback/presentation/providers/feedback-provider';
 import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
-import { planCodeProvider } from '@/features/plan_code/presentation/providers/plan-code-provider';
+import { planCodeProvider } from '@/features/plan-code/presentation/providers/plan-code-provider';
 import { storeProvider } from '@/features/stores/presentation/providers/store-provider';
 import { storeEntity } from '@/features/stores/test/store-fixtures';
 import { UserEntity, UserRoleEntity } from '@/features/user/domain/entities/user-entity';

@@ -22,9 +22,9 @@ import {
 } from './user-usecase-providers';
 
 /** Encrypted storage: the sign-in token of this device. */
-export const tokenKey = 'token';
+const tokenKey = 'token';
 /** Encrypted storage: the phone number given at sign-up. */
-export const signUpKey = 'user';
+const signUpKey = 'user';
 /** Key-value preferences: the phone number of the last login, as typed. */
 export const phoneKey = 'phone';
 
@@ -34,7 +34,7 @@ const notSignedIn = 'Nobody is signed in';
  * How long the start-up re-login waits for the push token. The push service may not answer at
  * all (no connection, no Play services); the tab lock must not wait with it.
  */
-export const reloginTokenWaitMs = 5_000;
+const reloginTokenWaitMs = 5_000;
 
 /**
  * The signed-in user and the sign-in token, the one holder of both for the whole app. It keeps

@@ -1,6 +1,6 @@
 import logo from '@/assets/images/logo.svg';
-import { useThemeParam } from '@/core/Theme/best-theme';
-import { css } from '@/core/Theme/my-theme';
+import { useThemeParam } from '@/core/theme/best-theme';
+import { css } from '@/core/theme/my-theme';
 
 /**
  * The heading of the login and sign-up forms: three words that wrap as needed, the middle one in

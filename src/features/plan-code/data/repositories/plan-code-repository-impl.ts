@@ -1,9 +1,9 @@
 import type { NetworkInfo } from '@/core/network/network-info';
 import { bindRepositoryCall, type RepositoryCaller } from '@/core/usecases/repository-call';
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
-import type { PlanCodeRepository } from '@/features/plan_code/domain/repositories/plan-code-repository';
-import type { PlanCodeRemoteSource } from '@/features/plan_code/data/datasources/plan-code-remote-source';
-import { PlanCodeModel } from '@/features/plan_code/data/models/plan-code-model';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
+import type { PlanCodeRepository } from '@/features/plan-code/domain/repositories/plan-code-repository';
+import type { PlanCodeRemoteSource } from '@/features/plan-code/data/datasources/plan-code-remote-datasource';
+import { PlanCodeModel } from '@/features/plan-code/data/models/plan-code-model';
 
 export class PlanCodeRepositoryImpl implements PlanCodeRepository {
   private readonly call: RepositoryCaller;

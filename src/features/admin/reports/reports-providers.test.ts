@@ -4,7 +4,7 @@ import { firstBuild } from '@/test/first-build';
 import { createTestStore } from '@/test/test-store';
 import { fakeSignIn } from '@/features/user/test/signed-in';
 import { reportedJson, reportsPage } from '@/features/admin/test/report-fixtures';
-import { reportsProvider } from './reports-proivders';
+import { reportsProvider } from './reports-providers';
 
 function setup() {
   const d = createTestStore();

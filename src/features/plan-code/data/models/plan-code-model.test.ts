@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '@/core/network/api-client';
-import { jsonKeepingCodes } from '@/features/plan_code/data/datasources/plan-code-remote-source';
-import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
+import { jsonKeepingCodes } from '@/features/plan-code/data/datasources/plan-code-remote-datasource';
+import { planCodeJson } from '@/features/plan-code/test/plan-code-fixtures';
 import { PlanCodeModel, planCodeText } from './plan-code-model';
 
 const codeJson = (overrides: Record<string, unknown> = {}) => planCodeJson(4, overrides);

@@ -4,8 +4,8 @@ import { IconEntity } from '@/core/models/icon-entity';
 import { iconJson, picture } from '@/features/categories/test/catalogue-fixtures';
 import { iconPProvider } from '@/features/icons/presentation/providers/icon-p-provider';
 import { adminDevice, prepareAdminScreens, show } from '@/features/admin/test/admin-test-kit';
-import { IconAddUpdatePage } from './icon-add-update-page';
-import { IconViewPageAdmin } from './icon-view-page-admin';
+import { IconAddUpdatePage } from './admin-icon-update-add-page';
+import { IconViewPageAdmin } from './admin-icon-view-page';
 
 prepareAdminScreens();
 

@@ -5,9 +5,9 @@ import { answerText, expectStatus, isNotAllowed } from '@/core/network/answers';
 import { pageFields, readPage } from '@/core/paging/paged-param';
 import { deleteById } from '@/core/network/requests';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
-import { PlanCodeModel } from '@/features/plan_code/data/models/plan-code-model';
-import { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
-import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
+import { PlanCodeModel } from '@/features/plan-code/data/models/plan-code-model';
+import { PlanCodeParam } from '@/features/plan-code/params/plan-code-param';
+import { tooManyCodesText } from '@/features/plan-code/domain/repositories/plan-code-repository';
 
 export interface PlanCodeRemoteSource {
   getPlanCodes(token: string, currentPage: number | null): Promise<PlanCodeParam>;

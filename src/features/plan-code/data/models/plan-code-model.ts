@@ -6,7 +6,7 @@ import {
   PlanCodeEntity,
   type PlanCodeFields,
   planCodeFieldNames,
-} from '@/features/plan_code/domain/entities/plan-code-entity';
+} from '@/features/plan-code/domain/entities/plan-code-entity';
 
 const wholeDecimal = /^\s*[+-]?\d+\s*$/;
 

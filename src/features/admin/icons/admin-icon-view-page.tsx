@@ -3,7 +3,7 @@ import { useReducer } from 'react';
 import { useTr } from '@/core/services/language/use-tr';
 import { Tool, WideButton } from '@/core/services/tool/tool';
 import { IconGrid } from '@/features/icons/presentation/widgets/icon-grid';
-import { IconAddUpdatePage } from './icon-add-update-page';
+import { IconAddUpdatePage } from './admin-icon-update-add-page';
 import '@/features/admin/shared/catalogue-admin.css';
 
 /**

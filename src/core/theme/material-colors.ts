@@ -4,7 +4,7 @@ import {
   SchemeTonalSpot,
   type DynamicColor,
 } from '@material/material-color-utilities';
-import { data } from '@/core/Theme/my-theme';
+import { data } from '@/core/theme/my-theme';
 
 /** The palette's `main`, from which the toolkit's colour scheme is generated. */
 const seedColor = data.find((entry) => entry.name === 'main')!.light;
@@ -47,7 +47,7 @@ function ionicColorVariables(): Record<string, string> {
 /**
  * The style sheet that carries them, for both themes: the dark theme keeps the light scheme, so
  * these hold over Ionic's dark palette as well. It is written to material-colors.css by its test
- * (`npx vitest run src/core/Theme -u`), so the app ships the colours without the generator.
+ * (`npx vitest run src/core/theme -u`), so the app ships the colours without the generator.
  */
 export function materialColorsCss(): string {
   const lines = Object.entries(ionicColorVariables()).map(

@@ -1,7 +1,7 @@
 import type { Result } from '@/core/usecases/result';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
-import type { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
+import type { PlanCodeParam } from '@/features/plan-code/params/plan-code-param';
 
 /**
  * A check refused for too many wrong codes fails with this text in its message, then "|" and the

@@ -4,9 +4,9 @@ import { formOf } from '@/test/fake-http-client';
 import { createTestStore } from '@/test/test-store';
 import { fakeSignIn } from '@/features/user/test/signed-in';
 import { storeJson } from '@/features/stores/test/store-fixtures';
-import { PlanCodeModel } from '@/features/plan_code/data/models/plan-code-model';
-import { planCodeJson } from '@/features/plan_code/test/plan-code-fixtures';
-import { tooManyCodesText } from '@/features/plan_code/domain/repositories/plan-code-repository';
+import { PlanCodeModel } from '@/features/plan-code/data/models/plan-code-model';
+import { planCodeJson } from '@/features/plan-code/test/plan-code-fixtures';
+import { tooManyCodesText } from '@/features/plan-code/domain/repositories/plan-code-repository';
 import { checkPlanCodeProvider, renewPlanCodeProvider } from './plan-code-providers';
 import { planCodeProvider } from './plan-code-provider';
 

@@ -3,7 +3,7 @@ import { type AppStore, appStore } from '@/core/state/app-store';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export const paletteNames = [
+const paletteNames = [
   'main',
   'second',
   'blue',
@@ -116,7 +116,7 @@ export interface BrightnessSource {
   subscribe(listener: () => void): () => void;
 }
 
-export const mediaBrightness: BrightnessSource = {
+const mediaBrightness: BrightnessSource = {
   isDark: () =>
     typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-color-scheme: dark)').matches,
   subscribe: (listener) => {
@@ -208,7 +208,7 @@ export class MyTheme {
 }
 
 /** The app's one theme holder, kept for the store's life. */
-export const myThemeProvider = atom(() => {
+const myThemeProvider = atom(() => {
   const theme = new MyTheme(data);
   theme.syncSystem();
   return theme;

@@ -1,5 +1,5 @@
 import { PagedParam } from '@/core/paging/paged-param';
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
 
 /** The administrators' plan codes as loaded so far. */
 export class PlanCodeParam extends PagedParam<PlanCodeEntity> {

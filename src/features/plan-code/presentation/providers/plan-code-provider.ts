@@ -1,7 +1,7 @@
 import { AsyncNotifier, notifierProvider } from '@/core/state/holder-provider';
 import { sessionProvider } from '@/global/session-provider';
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
-import { PlanCodeParam } from '@/features/plan_code/params/plan-code-param';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
+import { PlanCodeParam } from '@/features/plan-code/params/plan-code-param';
 import {
   addPlanCodeProvider,
   deletePlanCodeProvider,

@@ -6,7 +6,7 @@ import { sessionProvider } from '@/global/session-provider';
 import { ReportsRemoteDatasourceImpl } from './data/datasources/reports-remote-datasource';
 import { ReportParams } from './report-params';
 
-export const reportsRemoteDatasourceProvider = serviceProvider(
+const reportsRemoteDatasourceProvider = serviceProvider(
   'reportsRemoteDatasourceProvider',
   (get) => new ReportsRemoteDatasourceImpl(get(apiClientProvider), get(productReaderProvider)),
 );

@@ -1,9 +1,9 @@
 import { apiClientProvider, networkInfoProvider } from '@/core/network/network-providers';
 import { serviceProvider, usecaseProviders } from '@/core/state/holder-provider';
 import { storeReaderProvider } from '@/features/stores/presentation/providers/store-providers';
-import { PlanCodeRemoteSourceImpl } from '@/features/plan_code/data/datasources/plan-code-remote-source';
-import { PlanCodeRepositoryImpl } from '@/features/plan_code/data/repositories/plan-code-repository-impl';
-import type { PlanCodeRepository } from '@/features/plan_code/domain/repositories/plan-code-repository';
+import { PlanCodeRemoteSourceImpl } from '@/features/plan-code/data/datasources/plan-code-remote-datasource';
+import { PlanCodeRepositoryImpl } from '@/features/plan-code/data/repositories/plan-code-repository-impl';
+import type { PlanCodeRepository } from '@/features/plan-code/domain/repositories/plan-code-repository';
 import {
   AddPlanCodeUsecase,
   CheckPlanCodeUsecase,
@@ -11,7 +11,7 @@ import {
   GetPlanCodesUsecase,
   RenewPlanCodeUsecase,
   UpdatePlanCodeUsecase,
-} from '@/features/plan_code/domain/usecases/plan-code-usecases';
+} from '@/features/plan-code/domain/usecases/plan-code-usecases';
 
 export const planCodeRemoteSourceProvider = serviceProvider(
   'planCodeRemoteSourceProvider',

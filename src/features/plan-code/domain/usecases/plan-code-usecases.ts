@@ -1,5 +1,5 @@
-import type { PlanCodeEntity } from '@/features/plan_code/domain/entities/plan-code-entity';
-import type { PlanCodeRepository } from '@/features/plan_code/domain/repositories/plan-code-repository';
+import type { PlanCodeEntity } from '@/features/plan-code/domain/entities/plan-code-entity';
+import type { PlanCodeRepository } from '@/features/plan-code/domain/repositories/plan-code-repository';
 
 // Each use case passes its arguments to one repository operation and gives its result unchanged.
 // Codes travel as their decimal text.
