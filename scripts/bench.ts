@@ -21,7 +21,7 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, quietChromiumArgs } from './chromium-path';
 import { benchServer } from './bench-server';
-import { addProducts, changeDatabase } from './extra-products';
+import { addCategory, addProducts, changeDatabase } from './extra-products';
 import { freePort } from './free-port';
 import { serverGate } from './server-gate';
 
@@ -83,16 +83,7 @@ for (let i = 0; i < 100; i++) {
 /** A category of its own with 1,000 products, each with one picture, for the paging figure. */
 function seedBenchCategory(): void {
   changeDatabase(dataDir, (db) => {
-    const model = db.prepare('SELECT icon, size FROM categories LIMIT 1').get() as {
-      icon: string;
-      size: number;
-    };
-    const { id } = db
-      .prepare(
-        `INSERT INTO categories (name_kurdish, name_arabic, name_english, has_discount, icon,
-           size, has_sub, category_order) VALUES (?, ?, ?, 0, ?, ?, 0, 999) RETURNING id`,
-      )
-      .get(benchCategory, benchCategory, benchCategory, model.icon, model.size) as { id: number };
+    const id = addCategory(db, [benchCategory, benchCategory, benchCategory]);
     const products = Array.from({ length: benchProducts }, (_, i) => {
       const name = `${benchCategory} ${i + 1}`;
       return { names: [name, name, name] as [string, string, string] };
