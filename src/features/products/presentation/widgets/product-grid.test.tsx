@@ -22,11 +22,26 @@ const all = Array.from({ length: 1000 }, (_, i) => product(i + 1));
 const viewHeight = 844;
 const gridTop = 100;
 const row = 220;
-let view = { height: viewHeight, scrolled: 0 };
+let view = { height: viewHeight, scrolled: 0, width: 380 };
+/** The size watchers of the grid and of its scroller, called as a browser would after a layout. */
+let resized: (() => void)[] = [];
 
 beforeEach(() => {
-  view = { height: viewHeight, scrolled: 0 };
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(380);
+  view = { height: viewHeight, scrolled: 0, width: 380 };
+  resized = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly call: () => void) {}
+      observe() {
+        resized.push(this.call);
+      }
+      disconnect() {
+        resized = resized.filter((c) => c !== this.call);
+      }
+    },
+  );
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => view.width);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
@@ -46,7 +61,10 @@ beforeEach(() => {
     } as DOMRect;
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const device = () => createTestStore();
 const grid = (products: readonly ProductEntity[], loading = false) => (
@@ -164,12 +182,20 @@ describe('a long product grid', () => {
     expect(screen.queryByTestId('grid-loading')).toBeNull();
   });
 
-  it('a view that is not laid out, a page under another, keeps the blocks it drew', () => {
+  it('a page under another, not laid out, keeps its rows and the blocks it drew, and shows them as they were', () => {
     render(inScroller(device(), grid(all)));
     scrollTo(60_000);
-    view.height = 0;
-    scrollTo(0);
-    expect(drawnBlocks()).toEqual([43, 44, 45, 46, 47, 48]);
+    const heights = blockHeights();
+    // Hidden, the grid and its view have no size and the list reads as at its top; shown again,
+    // they have their sizes and the list its place.
+    for (const shown of [false, true]) {
+      Object.assign(view, shown ? { width: 380, height: viewHeight } : { width: 0, height: 0 });
+      act(() => resized.forEach((call) => call()));
+      if (!shown) scrollTo(-gridTop);
+      else scrollTo(60_000);
+      expect(blockHeights()).toEqual(heights);
+      expect(drawnBlocks()).toEqual([43, 44, 45, 46, 47, 48]);
+    }
   });
 
   it('a grid that nothing scrolls draws every block', () => {

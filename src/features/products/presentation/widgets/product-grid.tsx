@@ -34,13 +34,19 @@ const rowsPerBlock = 6;
 const columnsIn = (width: number) => Math.max(1, Math.floor(width / cellWidth));
 const blockHeight = (cells: number, columns: number) => Math.ceil(cells / columns) * cellHeight;
 
-/** As many cells to a row as the grid's width holds, followed as the width changes. */
+/**
+ * As many cells to a row as the grid's width holds, followed as the width changes. A grid that is
+ * not laid out (its page under another) keeps its rows: taken as one column there, it would come
+ * back that long for a frame, and the browser would move the list to keep what was in view.
+ */
 function useColumns(grid: RefObject<HTMLDivElement | null>): number {
   const [columns, setColumns] = useState(() => columnsIn(window.innerWidth));
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
-    const measure = () => setColumns(columnsIn(el.clientWidth));
+    const measure = () => {
+      if (el.clientWidth > 0) setColumns(columnsIn(el.clientWidth));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -68,9 +74,11 @@ const GridBlock = memo(
     /** The last block ends with the loading cell while a next page loads. */
     loadingCell?: ReactNode;
   }) {
+    // The rows' height itself rather than the last one drawn: a block filled while the browser
+    // skipped it would stand at its old height until drawn, and the list would move then.
     const height = blockHeight(items.length + (loadingCell ? 1 : 0), columns);
     return (
-      <div className="product-grid-block" style={{ containIntrinsicBlockSize: `auto ${height}px` }}>
+      <div className="product-grid-block" style={{ containIntrinsicBlockSize: `${height}px` }}>
         {items.map((item) =>
           item.kind === 'reklam' ? (
             <div key={`r${item.at}`} className="product-grid-cell">
