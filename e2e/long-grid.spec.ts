@@ -18,13 +18,14 @@ interface Seen {
 }
 
 /**
- * Puts the list at `top`, waits two frames and reads the cells in the view by where they stand:
- * the row from the grid's top, the column from the side the direction starts at.
+ * Puts the list at `top` (or leaves it where it is), waits two frames and reads the cells in the
+ * view by where they stand: the row from the grid's top, the column from the side the direction
+ * starts at.
  */
-function look(page: Page, top: number, dir: string): Promise<Seen> {
+function look(page: Page, top: number | null, dir: string): Promise<Seen> {
   return page.getByTestId('category-page').evaluate(
     async (list, { top, dir, row, cellCount }) => {
-      list.scrollTop = top;
+      if (top !== null) list.scrollTop = top;
       const put = list.scrollTop;
       for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
       const grid = list.querySelector('[data-testid="product-grid"]')!.getBoundingClientRect();
@@ -55,11 +56,11 @@ function look(page: Page, top: number, dir: string): Promise<Seen> {
   );
 }
 
-for (const { language, at, dir } of [
-  { language: 'kurdish', at: 0, dir: 'rtl' },
-  { language: 'english', at: 2, dir: 'ltr' },
+for (const { language, at, dir, back } of [
+  { language: 'kurdish', at: 0, dir: 'rtl', back: 'گەڕانەوە' },
+  { language: 'english', at: 2, dir: 'ltr', back: 'Back' },
 ] as const) {
-  test(`in ${language}, a long category paged to its end and scrolled back up shows every row in its place, drawing only those near the screen`, async ({
+  test(`in ${language}, a long category paged to its end and scrolled back up shows every row in its place, drawing only those near the screen, and a product opened on the way keeps the list where it was`, async ({
     page,
   }) => {
     test.setTimeout(90_000);
@@ -91,15 +92,32 @@ for (const { language, at, dir } of [
 
     // Back up a little less than a screen at a time: the list stays where it was put, and every
     // cell in view is drawn, the advertisements in every twelfth.
-    const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-    for (let top = end; ; top = Math.max(0, top - 700)) {
-      const seen = await look(page, top, dir);
+    const inPlace = (seen: Seen, where: string) => {
       expect(seen.top, `the list put at ${seen.put}`).toBeCloseTo(seen.put, 0);
       expect(
         seen.expected.map((i) => seen.cells[i]),
-        `the cells in view at ${top}`,
+        `the cells in view ${where}`,
       ).toEqual(seen.expected.map(cellAt));
+    };
+    const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    for (let top = end; ; top = Math.max(0, top - 700)) {
+      const seen = await look(page, top, dir);
+      inPlace(seen, `at ${top}`);
       if (top === 0) break;
+      // Halfway up, a product opened and closed again leaves the list where it was, drawn.
+      if (top > end / 2 && top - 700 <= end / 2) {
+        // A card in the middle of the view, which the tap need not scroll to.
+        const middle = seen.expected.slice(Math.floor(seen.expected.length / 2) - 1);
+        const shown = seen.cells[middle.find((i) => i % 12 !== 11)!]!;
+        await cards(page).getByRole('button', { name: shown, exact: true }).click();
+        const product = page.getByTestId('product-view-page');
+        await expect(product.getByRole('heading', { level: 1 })).toHaveText(shown);
+        await product.getByRole('button', { name: back, exact: true }).click();
+        await expect(product).toHaveCount(0);
+        const again = await look(page, null, dir);
+        expect(again.top).toBeCloseTo(seen.top, 0);
+        inPlace(again, 'after the product');
+      }
     }
 
     // The first cards are there again, with their pictures.
