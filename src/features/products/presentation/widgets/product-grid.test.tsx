@@ -164,20 +164,29 @@ describe('a long product grid', () => {
     const store = device();
     const held = all.slice(0, 980);
     const view = render(inScroller(store, grid(held)));
-    // 980 products: 1069 cells, 535 rows; the view shows the last 844 pixels.
+    // 980 products: 1069 cells, 535 rows. From 115_300 the new page's last block would be more
+    // than three screens below; the list then goes on to its end, drawing no other block.
+    scrollTo(115_300);
     scrollTo(535 * row - viewHeight);
     view.rerender(inScroller(store, grid(held, true)));
     expect(screen.getByTestId('grid-loading')).toBeInTheDocument();
 
+    // The page fills block 89 and adds block 90: neither may ever stand as an empty box.
+    const boxes: number[] = [];
     const watch = new MutationObserver(() => {});
-    watch.observe(screen.getByTestId('product-grid'), { childList: true });
+    const shown = screen.getByTestId('product-grid');
+    watch.observe(shown, { childList: true });
+    const record = () =>
+      watch.takeRecords().forEach((change) =>
+        change.addedNodes.forEach((n) => {
+          if (n instanceof HTMLElement && n.classList.contains('product-grid-far'))
+            boxes.push([...shown.children].indexOf(n));
+        }),
+      );
     view.rerender(inScroller(store, grid(all)));
-    const boxes = watch
-      .takeRecords()
-      .flatMap((change) => [...change.addedNodes])
-      .filter((n) => n instanceof HTMLElement && n.classList.contains('product-grid-far'));
+    record();
     watch.disconnect();
-    expect(boxes).toEqual([]);
+    expect(boxes.filter((b) => b >= 89 || b < 0)).toEqual([]);
     expect(drawnCells().slice(-3)).toEqual([998, 999, 1000]);
     expect(screen.queryByTestId('grid-loading')).toBeNull();
   });

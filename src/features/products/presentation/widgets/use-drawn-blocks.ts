@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 /** The blocks of a grid that are drawn, first to last; every block when `all`. */
 export type DrawnBlocks = { readonly first: number; readonly last: number } | 'all';
@@ -81,33 +81,45 @@ function scrollerOf(grid: Element): HTMLElement | Promise<HTMLElement> | null {
 const same = (a: DrawnBlocks, b: DrawnBlocks) =>
   a === b || (a !== 'all' && b !== 'all' && a.first === b.first && a.last === b.last);
 
-interface Followed {
-  /**
-   * What the scroller showed when the blocks drawn last changed; null before the first look,
-   * 'none' without a scroller. A scroll that changes nothing drawn is not kept: it would redraw
-   * the grid for nothing.
-   */
-  view: GridView | 'none' | null;
-  drawn: DrawnBlocks;
-  count: number;
-  blockHeight: number;
-}
+/**
+ * What a grid's scroller shows, kept as the list scrolls without drawing the grid again: only a
+ * change of the blocks to draw does. A page that comes is drawn by the view as it is then, so its
+ * blocks near the view are drawn at once rather than first as empty boxes.
+ */
+class GridWatch {
+  /** Null before the first look; 'none' when nothing scrolls the grid. */
+  private view: GridView | 'none' | null = null;
+  private drawn: DrawnBlocks = 'all';
+  private blockHeight = 0;
+  private readonly listeners = new Set<() => void>();
 
-function follow(held: Followed, view: Followed['view'], count: number, blockHeight: number) {
-  if (view === 'none') return { view, drawn: 'all' as const, count, blockHeight };
-  // Blocks of another height are other blocks: none of those drawn is held.
-  const from = blockHeight === held.blockHeight ? held.drawn : 'all';
-  // Before its first look, a grid is taken to be at the top of its page.
-  const shown = view ?? { top: 0, bottom: window.innerHeight };
-  const drawn = drawnBlocks(from, shown, blockHeight, count);
-  return { view, drawn: same(drawn, held.drawn) ? held.drawn : drawn, count, blockHeight };
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  show(view: GridView | 'none'): void {
+    this.view = view;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** The blocks to draw of `count` blocks: the same value while they stay the same. */
+  blocks(count: number, blockHeight: number): DrawnBlocks {
+    if (this.view === 'none') return (this.drawn = 'all');
+    // Blocks of another height are other blocks: none of those drawn is held.
+    const from = blockHeight === this.blockHeight ? this.drawn : 'all';
+    this.blockHeight = blockHeight;
+    // Before its first look, a grid is taken to be at the top of its page.
+    const view = this.view ?? { top: 0, bottom: window.innerHeight };
+    const next = drawnBlocks(from, view, blockHeight, count);
+    if (!same(next, this.drawn)) this.drawn = next;
+    return this.drawn;
+  }
 }
 
 /**
  * Which of a grid's `count` blocks to draw: those within three screens of what its scrolling
- * ancestor shows, followed as the list scrolls and as the view changes size. Blocks that come
- * are drawn or not by the view last kept, in the same drawing, and looked at again once drawn,
- * so that a page draws its cards once rather than first as empty boxes. A grid that nothing
+ * ancestor shows, followed as the list scrolls and as the view changes size. A grid that nothing
  * scrolls draws every block.
  */
 export function useDrawnBlocks(
@@ -115,44 +127,35 @@ export function useDrawnBlocks(
   count: number,
   blockHeight: number,
 ): DrawnBlocks {
-  const [held, setHeld] = useState<Followed>(() =>
-    follow({ view: null, drawn: 'all', count, blockHeight }, null, count, blockHeight),
-  );
-  let current = held;
-  if (held.count !== count || held.blockHeight !== blockHeight) {
-    current = follow(held, held.view, count, blockHeight);
-    setHeld(current);
-  }
-  const measure = useRef<() => void>(null);
+  const [watch] = useState(() => new GridWatch());
+  const drawn = useSyncExternalStore(watch.subscribe, () => watch.blocks(count, blockHeight));
 
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
     let gone = false;
     let unlisten = () => {};
-    const look = (scroller: HTMLElement | null) => () => {
-      // A view that is not laid out (a page under another) shows nothing to follow.
-      if (scroller && scroller.clientHeight === 0) return;
-      const top = scroller
-        ? scroller.getBoundingClientRect().top + scroller.clientTop - el.getBoundingClientRect().top
-        : 0;
-      const view = scroller ? { top, bottom: top + scroller.clientHeight } : 'none';
-      setHeld((h) => {
-        const next = follow(h, view, h.count, h.blockHeight);
-        return next.drawn === h.drawn && h.view !== null ? h : next;
-      });
-    };
     const start = (scroller: HTMLElement | null) => {
       if (gone) return;
-      const again = look(scroller);
-      measure.current = again;
-      again();
-      if (!scroller) return;
-      scroller.addEventListener('scroll', again, { passive: true });
-      const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(again);
+      if (!scroller) {
+        watch.show('none');
+        return;
+      }
+      const look = () => {
+        // A view that is not laid out (a page under another) shows nothing to follow.
+        if (scroller.clientHeight === 0) return;
+        const top =
+          scroller.getBoundingClientRect().top +
+          scroller.clientTop -
+          el.getBoundingClientRect().top;
+        watch.show({ top, bottom: top + scroller.clientHeight });
+      };
+      look();
+      scroller.addEventListener('scroll', look, { passive: true });
+      const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(look);
       resized?.observe(scroller);
       unlisten = () => {
-        scroller.removeEventListener('scroll', again);
+        scroller.removeEventListener('scroll', look);
         resized?.disconnect();
       };
     };
@@ -161,13 +164,9 @@ export function useDrawnBlocks(
     else start(found);
     return () => {
       gone = true;
-      measure.current = null;
       unlisten();
     };
-  }, [grid]);
+  }, [grid, watch]);
 
-  // The view kept may be some way from where the list now is.
-  useLayoutEffect(() => measure.current?.(), [count, blockHeight]);
-
-  return current.drawn;
+  return drawn;
 }
