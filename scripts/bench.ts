@@ -7,9 +7,9 @@
 //   API and the pictures' storage both refuse connections): the home page from the device copy,
 //   and whether the tiles' pictures came from the device;
 // - appending pages to a category of 1,000 products, each from its answer's arrival to the frame
-//   that shows it: the median of pages 41-50 against that of pages 3-10 (page 2 carries one-time
-//   costs), kept at most 1.3 (cards are memoised and blocks of cards off the screen are skipped,
-//   so a late page costs what an early one does);
+//   that shows its last card: the median of pages 41-50 against that of pages 3-10 (page 2
+//   carries one-time costs), kept at most 1.3 (cards are memoised and only the blocks of cards
+//   near the screen are drawn, so a late page costs what an early one does);
 // - the gzip size of the JavaScript loaded before the bar is drawn, after it, until the tiles are
 //   drawn (kept under 200 KiB), chunk by chunk.
 import { spawn, spawnSync } from 'node:child_process';
@@ -21,7 +21,7 @@ import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, quietChromiumArgs } from './chromium-path';
 import { benchServer } from './bench-server';
-import { addProducts, changeDatabase } from './extra-products';
+import { addCategory, addProducts, changeDatabase } from './extra-products';
 import { freePort } from './free-port';
 import { serverGate } from './server-gate';
 
@@ -83,16 +83,7 @@ for (let i = 0; i < 100; i++) {
 /** A category of its own with 1,000 products, each with one picture, for the paging figure. */
 function seedBenchCategory(): void {
   changeDatabase(dataDir, (db) => {
-    const model = db.prepare('SELECT icon, size FROM categories LIMIT 1').get() as {
-      icon: string;
-      size: number;
-    };
-    const { id } = db
-      .prepare(
-        `INSERT INTO categories (name_kurdish, name_arabic, name_english, has_discount, icon,
-           size, has_sub, category_order) VALUES (?, ?, ?, 0, ?, ?, 0, 999) RETURNING id`,
-      )
-      .get(benchCategory, benchCategory, benchCategory, model.icon, model.size) as { id: number };
+    const id = addCategory(db, [benchCategory, benchCategory, benchCategory]);
     const products = Array.from({ length: benchProducts }, (_, i) => {
       const name = `${benchCategory} ${i + 1}`;
       return { names: [name, name, name] as [string, string, string] };
@@ -194,14 +185,25 @@ const startScript = `new Promise((resolve) => {
   check();
 })`;
 
+/** The name of the bench category's product at `position` in its list: the newest comes first. */
+const benchName = (position: number) => `${benchCategory} ${benchProducts - position}`;
+
 /**
- * Scrolls the category page to its end and waits for the frame that shows `target` cards. Gives
- * the time from the page's answer to that frame: what the phone spends on the page (reading it,
- * drawing its cards, laying out the grid), without the server's and the network's share.
+ * Scrolls the category page to its end and waits for the frame that shows the card of the
+ * `target`-th product, the last of the page that comes. Gives the time from the page's answer to
+ * that frame: what the phone spends on the page (reading it, drawing its cards, laying out the
+ * grid), without the server's and the network's share. The card can only be in the grid's last
+ * block, so the look costs the same each frame however long the list has grown: counting every
+ * card would add a cost of the bench's own that grows with the list.
  */
 const appendScript = (target: number) => `new Promise((resolve, reject) => {
   const list = document.querySelector('[data-testid="category-page"]');
-  const cards = () => list.querySelectorAll('[data-testid="product-card"]').length;
+  const grid = list.querySelector('[data-testid="product-grid"]');
+  const drawn = () => {
+    const cards = grid.lastElementChild?.querySelectorAll('[data-testid="product-card"]') ?? [];
+    const last = cards[cards.length - 1];
+    return last?.querySelector('.product-card-name').textContent === ${JSON.stringify(benchName(target - 1))};
+  };
   // Only this page's entries, and never a full buffer over a thousand pictures.
   performance.clearResourceTimings();
   const start = performance.now();
@@ -209,7 +211,7 @@ const appendScript = (target: number) => `new Promise((resolve, reject) => {
   const answered = () =>
     performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/api/getProduct')).at(-1);
   const check = () => {
-    if (cards() >= ${target}) {
+    if (drawn()) {
       requestAnimationFrame(() => {
         const answer = answered();
         if (!answer) reject(new Error('the page came without its answer'));
@@ -287,6 +289,10 @@ try {
       const page = first.page;
       await page.getByTestId('category-tiles').getByRole('button', { name: benchCategory }).click();
       await page.getByTestId('product-card').nth(19).waitFor();
+      // The page's last card is known by its name only while the list comes newest first.
+      const newest = page.getByTestId('product-card').first().locator('.product-card-name');
+      if ((await newest.textContent()) !== benchName(0))
+        throw new Error(`the bench category does not start with ${benchName(0)}`);
       const pages = new Map<number, number>();
       for (let p = 2; p <= 50; p++) {
         const { fromAnswer, total } = await page.evaluate<{ fromAnswer: number; total: number }>(

@@ -21,6 +21,27 @@ export function changeDatabase(dataDir: string, change: (db: Database.Database) 
   }
 }
 
+/**
+ * A category of its own without sub-categories, after every other on the home page, with the first
+ * category's icon; gives its id.
+ */
+export function addCategory(
+  db: Database.Database,
+  names: [kurdish: string, arabic: string, english: string],
+): number {
+  const model = db.prepare('SELECT icon, size FROM categories LIMIT 1').get() as {
+    icon: string;
+    size: number;
+  };
+  const { id } = db
+    .prepare(
+      `INSERT INTO categories (name_kurdish, name_arabic, name_english, has_discount, icon,
+         size, has_sub, category_order) VALUES (?, ?, ?, 0, ?, ?, 0, 999) RETURNING id`,
+    )
+    .get(...names, model.icon, model.size) as { id: number };
+  return id;
+}
+
 export function addProducts(
   db: Database.Database,
   categoryId: number,

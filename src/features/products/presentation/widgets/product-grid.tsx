@@ -6,6 +6,7 @@ import { ReklamWidget } from '@/features/categories/presentation/widgets/reklam-
 import type { ProductEntity } from '@/features/products/domain/entities/product-entity';
 import { gridCells } from './grid-slots';
 import { ProductWidget } from './product-widget';
+import { useDrawnBlocks } from './use-drawn-blocks';
 import './product-widget.css';
 
 export interface ProductGridProps {
@@ -24,21 +25,28 @@ type BlockItem =
   | { kind: 'product'; product: ProductEntity; at: number }
   | { kind: 'reklam'; reklam: ReklamEntity; at: number };
 
-/** A cell with its margin of 5: the product card's 175 by 210. */
+/** A cell with its margin of 5: the product card's 175 by 210, which every cell's box keeps. */
 const cellWidth = 185;
 const cellHeight = 220;
-/** The rows of one block: a block off the screen is skipped whole by the browser. */
+/** The rows of one block: the blocks far from the screen are drawn as empty boxes. */
 const rowsPerBlock = 6;
 
 const columnsIn = (width: number) => Math.max(1, Math.floor(width / cellWidth));
+const blockHeight = (cells: number, columns: number) => Math.ceil(cells / columns) * cellHeight;
 
-/** As many cells to a row as the grid's width holds, followed as the width changes. */
+/**
+ * As many cells to a row as the grid's width holds, followed as the width changes. A grid that is
+ * not laid out (its page under another) keeps its rows: taken as one column there, it would come
+ * back that long for a frame, and the browser would move the list to keep what was in view.
+ */
 function useColumns(grid: RefObject<HTMLDivElement | null>): number {
   const [columns, setColumns] = useState(() => columnsIn(window.innerWidth));
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el) return;
-    const measure = () => setColumns(columnsIn(el.clientWidth));
+    const measure = () => {
+      if (el.clientWidth > 0) setColumns(columnsIn(el.clientWidth));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -49,10 +57,9 @@ function useColumns(grid: RefObject<HTMLDivElement | null>): number {
 }
 
 /**
- * Whole rows of cells. The browser lays out and draws only the blocks near the screen; the others
- * keep the height of their rows, so the page's length and scroll position are as if all were
- * drawn. A block whose records are the same objects as at the last draw is not drawn again, so
- * appending a page touches only the last blocks.
+ * Whole rows of cells. Of the blocks drawn, the browser lays out and paints only those near the
+ * screen; the others keep the height of their rows. A block whose records are the same objects as
+ * at the last draw is not drawn again, so appending a page touches only the last blocks.
  */
 const GridBlock = memo(
   function GridBlock({
@@ -67,12 +74,11 @@ const GridBlock = memo(
     /** The last block ends with the loading cell while a next page loads. */
     loadingCell?: ReactNode;
   }) {
-    const rows = Math.ceil((items.length + (loadingCell ? 1 : 0)) / columns);
+    // The rows' height itself rather than the last one drawn: a block filled while the browser
+    // skipped it would stand at its old height until drawn, and the list would move then.
+    const height = blockHeight(items.length + (loadingCell ? 1 : 0), columns);
     return (
-      <div
-        className="product-grid-block"
-        style={{ containIntrinsicBlockSize: `auto ${rows * cellHeight}px` }}
-      >
+      <div className="product-grid-block" style={{ containIntrinsicBlockSize: `${height}px` }}>
         {items.map((item) =>
           item.kind === 'reklam' ? (
             <div key={`r${item.at}`} className="product-grid-cell">
@@ -104,8 +110,10 @@ const GridBlock = memo(
 /**
  * Products with an advertisement in every twelfth cell, in rows as the width holds them. Cells
  * keep their keys as pages are appended, and blocks and cards are memoised, so a new page draws
- * only its own cards, and the blocks off the screen cost nothing to lay out however long the
- * list grows.
+ * only its own cards. Only the blocks within a few screens of the view are drawn; each of the
+ * others is an empty box of its rows' height, so the page keeps its length and its scroll
+ * position, and a page costs the same however long the list has grown. A block that comes back
+ * near the view is drawn again, its pictures from the browser's cache.
  */
 export function ProductGrid({
   products,
@@ -133,17 +141,31 @@ export function ProductGrid({
     </div>
   ) : undefined;
   if (loadingCell && blocks.length === 0) blocks.push([]);
+  const drawn = useDrawnBlocks(grid, blocks.length, blockHeight(perBlock, columns));
   return (
     <div ref={grid} className="product-grid" dir={direction} data-testid="product-grid">
-      {blocks.map((items, b) => (
-        <GridBlock
-          key={b}
-          items={items}
-          columns={columns}
-          onOpen={onOpen}
-          loadingCell={b === blocks.length - 1 ? loadingCell : undefined}
-        />
-      ))}
+      {blocks.map((items, b) => {
+        const last = b === blocks.length - 1;
+        if (drawn !== 'all' && (b < drawn.first || b > drawn.last)) {
+          const cells = items.length + (last && loadingCell ? 1 : 0);
+          return (
+            <div
+              key={b}
+              className="product-grid-far"
+              style={{ height: blockHeight(cells, columns) }}
+            />
+          );
+        }
+        return (
+          <GridBlock
+            key={b}
+            items={items}
+            columns={columns}
+            onOpen={onOpen}
+            loadingCell={last ? loadingCell : undefined}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -185,8 +185,8 @@ describe('the product grid', () => {
         380,
         false,
         [
-          { cells: [...run(1, 11), 0], height: 'auto 1320px' },
-          { cells: [...run(12, 20)], height: 'auto 1100px' },
+          { cells: [...run(1, 11), 0], height: '1320px' },
+          { cells: [...run(12, 20)], height: '1100px' },
         ],
       ],
       // 560 holds 3: blocks of 18 cells; the loading cell ends the last block.
@@ -194,8 +194,8 @@ describe('the product grid', () => {
         560,
         true,
         [
-          { cells: [...run(1, 11), 0, ...run(12, 17)], height: 'auto 1320px' },
-          { cells: [...run(18, 20), 'L'], height: 'auto 440px' },
+          { cells: [...run(1, 11), 0, ...run(12, 17)], height: '1320px' },
+          { cells: [...run(18, 20), 'L'], height: '440px' },
         ],
       ],
     ])(
