@@ -124,7 +124,7 @@ describe('the first screen', () => {
     const still = within(band).getAllByRole('button');
     expect(still.map((b) => b.getAttribute('aria-label'))).toEqual(['وێنە 1']);
     expect(still[0]!.querySelector('img')).toHaveAttribute('loading', 'eager');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(document.querySelector('.swiper')).toBeNull();
 
     const [first, second] = tilePictures();
