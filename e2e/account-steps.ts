@@ -55,6 +55,17 @@ export async function openAccountTab(page: Page): Promise<void> {
   }).toPass();
 }
 
+/** The administration's panel, opened by its button (`label`) on a signed-in account tab. */
+export async function openAdminPanel(page: Page, label: string): Promise<Locator> {
+  await page
+    .getByTestId('my-stores-page')
+    .getByRole('button', { name: label, exact: true })
+    .click();
+  const panel = page.getByTestId('admin-panel-page');
+  await expect(panel).toBeVisible();
+  return panel;
+}
+
 export async function openSettingsTab(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   logIn,
   loginTexts,
   openAccountTab,
+  openAdminPanel,
   pressBack,
   withDatabase,
 } from './account-steps';
@@ -33,11 +34,7 @@ async function openTile(
     account.password,
     t === english ? loginTexts.english : loginTexts.kurdish,
   );
-  await page
-    .getByTestId('my-stores-page')
-    .getByRole('button', { name: t['ئەدمین پانیڵ'], exact: true })
-    .click();
-  const panel = page.getByTestId('admin-panel-page');
+  const panel = await openAdminPanel(page, t['ئەدمین پانیڵ']);
   await panel.locator('.admin-panel-tile').filter({ hasText: t[tile] }).click();
 }
 

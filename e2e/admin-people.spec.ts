@@ -9,6 +9,7 @@ import {
   logIn,
   loginTexts,
   openAccountTab,
+  openAdminPanel,
   openSettingsTab,
   pressBack,
   withDatabase,
@@ -24,12 +25,7 @@ async function signIn(page: Page, phone: string, password: string, t: Table = ku
 }
 
 async function openTile(page: Page, t: Table, label: string): Promise<void> {
-  await page
-    .getByTestId('my-stores-page')
-    .getByRole('button', { name: t['ئەدمین پانیڵ'], exact: true })
-    .click();
-  const panel = page.getByTestId('admin-panel-page');
-  await expect(panel).toBeVisible();
+  const panel = await openAdminPanel(page, t['ئەدمین پانیڵ']);
   await panel.locator('.admin-panel-tile').filter({ hasText: t[label] }).click();
 }
 
@@ -152,13 +148,8 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     const other = await browser.newPage();
     await setPreference(other, 'language', 'english');
     await signIn(other, user.phone, user.password, english);
-    await other
-      .getByTestId('my-stores-page')
-      .getByRole('button', { name: english['ئەدمین پانیڵ'], exact: true })
-      .click();
-    await expect(other.getByTestId('admin-panel-page').locator('.admin-panel-tile')).toHaveText([
-      'Reports',
-    ]);
+    const otherPanel = await openAdminPanel(other, english['ئەدمین پانیڵ']);
+    await expect(otherPanel.locator('.admin-panel-tile')).toHaveText(['Reports']);
     await other.close();
   });
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
-import { accountWith } from './account-steps';
+import { accountWith, openAdminPanel } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 type Table = Readonly<Record<string, string>>;
@@ -44,13 +44,7 @@ async function logIn(page: Page, t: Table, phone: string, password: string): Pro
 /** The panel, from the account tab of a signed-in user. */
 async function openPanel(page: Page, t: Table): Promise<Locator> {
   await openAccountTab(page);
-  await page
-    .getByTestId('my-stores-page')
-    .getByRole('button', { name: t['ئەدمین پانیڵ'], exact: true })
-    .click();
-  const panel = page.getByTestId('admin-panel-page');
-  await expect(panel).toBeVisible();
-  return panel;
+  return openAdminPanel(page, t['ئەدمین پانیڵ']);
 }
 
 const tiles = (panel: Locator) => panel.locator('.admin-panel-tile');

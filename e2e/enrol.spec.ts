@@ -9,6 +9,7 @@ import {
   loginTexts,
   newPhone,
   openAccountTab,
+  openAdminPanel,
   withDatabase,
 } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
@@ -325,12 +326,8 @@ for (const code of ['kurdish', 'english'] as const satisfies readonly Code[]) {
     if (code !== 'kurdish') await setPreference(page, 'language', code);
     await openAccountTab(page);
     await logIn(page, admin.phone, admin.password, loginTexts[code]);
-    await page
-      .getByTestId('my-stores-page')
-      .getByRole('button', { name: say('ئەدمین پانیڵ'), exact: true })
-      .click();
-    await page
-      .getByTestId('admin-panel-page')
+    const panel = await openAdminPanel(page, say('ئەدمین پانیڵ'));
+    await panel
       .locator('.admin-panel-tile')
       .filter({ hasText: say('ستۆرەکان') })
       .click();

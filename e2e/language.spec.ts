@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { arabic } from '../src/core/services/language/arabic';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
+import { openAdminPanel } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 const BAR_KEYS = ['ڕێکخستنەکان', 'هەژمار', 'دڵخوازەکان', 'بازاڕ'];
@@ -255,8 +256,7 @@ test.describe('pushed pages in the reading direction', () => {
       await account.getByRole('button', { name: table['پلانەکان'], exact: true }).click();
       await expectBackAt(page, 'plan-page', start);
 
-      await account.getByRole('button', { name: table['ئەدمین پانیڵ'], exact: true }).click();
-      const panel = page.getByTestId('admin-panel-page');
+      const panel = await openAdminPanel(page, table['ئەدمین پانیڵ']);
       for (const [tile, testId] of [
         ['فیدباک', 'admin-feedback-page'],
         ['ستۆرەکان', 'admin-stores-page'],
@@ -327,11 +327,7 @@ test.describe('fixed wordings in the interface language', () => {
       await expect(signUp).toBeHidden();
 
       await logInOnTheForm(page, table, admin);
-      await page
-        .getByTestId('my-stores-page')
-        .getByRole('button', { name: table['ئەدمین پانیڵ'], exact: true })
-        .click();
-      const panel = page.getByTestId('admin-panel-page');
+      const panel = await openAdminPanel(page, table['ئەدمین پانیڵ']);
       for (const [tile, testId] of [
         ['بەکارهێنەران', 'admin-users-page'],
         ['ستۆرەکان', 'admin-stores-page'],
