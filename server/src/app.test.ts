@@ -63,11 +63,14 @@ describe('request bodies', () => {
     // Read, and then refused by its field's own limit.
     expect(await form(formOf(maxFormBytes))).toEqual({
       status: 422,
-      body: { message: 'The phone_number may not be greater than 30 characters.' },
+      body: {
+        message: 'The phone_number may not be greater than 30 characters.',
+        msg: 'The phone_number may not be greater than 30 characters.',
+      },
     });
     expect(await form(formOf(maxFormBytes + 1))).toEqual({
       status: 413,
-      body: { message: 'The request is too large.' },
+      body: { message: 'The request is too large.', msg: 'The request is too large.' },
     });
   });
 
@@ -147,7 +150,10 @@ describe('on a listening server', () => {
       });
       expect(await readAnswer(res)).toEqual({
         status: 400,
-        body: { message: 'The request body could not be read.' },
+        body: {
+          message: 'The request body could not be read.',
+          msg: 'The request body could not be read.',
+        },
       });
     }
   });
@@ -171,7 +177,10 @@ describe('on a listening server', () => {
     const res = await postFiles(test.server.url, 'insertProduct', {}, parts, admin);
     expect(res).toEqual({
       status: 422,
-      body: { message: `A request may not carry more than ${maxFileParts} files.` },
+      body: {
+        message: `A request may not carry more than ${maxFileParts} files.`,
+        msg: `A request may not carry more than ${maxFileParts} files.`,
+      },
     });
   });
 });

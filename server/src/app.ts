@@ -53,6 +53,12 @@ const notStored = () =>
     headers: { ...storageHeaders, 'Content-Type': 'text/plain; charset=UTF-8' },
   });
 
+/**
+ * A refusal's body. The reason goes under "message" and again under "msg", which is where the app
+ * reads the reason it shows.
+ */
+const refusal = (reason: string) => ({ message: reason, msg: reason });
+
 /** The address the request came from; a request made in this process (tests) has none. */
 function clientAddress(c: Context): string {
   try {
@@ -87,7 +93,7 @@ export function createApp(options: AppOptions): Hono {
       maxSize: multipart ? maxUploadBytes : maxFormBytes,
       onError: (c) => {
         options.log?.(`${c.req.method} ${c.req.path} 413`);
-        return c.json({ message: 'The request is too large.' }, 413);
+        return c.json(refusal('The request is too large.'), 413);
       },
     })(c, next);
   });
@@ -109,7 +115,7 @@ export function createApp(options: AppOptions): Hono {
       } catch {
         // A body cut short, without its boundary or otherwise not the form it says it is.
         options.log?.(`POST /api/${name} 400`);
-        return json({ message: 'The request body could not be read.' }, 400);
+        return json(refusal('The request body could not be read.'), 400);
       }
       for (const [k, v] of Object.entries(body)) {
         if (typeof v === 'string') fields[k] = v;
@@ -118,7 +124,7 @@ export function createApp(options: AppOptions): Hono {
     }
     if (Object.keys(files).length > maxFileParts) {
       options.log?.(`POST /api/${name} 422`);
-      return json({ message: `A request may not carry more than ${maxFileParts} files.` }, 422);
+      return json(refusal(`A request may not carry more than ${maxFileParts} files.`), 422);
     }
     const token = bearerToken(c.req.header('authorization'));
     const req: ApiRequest = {
@@ -139,7 +145,7 @@ export function createApp(options: AppOptions): Hono {
     } catch (e) {
       if (e instanceof HttpError) {
         options.log?.(`POST /api/${name} ${e.status}`);
-        return json({ message: e.message, ...e.extra }, e.status);
+        return json({ ...refusal(e.message), ...e.extra }, e.status);
       }
       options.log?.(`POST /api/${name} 500 ${e instanceof Error ? e.stack : String(e)}`);
       return json({ message: 'Server Error' }, 500);

@@ -1,54 +1,9 @@
 // Readers of the form fields of a request. A refused field answers 422 with a message that names
 // it; callers that answer refusals under "msg" wrap their handler in `withMsg` (records.ts).
+import { textLimit } from '../../src/core/constant/limits';
 import { type ApiRequest, HttpError } from './registry';
 
-/**
- * The longest text a field takes, in characters as a reader counts them (code points, so that a
- * text of emoji is not cut short), by the field's name. Names and titles are a line, descriptions
- * a few paragraphs; a person's name and the texts that are no record's are shorter.
- */
-const exactLimits: Record<string, number> = {
-  // A person's name: the account's and a feedback's sender.
-  name: 100,
-  msg: 2000,
-  // A report's description.
-  description: 2000,
-  phone_number: 30,
-  password: 200,
-  oldPassword: 200,
-  newPassword: 200,
-  // The device's push token.
-  token: 500,
-  language: 20,
-  search: 200,
-  facebook: 500,
-  instagram: 500,
-  tiktok: 500,
-};
-
-/** The texts written in three languages ("name_kurdish") and the columns of detail rows. */
-const stemLimits: Record<string, number> = {
-  name: 200,
-  title: 200,
-  price: 200,
-  discount: 200,
-  size: 200,
-  key: 200,
-  value: 500,
-  address: 500,
-  body: 1000,
-  description: 5000,
-};
-
-/** Any other field: flags, ids and the like, all far shorter. */
-const otherLimit = 200;
-
-export function textLimit(name: string): number {
-  const exact = exactLimits[name];
-  if (exact !== undefined) return exact;
-  const stem = /^([a-z]+)_(kurdish|arabic|english)$/.exec(name)?.[1];
-  return (stem && stemLimits[stem]) || otherLimit;
-}
+export { textLimit };
 
 /** Refuses a text past the limit of its field with 422. */
 export function withinLimit(name: string, text: string, limit = textLimit(name)): string {

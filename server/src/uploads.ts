@@ -1,12 +1,12 @@
 // Uploaded pictures. Uploads are served back from this origin, so only raster pictures are taken,
 // known by their first bytes (a name ending in ".png" proves nothing), and stored under the
 // extension of what they are.
+import { maxPictureBytes } from '../../src/core/constant/limits';
 import type { Db } from './db';
 import { type ApiRequest, HttpError } from './registry';
 import type { Storage } from './storage';
 
-/** The largest picture taken: a phone's photo fits well within it. */
-export const maxPictureBytes = 5 * 1024 * 1024;
+export { maxPictureBytes };
 
 const pictureNames = /\.(png|jpe?g|webp|gif)$/i;
 

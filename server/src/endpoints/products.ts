@@ -1,6 +1,11 @@
 // Products of the stores: read by everyone a page at a time (a store's, a category's or
 // sub-category's, a search, the favourites by their ids); added, changed and deleted by the
 // store's owner or a store administrator.
+import {
+  maxDetailRows,
+  maxProductPictures,
+  pictureLimitMb,
+} from '../../../src/core/constant/limits';
 import { addSchema, type Db } from '../db';
 import { idField, listField, optionalText, rowsField, wholeNumber } from '../forms';
 import { done, exists, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
@@ -9,11 +14,7 @@ import { ownedStore } from './stores';
 import { type Picture, picture, type Saved, storeWith } from '../uploads';
 
 export const productsPerPage = 20;
-/** The largest picture a product may carry, in megabytes; the refusal names it after "|". */
-export const pictureLimitMb = 5;
-/** The most pictures one product keeps, and the most detail rows. */
-export const maxProductPictures = 10;
-export const maxDetailRows = 50;
+export { maxDetailRows, maxProductPictures, pictureLimitMb };
 
 // A store's storage (`stores.size`) is in whole megabytes; pictures are counted in bytes.
 addSchema(`
