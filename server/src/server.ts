@@ -51,7 +51,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     report.push('The tables have changed since the last start: started a fresh database.');
   }
   const storage = new Storage(join(dataDir, 'storage'));
-  const ctx = { db, storage, env, report };
+  const ctx = { db, storage, env, report, dataDir };
   runSeed(ctx);
   runEveryStart(ctx);
   const app = createApp({ db, storage, settings, log: options.log });
