@@ -12,9 +12,15 @@ const server = await startServer({
   dataDir,
   fresh,
   log: process.env.QUIET === '1' ? undefined : (line) => console.log(line),
+}).catch((e: unknown) => {
+  // Someone else on the port is a matter of settings, not a fault: one line says which to change.
+  if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+  console.error(`Port ${port} is taken: set PORT to another port.`);
+  process.exit(1);
 });
-console.log(`Development server listening on ${server.url}`);
 for (const line of server.report) console.log(line);
+// Last, as the sign that the server is up: `npm start` waits for it.
+console.log(`Development server listening on ${server.url}`);
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);

@@ -51,14 +51,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     report.push('The tables have changed since the last start: started a fresh database.');
   }
   const storage = new Storage(join(dataDir, 'storage'));
-  const ctx = { db, storage, env, report };
+  const ctx = { db, storage, env, report, dataDir };
   runSeed(ctx);
   runEveryStart(ctx);
   const app = createApp({ db, storage, settings, log: options.log });
-  const server: ServerType = await new Promise((done) => {
-    const s = serve({ fetch: app.fetch, port: options.port, hostname: options.host }, () =>
-      done(s),
-    );
+  // A port already taken fails the start (the caller says so) rather than crashing the process.
+  const server: ServerType = await new Promise<ServerType>((done, fail) => {
+    const s = serve({ fetch: app.fetch, port: options.port, hostname: options.host }, () => {
+      s.off('error', fail);
+      done(s);
+    });
+    s.once('error', fail);
+  }).catch((e: unknown) => {
+    db.close();
+    throw e;
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -5,6 +5,8 @@ export interface SeedContext {
   db: Db;
   storage: Storage;
   env: Record<string, string | undefined>;
+  /** The data folder, which keeps what must outlive a start (the demo accounts' passwords). */
+  dataDir: string;
   /** Lines to print at start (the demo accounts and their passwords). */
   report: string[];
 }

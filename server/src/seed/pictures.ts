@@ -1,5 +1,6 @@
 // Seed pictures drawn here as small SVG files: a glyph on a coloured tile for categories, wide
-// banners for the carousel, tall cards for advertisements and plain glyphs for icons.
+// banners for the carousel, tall cards for advertisements, plain glyphs for icons and bare
+// patterns for store covers.
 
 /** Glyphs on a 24 by 24 grid, drawn in the current colour. */
 export const glyphs = {
@@ -59,6 +60,15 @@ function gradient(id: string, from: string, to: string): string {
   );
 }
 
+/** A picture filled edge to edge with a diagonal gradient, with `body` drawn over it. */
+function onGradient(width: number, height: number, from: string, to: string, body: string) {
+  return svg(
+    width,
+    height,
+    gradient('g', from, to) + `<rect width="${width}" height="${height}" fill="url(#g)"/>` + body,
+  );
+}
+
 function placedGlyph(glyph: GlyphName, x: number, y: number, size: number, colour: string) {
   const scale = size / 24;
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="${colour}" color="${colour}">${glyphs[glyph]}</g>`;
@@ -85,15 +95,35 @@ export function bannerPicture(
   to: string,
   glyph: GlyphName,
 ): Uint8Array {
-  return svg(
+  return onGradient(
     800,
     360,
-    gradient('b', from, to) +
-      '<rect width="800" height="360" fill="url(#b)"/>' +
-      '<circle cx="690" cy="70" r="160" fill="#fff" opacity="0.1"/>' +
+    from,
+    to,
+    '<circle cx="690" cy="70" r="160" fill="#fff" opacity="0.1"/>' +
       '<circle cx="90" cy="330" r="120" fill="#fff" opacity="0.08"/>' +
       placedGlyph(glyph, 560, 110, 160, '#ffffff') +
       `<text x="60" y="200" ${fontFamily} font-size="56" font-weight="700" fill="#fff">${title}</text>`,
+  );
+}
+
+/**
+ * A store's cover: a gradient with soft rings and a wave, and nothing written or drawn on it,
+ * since the store cards put the store's name across its lower edge and its logo over it. `turn`
+ * moves the shapes so that no two stores' covers look alike.
+ */
+export function coverPicture(from: string, to: string, turn: number): Uint8Array {
+  const x = 560 + ((turn * 137) % 200);
+  const wave = 250 + (turn % 3) * 20;
+  return onGradient(
+    800,
+    360,
+    from,
+    to,
+    `<circle cx="${x}" cy="40" r="190" fill="#fff" opacity="0.12"/>` +
+      `<circle cx="${x - 90}" cy="90" r="110" fill="none" stroke="#fff" stroke-width="14" opacity="0.14"/>` +
+      `<circle cx="${120 + turn * 40}" cy="-20" r="120" fill="#fff" opacity="0.08"/>` +
+      `<path d="M0 ${wave} C200 ${wave - 70} 420 ${wave + 60} 800 ${wave - 40} V360 H0 Z" fill="#fff" opacity="0.1"/>`,
   );
 }
 
@@ -105,12 +135,12 @@ export function advertPicture(
   to: string,
   glyph: GlyphName,
 ): Uint8Array {
-  return svg(
+  return onGradient(
     350,
     410,
-    gradient('a', from, to) +
-      '<rect width="350" height="410" fill="url(#a)"/>' +
-      placedGlyph(glyph, 95, 50, 160, '#ffffff') +
+    from,
+    to,
+    placedGlyph(glyph, 95, 50, 160, '#ffffff') +
       `<text x="175" y="300" text-anchor="middle" ${fontFamily} font-size="64" font-weight="700" fill="#fff">${headline}</text>` +
       `<text x="175" y="350" text-anchor="middle" ${fontFamily} font-size="26" fill="#fff">${line}</text>`,
   );
@@ -129,12 +159,12 @@ export function productPicture(
   label: string,
   turn: number,
 ): Uint8Array {
-  return svg(
+  return onGradient(
     600,
     600,
-    gradient('p', from, to) +
-      '<rect width="600" height="600" fill="url(#p)"/>' +
-      `<circle cx="${150 + turn * 90}" cy="${120 + turn * 40}" r="190" fill="#fff" opacity="0.14"/>` +
+    from,
+    to,
+    `<circle cx="${150 + turn * 90}" cy="${120 + turn * 40}" r="190" fill="#fff" opacity="0.14"/>` +
       `<g transform="rotate(${turn * 12 - 18} 300 280)">${placedGlyph(glyph, 150, 130, 300, '#ffffff')}</g>` +
       '<rect x="0" y="500" width="600" height="100" fill="#000" opacity="0.18"/>' +
       `<text x="300" y="565" text-anchor="middle" ${fontFamily} font-size="40" font-weight="700" fill="#fff">${label}</text>`,

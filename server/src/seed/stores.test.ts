@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../server';
 import { postForm } from '../test-server';
+import { glyphs } from './pictures';
 import { demoOwner, demoOwner2, demoShopper } from './stores';
 
 describe('the seed stores and their owners', () => {
@@ -84,5 +85,26 @@ describe('the seed stores and their owners', () => {
     again.close();
     expect(unused).toEqual({ n: 10 });
     expect(plans).toEqual({ n: 3 });
+  });
+
+  it('have covers with nothing written or drawn on them, no two alike', async () => {
+    const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, env });
+    const db = new Database(join(dataDir, 'telimo.sqlite'));
+    const covers = db.prepare('SELECT cover FROM stores ORDER BY id').all() as { cover: string }[];
+    db.close();
+    const drawn = await Promise.all(
+      covers.map(async ({ cover }) => {
+        const res = await fetch(`${server.url}/storage/${cover}`);
+        expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+        return res.text();
+      }),
+    );
+    await server.close();
+    // The store cards write the name across the cover's foot and lay the logo over it.
+    for (const svg of drawn) {
+      expect(svg).not.toMatch(/<text|<tspan|<image|<use/);
+      for (const glyph of Object.values(glyphs)) expect(svg).not.toContain(glyph);
+    }
+    expect(new Set(drawn).size).toBe(drawn.length);
   });
 });

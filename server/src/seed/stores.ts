@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import { newCode, nowText } from '../endpoints/plan-codes';
 import { type DemoAccount, ensureAccount, phoneOf, seedAccount } from './accounts';
 import { addEveryStart, addSeed, type SeedContext } from './index';
-import { bannerPicture, type GlyphName, tilePicture } from './pictures';
+import { coverPicture, type GlyphName, tilePicture } from './pictures';
 
 type Texts = [kurdish: string, arabic: string, english: string];
 
@@ -238,7 +238,7 @@ function seedStoresAndPlans(ctx: SeedContext): void {
   );
   seedStores.forEach((s, i) => {
     const logo = tilePicture(s.glyph, ...s.colours);
-    const cover = bannerPicture(s.names[0], s.colours[1], s.colours[0], s.glyph);
+    const cover = coverPicture(s.colours[1], s.colours[0], i);
     const created = new Date(now.getTime() - (60 + i * 10) * day);
     const expires = new Date(now.getTime() + s.days * day);
     const [cityId, districtId] = placeOf(s.city, s.district);
