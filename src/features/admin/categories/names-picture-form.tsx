@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -71,6 +72,7 @@ export function NamesPictureForm(props: NamesPictureFormProps) {
           hints={nameHints}
           checkBoxes={false}
           clearButton={props.clearButtons}
+          maxLength={textLimit('name_kurdish')}
         />
         {asksHasSub && !isUpdate && (
           <label className="catalogue-switch-row">

@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, language as translateIcon } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
@@ -90,6 +91,7 @@ export function SendNotificationPage() {
                   controller={controllers[f.name]}
                   hintText={t(f.hint)}
                   addCheckEmptyValidator
+                  maxLength={textLimit(f.name)}
                 />
               </div>
             </Fragment>

@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { clipboardOutline, locationSharp } from 'ionicons/icons';
@@ -74,11 +75,18 @@ export function AdminPlanCodeUpdateAdd({
   return (
     <TitledPage title={t('زیادکردنی کۆد')} testId="admin-plan-code-form">
       <div dir={useTextDirection()} className="admin-form">
-        <NumberField controller={months} hint={t('مانگ')} wrong={wrong.months} {...border} />
+        <NumberField
+          controller={months}
+          hint={t('مانگ')}
+          wrong={wrong.months}
+          maxLength={textLimit('months')}
+          {...border}
+        />
         <NumberField
           controller={size}
           hint={t('قەبارە بە مێگابایت')}
           wrong={wrong.size}
+          maxLength={textLimit('size')}
           {...border}
         />
         {bundleState.status === 'error' && !bundle ? (
@@ -112,6 +120,7 @@ function NumberField({
   colorBorder: number;
   keyboardType: 'number';
   maxLines: number;
+  maxLength: number;
 }) {
   const t = useTr();
   return (

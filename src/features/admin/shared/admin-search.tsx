@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
@@ -52,6 +53,7 @@ export function AdminSearchRow({
           filled
           fillColor={theme.grey}
           maxLines={1}
+          maxLength={textLimit('search')}
           prefixIcon={<IonIcon icon={searchIcon} />}
           onSubmitted={onSearch}
         />

@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { language as languageIcon } from 'ionicons/icons';
@@ -209,6 +210,7 @@ export function AddUpdateProduct(props: AddUpdateProductProps) {
               group={group}
               heading={groupTexts[group].heading}
               hints={groupTexts[group].hints}
+              maxLength={textLimit(`${group}_kurdish`)}
               clearButton
               // Only the names are required.
               showEmptyErrors={group === 'name' && state.showErrors}
