@@ -1,8 +1,8 @@
-import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { translatorProvider } from '@/core/device/translator';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';

@@ -1,7 +1,7 @@
-import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, language as translateIcon } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { translatorProvider } from '@/core/device/translator';

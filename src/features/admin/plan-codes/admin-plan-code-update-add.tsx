@@ -1,8 +1,8 @@
-import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { clipboardOutline, locationSharp } from 'ionicons/icons';
 import { useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { clipboardProvider } from '@/core/device/device-providers';

@@ -1,5 +1,5 @@
-import { textLimit } from '@/core/constant/limits';
 import { Fragment } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {

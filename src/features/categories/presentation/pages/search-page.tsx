@@ -1,9 +1,9 @@
-import { textLimit } from '@/core/constant/limits';
-import { fitEdit } from '@/core/services/tool/text-limit';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, funnelOutline, searchOutline } from 'ionicons/icons';
 import { atom, type PrimitiveAtom, useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
+import { fitEdit } from '@/core/services/tool/text-limit';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css, type ThemeParam } from '@/core/theme/my-theme';
 import { currentLanguage, fixedText } from '@/core/services/language/language';

@@ -1,8 +1,8 @@
-import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { language as languageIcon } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { filePickerProvider } from '@/core/device/device-providers';
 import { pictureExtensions } from '@/core/device/file-picker';
 import { translatorProvider } from '@/core/device/translator';

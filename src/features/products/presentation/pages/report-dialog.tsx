@@ -1,8 +1,8 @@
-import { textLimit } from '@/core/constant/limits';
-import { errorText } from '@/core/errors/exceptions';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
+import { errorText } from '@/core/errors/exceptions';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';

@@ -1,9 +1,8 @@
-import { maxDetailRows } from '@/core/constant/limits';
-import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { trash } from 'ionicons/icons';
 import { type Dispatch, useState } from 'react';
+import { maxDetailRows, textLimit } from '@/core/constant/limits';
 import { siteStorageUrl } from '@/core/constant/constant';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { useThemeParam } from '@/core/theme/best-theme';

@@ -1,8 +1,8 @@
-import { maxProductPictures } from '@/core/constant/limits';
-import { tr as lookUp } from '@/core/services/language/language';
 import { IonIcon } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import type { Dispatch } from 'react';
+import { maxProductPictures } from '@/core/constant/limits';
+import { tr as lookUp } from '@/core/services/language/language';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';

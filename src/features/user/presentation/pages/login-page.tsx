@@ -1,5 +1,5 @@
-import { textLimit } from '@/core/constant/limits';
 import { useEffect, useReducer } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';

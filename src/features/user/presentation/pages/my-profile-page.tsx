@@ -1,7 +1,7 @@
-import { textLimit } from '@/core/constant/limits';
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { useReducer } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
