@@ -26,6 +26,14 @@ export class NotAllowedException extends AppException {
   }
 }
 
+/**
+ * A refusal the user can cause and be told of: a text past its field's limit, a request too large,
+ * too many files, too many tries in a while. Its text is the server's reason (or, for a wait,
+ * `tooManyRequestsText`, "|" and the seconds), and it stands whatever fixed text a repository gives
+ * its other failures, so that the screen can say what was wrong.
+ */
+export class RefusalException extends AppException {}
+
 /** A request that could not be sent or answered: no route, refused, broken or timed out. */
 export class ClientException extends Error {
   constructor(

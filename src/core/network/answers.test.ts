@@ -1,10 +1,12 @@
-import { AppException, NotAllowedException } from '@/core/errors/exceptions';
+import { AppException, NotAllowedException, RefusalException } from '@/core/errors/exceptions';
 import { ApiResponse } from './api-client';
 import {
   answerText,
   expectAllowedStatus,
+  expectStatus,
   formFieldsOf,
   isNotAllowed,
+  knownRefusal,
   orderFields,
 } from './answers';
 
@@ -78,5 +80,63 @@ describe('a refusal of a call the account may not make', () => {
     expect(error).toBeInstanceOf(AppException);
     expect(error instanceof NotAllowedException).toBe(asSuch);
     expect((error as Error).message).toBe(asSuch ? 'This action is unauthorized.' : 'Failed');
+  });
+});
+
+describe('a limit the user met', () => {
+  const answer = (status: number, body: unknown, headers: Record<string, string> = {}) =>
+    new ApiResponse(
+      status,
+      { 'content-type': 'application/json', ...headers },
+      new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)),
+    );
+  const tooLong = 'The name_kurdish may not be greater than 200 characters.';
+  const files = 'A request may not carry more than 10 files.';
+  const picture = 'The logo may not be greater than 5120 kilobytes.';
+
+  it.each<[string, ApiResponse, string | null]>([
+    ['a text past its limit, under "msg"', answer(422, { msg: tooLong }), tooLong],
+    ['a text past its limit, under "message" alone', answer(422, { message: tooLong }), tooLong],
+    ['too many files', answer(422, { message: files, msg: files }), files],
+    ['a picture past its size', answer(422, { msg: picture }), picture],
+    [
+      'a request too large',
+      answer(413, { msg: 'The request is too large.' }),
+      'The request is too large.',
+    ],
+    ['a request too large with no body', answer(413, ''), 'The request is too large.'],
+    ['a wait under "retry_after"', answer(429, { retry_after: 42 }), 'Too many requests|42'],
+    ['a wait as text', answer(429, { retry_after: '90' }), 'Too many requests|90'],
+    [
+      'a wait in the header only',
+      answer(429, 'Too Many Requests', { 'retry-after': '15' }),
+      'Too many requests|15',
+    ],
+    ['a wait of none ahead: a minute', answer(429, { retry_after: 0 }), 'Too many requests|60'],
+    ['a negative wait: a minute', answer(429, { retry_after: -5 }), 'Too many requests|60'],
+    ['a wait that names none: a minute', answer(429, {}), 'Too many requests|60'],
+    ['another 422', answer(422, { msg: 'The code is wrong.' }), null],
+    ['a 422 that is no JSON', answer(422, 'may not be greater than 2 characters'), null],
+    ['the limit text under another status', answer(400, { msg: tooLong }), null],
+    ['a good answer', answer(200, { msg: tooLong }), null],
+  ])('%s', (_, res, text) => {
+    const refusal = knownRefusal(res);
+    expect(refusal === null ? null : refusal.message).toBe(text);
+    if (refusal) expect(refusal).toBeInstanceOf(RefusalException);
+  });
+
+  it.each<[string, ApiResponse, string, boolean]>([
+    ['is raised as itself', answer(422, { msg: tooLong }), tooLong, true],
+    ['a wait is raised as itself', answer(429, { retry_after: 5 }), 'Too many requests|5', true],
+    ['any other refusal keeps the fixed text', answer(422, { msg: 'x' }), 'Failed', false],
+  ])('checked for its status, %s', (_, res, message, asItself) => {
+    let error: unknown;
+    try {
+      expectStatus(res, 200, 'Failed');
+    } catch (e) {
+      error = e;
+    }
+    expect((error as Error).message).toBe(message);
+    expect(error instanceof RefusalException).toBe(asItself);
   });
 });

@@ -1,11 +1,83 @@
-import { AppException, NotAllowedException, notAllowedText } from '@/core/errors/exceptions';
+import {
+  AppException,
+  NotAllowedException,
+  notAllowedText,
+  RefusalException,
+} from '@/core/errors/exceptions';
+import { parseToIntNull } from '@/core/json/json-readers';
 import type { ApiResponse, FormFields } from './api-client';
 
 type JsonMap = Record<string, unknown>;
 
-/** Throws an error raised with `message` unless the answer has the one accepted status. */
+/**
+ * A call refused for too many tries in a while fails with this text, then "|" and the whole
+ * seconds to wait.
+ */
+export const tooManyRequestsText = 'Too many requests';
+
+/** The answer's JSON map, or null when its body is none. */
+function mapOf(response: ApiResponse): JsonMap | null {
+  try {
+    const json: unknown = JSON.parse(response.body);
+    return typeof json === 'object' && json !== null && !Array.isArray(json)
+      ? (json as JsonMap)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The whole seconds a refusal for too many tries asks to wait, under "retry_after" or in the
+ * Retry-After header; a minute when it names none, or none that is ahead.
+ */
+export function waitSeconds(response: ApiResponse, json: JsonMap | null = mapOf(response)): number {
+  const given =
+    parseToIntNull(json?.['retry_after']) ?? parseToIntNull(response.headers['retry-after']);
+  return given !== null && given > 0 ? given : 60;
+}
+
+// The server's words for the limits a form can meet: the number in each is its limit.
+const limitReasons = [
+  /may not be greater than \d+ characters/,
+  /may not be greater than \d+ kilobytes/,
+  /may not carry more than \d+ files/,
+];
+
+/**
+ * The refusal of a limit the user met, or null for any other answer: a wait (429), a request too
+ * large (413), or a 422 whose reason, under "msg" or "message", is a text, a picture or a number
+ * of files past its limit.
+ */
+export function knownRefusal(response: ApiResponse): RefusalException | null {
+  const { status } = response;
+  if (status !== 413 && status !== 422 && status !== 429) return null;
+  const json = mapOf(response);
+  if (status === 429) {
+    return new RefusalException(`${tooManyRequestsText}|${waitSeconds(response, json)}`);
+  }
+  const reason = json?.['msg'] ?? json?.['message'];
+  if (status === 413) {
+    return new RefusalException(typeof reason === 'string' ? reason : 'The request is too large.');
+  }
+  if (typeof reason !== 'string' || !limitReasons.some((r) => r.test(reason))) return null;
+  return new RefusalException(reason);
+}
+
+/** Raises the refusal of a limit the user met (see `knownRefusal`); any other answer passes. */
+export function throwKnownRefusal(response: ApiResponse): void {
+  const refusal = knownRefusal(response);
+  if (refusal) throw refusal;
+}
+
+/**
+ * Throws an error raised with `message` unless the answer has the one accepted status; a limit
+ * the user met is raised as its own refusal.
+ */
 export function expectStatus(response: ApiResponse, accepted: number, message: string): void {
-  if (response.status !== accepted) throw new AppException(message);
+  if (response.status === accepted) return;
+  throwKnownRefusal(response);
+  throw new AppException(message);
 }
 
 /** Whether the answer is the server's refusal of a call that the signed-in account may not make. */

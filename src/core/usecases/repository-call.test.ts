@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '@/core/device/connectivity';
-import { AppException, NotAllowedException } from '@/core/errors/exceptions';
+import { AppException, NotAllowedException, RefusalException } from '@/core/errors/exceptions';
 import { NetworkFailure, OtherFailure, ServerFailure } from '@/core/errors/failures';
 import { NetworkInfo } from '@/core/network/network-info';
 import { bindRepositoryCall, repositoryCall } from './repository-call';
@@ -87,6 +87,12 @@ describe('a repository call while online', () => {
       new NotAllowedException(),
       'Failed to update store',
       'Exception: This action is unauthorized.',
+    ],
+    [
+      'a limit the user met, over the fixed text',
+      new RefusalException('Too many requests|30'),
+      'Failed to update store',
+      'Exception: Too many requests|30',
     ],
   ])('turns an error into a ServerFailure with %s', async (_, error, fixed, message) => {
     const result = await repositoryCall(online(), () => Promise.reject(error), {

@@ -1,4 +1,4 @@
-import { errorText, NotAllowedException } from '@/core/errors/exceptions';
+import { errorText, NotAllowedException, RefusalException } from '@/core/errors/exceptions';
 import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
 import type { NetworkInfo } from '@/core/network/network-info';
 import { failed, type Result, success } from './result';
@@ -49,7 +49,7 @@ export async function repositoryCall<T>(
     value = await remote();
   } catch (e) {
     const text =
-      e instanceof NotAllowedException
+      e instanceof NotAllowedException || e instanceof RefusalException
         ? errorText(e)
         : (options.errorText ?? `${options.errorPrefix ?? ''}${errorText(e)}`);
     return failed(new ServerFailure(text));

@@ -63,6 +63,24 @@ export const addedTexts = {
     // The owner's screens, when the server refuses a store's change to an account that is
     // neither its owner nor a store administrator.
     'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت': 'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت',
+
+    // The limits the server holds forms to: a text too long, a sending too large, too many
+    // pictures or tries, no connection at the enrolment, the product form's caps on pictures
+    // and detail rows, and the last super administrator's own account.
+    'دەقێک لە %s پیت درێژترە، تکایە کورتی بکەرەوە': 'دەقێک لە %s پیت درێژترە، تکایە کورتی بکەرەوە',
+    'ناردنەکە زۆر گەورەیە، وێنەی کەمتر یان بچووکتر هەڵبژێرە':
+      'ناردنەکە زۆر گەورەیە، وێنەی کەمتر یان بچووکتر هەڵبژێرە',
+    'ناتوانرێت لە یەک ناردندا زیاتر لە %s وێنە بنێردرێت':
+      'ناتوانرێت لە یەک ناردندا زیاتر لە %s وێنە بنێردرێت',
+    'هەوڵی زۆرت دا، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'هەوڵی زۆرت دا، تکایە دوای %s دووبارە هەوڵ بدەرەوە',
+    'پەیوەندی ئینتەرنێت نییە، تکایە پەیوەندییەکەت بپشکنە':
+      'پەیوەندی ئینتەرنێت نییە، تکایە پەیوەندییەکەت بپشکنە',
+    'ناتوانیت هەژمارەکەت بسڕیتەوە، تۆ دوایین سوپەر ئەدمینیت':
+      'ناتوانیت هەژمارەکەت بسڕیتەوە، تۆ دوایین سوپەر ئەدمینیت',
+    'هەر بەرهەمێک زۆرترین %s وێنەی دەبێت': 'هەر بەرهەمێک زۆرترین %s وێنەی دەبێت',
+    '%s وێنە زیاد نەکران': '%s وێنە زیاد نەکران',
+    'گەیشتیتە زۆرترین ژمارەی وردەکاری (%s)': 'گەیشتیتە زۆرترین ژمارەی وردەکاری (%s)',
   },
   arabic: {
     وەرگێڕان: 'ترجمة',
@@ -119,6 +137,24 @@ export const addedTexts = {
     // The owner's screens, when the server refuses a store's change to an account that is
     // neither its owner nor a store administrator.
     'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت': 'لا يحق لهذا الحساب تغيير هذا المتجر',
+
+    // The limits the server holds forms to: a text too long, a sending too large, too many
+    // pictures or tries, no connection at the enrolment, the product form's caps on pictures
+    // and detail rows, and the last super administrator's own account.
+    'دەقێک لە %s پیت درێژترە، تکایە کورتی بکەرەوە': 'نص أطول من %s حرفًا، يرجى اختصاره',
+    'ناردنەکە زۆر گەورەیە، وێنەی کەمتر یان بچووکتر هەڵبژێرە':
+      'الإرسال كبير جدًا، اختر صورًا أقل أو أصغر',
+    'ناتوانرێت لە یەک ناردندا زیاتر لە %s وێنە بنێردرێت':
+      'لا يمكن إرسال أكثر من %s صور في مرة واحدة',
+    'هەوڵی زۆرت دا، تکایە دوای %s دووبارە هەوڵ بدەرەوە':
+      'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد %s',
+    'پەیوەندی ئینتەرنێت نییە، تکایە پەیوەندییەکەت بپشکنە':
+      'لا يوجد اتصال بالإنترنت، يرجى التحقق من اتصالك',
+    'ناتوانیت هەژمارەکەت بسڕیتەوە، تۆ دوایین سوپەر ئەدمینیت':
+      'لا يمكنك حذف حسابك، فأنت آخر مشرف عام',
+    'هەر بەرهەمێک زۆرترین %s وێنەی دەبێت': 'يحمل كل منتج %s صور على الأكثر',
+    '%s وێنە زیاد نەکران': 'لم تُضف %s من الصور',
+    'گەیشتیتە زۆرترین ژمارەی وردەکاری (%s)': 'بلغت الحد الأقصى للتفاصيل (%s)',
   },
   english: {
     وەرگێڕان: 'Translate',
@@ -175,5 +211,23 @@ export const addedTexts = {
     // The owner's screens, when the server refuses a store's change to an account that is
     // neither its owner nor a store administrator.
     'ئەم هەژمارە ناتوانێت ئەم ستۆرە بگۆڕێت': 'This account may not change this store',
+
+    // The limits the server holds forms to: a text too long, a sending too large, too many
+    // pictures or tries, no connection at the enrolment, the product form's caps on pictures
+    // and detail rows, and the last super administrator's own account.
+    'دەقێک لە %s پیت درێژترە، تکایە کورتی بکەرەوە':
+      'A text is longer than %s characters; please shorten it',
+    'ناردنەکە زۆر گەورەیە، وێنەی کەمتر یان بچووکتر هەڵبژێرە':
+      'What you are sending is too large; choose fewer or smaller pictures',
+    'ناتوانرێت لە یەک ناردندا زیاتر لە %s وێنە بنێردرێت':
+      'No more than %s pictures can be sent at once',
+    'هەوڵی زۆرت دا، تکایە دوای %s دووبارە هەوڵ بدەرەوە': 'Too many tries; please try again in %s',
+    'پەیوەندی ئینتەرنێت نییە، تکایە پەیوەندییەکەت بپشکنە':
+      'No internet connection; please check your connection',
+    'ناتوانیت هەژمارەکەت بسڕیتەوە، تۆ دوایین سوپەر ئەدمینیت':
+      'You cannot delete your account: you are the last super administrator',
+    'هەر بەرهەمێک زۆرترین %s وێنەی دەبێت': 'A product takes at most %s pictures',
+    '%s وێنە زیاد نەکران': '%s pictures were left out',
+    'گەیشتیتە زۆرترین ژمارەی وردەکاری (%s)': 'The detail limit (%s) is reached',
   },
 } as const;

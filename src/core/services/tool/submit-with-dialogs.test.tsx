@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFailure } from '@/core/errors/failures';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
 import { applyLanguage } from '@/core/services/language/language';
 import { failed, success } from '@/core/usecases/result';
 import { isLoadingShown } from './loading-dialog';
@@ -145,5 +145,85 @@ describe('submitWithDialogs', () => {
     act(() => closeAllOverlays());
     await run(false);
     expect(shown()).toEqual(['An error occurred', 'remove']);
+  });
+});
+
+describe('a limit met, told by every form', () => {
+  const tooLong = 'Exception: The description_kurdish may not be greater than 5000 characters.';
+  const files = 'Exception: A request may not carry more than 10 files.';
+  const picture = 'Exception: The cover may not be greater than 5120 kilobytes.';
+  const large = 'Exception: The request is too large.';
+
+  it.each([
+    ['kurdish', tooLong, 'دەقێک لە 5000 پیت درێژترە، تکایە کورتی بکەرەوە', 'warning'],
+    ['arabic', tooLong, 'نص أطول من 5000 حرفًا، يرجى اختصاره', 'warning'],
+    ['english', tooLong, 'A text is longer than 5000 characters; please shorten it', 'warning'],
+    ['english', files, 'No more than 10 pictures can be sent at once', 'warning'],
+    ['kurdish', files, 'ناتوانرێت لە یەک ناردندا زیاتر لە 10 وێنە بنێردرێت', 'warning'],
+    ['kurdish', picture, 'قەبارەی هەر ڕەسمێک نابێت لە 5 مێگابایت زیاتر بێت', 'warning'],
+    [
+      'english',
+      large,
+      'What you are sending is too large; choose fewer or smaller pictures',
+      'warning',
+    ],
+    ['arabic', large, 'الإرسال كبير جدًا، اختر صورًا أقل أو أصغر', 'warning'],
+    [
+      'english',
+      'Exception: Too many requests|45',
+      'Too many tries; please try again in 45 seconds',
+      'remove',
+    ],
+    [
+      'kurdish',
+      'Exception: Too many requests|45',
+      'هەوڵی زۆرت دا، تکایە دوای 45 چرکە دووبارە هەوڵ بدەرەوە',
+      'remove',
+    ],
+    [
+      'arabic',
+      'Exception: Too many requests|600',
+      'محاولات كثيرة، يرجى المحاولة مرة أخرى بعد 10 دقيقة',
+      'remove',
+    ],
+    [
+      'english',
+      'Exception: Too many requests|121',
+      'Too many tries; please try again in 3 minutes',
+      'remove',
+    ],
+    ['english', 'Exception: The code is wrong.', 'fallback', null],
+  ])('in %s, %j shows %j', async (language, message, text, picture) => {
+    applyLanguage(language);
+    await run(failed(new ServerFailure(message)), { error: { text: 'fallback' } });
+    expect(shown()).toEqual([text, picture]);
+  });
+
+  it("looks for the form's own texts first", async () => {
+    await run(failed(new ServerFailure(large)), {
+      known: [{ serverText: 'too large', text: 'own', kind: 'plain' }],
+    });
+    expect(shown()).toEqual(['own', null]);
+  });
+
+  it.each([
+    ['with an offline dialog, a lost connection shows it', true, 'offline!'],
+    ['without one, a lost connection is like any other failure', false, 'fallback'],
+  ])('%s', async (_, asked, text) => {
+    await run(failed(new NetworkFailure('Network is not connected')), {
+      error: { text: 'fallback' },
+      ...(asked ? { offline: { text: 'offline!' } } : {}),
+    });
+    expect(shown()[0]).toBe(text);
+  });
+});
+
+describe('a known server text given as a pattern', () => {
+  it.each([
+    ['The name may not be greater than 100 characters.', '100'],
+    ['Exception: The msg may not be greater than 2000 characters.|x', '2000'],
+  ])('in %j gives what its group caught', (message, limit) => {
+    const known = [{ serverText: /greater than (\d+) characters/ }];
+    expect(matchServerText(message, known)).toEqual({ known: known[0], limit });
   });
 });

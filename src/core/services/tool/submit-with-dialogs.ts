@@ -1,8 +1,10 @@
 import { notAllowedText } from '@/core/errors/exceptions';
+import { NetworkFailure } from '@/core/errors/failures';
 import { tr } from '@/core/services/language/language';
 import type { Result } from '@/core/usecases/result';
 import { behindLoading } from './behind-loading';
 import { quickDialog } from './quick-dialog';
+import { limitRefusals } from './refusal-texts';
 
 /** The fixed texts of a long call's outcome (keys of the text tables). */
 export const dialogTexts = {
@@ -31,6 +33,8 @@ export const serverTexts = {
   coverTooBig: 'The cover size are too big',
   /** A call the signed-in account may not make. */
   notAllowed: notAllowedText,
+  /** The one super administrator left may not delete their own account. */
+  lastSuperAdmin: 'The last super administrator keeps the role.',
 } as const;
 
 /** The status picture of an outcome dialog; `plain` shows none. */
@@ -44,26 +48,36 @@ export interface OutcomeDialog {
 
 /**
  * A server text that chooses its own dialog when a failure's message holds it. The dialog's text
- * is a key, or is built from the limit the server writes after the last "|" of the message.
+ * is a key, or is built from the limit the server writes after the last "|" of the message (for
+ * a pattern, what its first group caught).
  */
 export interface KnownServerText {
-  serverText: string;
+  serverText: string | RegExp;
   text: string | ((limit: string) => string);
   kind?: DialogKind;
 }
 
 /**
  * The first of the known texts (in their order) that the message holds, with the part of the
- * message after its last "|" (the whole message when it has none), where servers put a limit.
+ * message after its last "|" (the whole message when it has none), where servers put a limit; a
+ * pattern gives what its first group caught instead.
  */
-export function matchServerText<K extends { serverText: string }>(
+export function matchServerText<K extends { serverText: string | RegExp }>(
   message: string | null | undefined,
   known: readonly K[],
 ): { known: K; limit: string } | null {
   if (!message) return null;
-  const found = known.find((k) => message.includes(k.serverText));
-  if (!found) return null;
-  return { known: found, limit: message.slice(message.lastIndexOf('|') + 1) };
+  for (const k of known) {
+    if (typeof k.serverText === 'string') {
+      if (message.includes(k.serverText)) {
+        return { known: k, limit: message.slice(message.lastIndexOf('|') + 1) };
+      }
+      continue;
+    }
+    const found = k.serverText.exec(message);
+    if (found) return { known: k, limit: found[1] ?? message };
+  }
+  return null;
 }
 
 /** What a long call gives: a success flag (state holders) or a `Result` (use cases). */
@@ -74,7 +88,10 @@ export interface SubmitOptions<T> {
   success?: OutcomeDialog;
   /** Shown after a failure that no known text matches; default the error "کێشەیەک ڕوویدا". */
   error?: OutcomeDialog;
+  /** Looked for before the limits every form can meet (`limitRefusals`). */
   known?: readonly KnownServerText[];
+  /** Shown when the call found no connection; absent, such a failure is like any other. */
+  offline?: OutcomeDialog;
   /** Runs after the loading dialog has closed and before the success dialog (to close a page). */
   onSuccess?: (value: T | undefined) => void;
 }
@@ -104,8 +121,12 @@ export async function submitWithDialogs<T = unknown>(
     if (options.success) showOutcome(tr(options.success.text), options.success.kind);
     return true;
   }
-  const message = typeof outcome === 'object' ? outcome.failure?.message : undefined;
-  if (!showKnownFailure(message, options.known ?? [])) {
+  const failure = typeof outcome === 'object' ? outcome.failure : undefined;
+  if (options.offline && failure instanceof NetworkFailure) {
+    showOutcome(tr(options.offline.text), options.offline.kind);
+    return false;
+  }
+  if (!showKnownFailure(failure?.message, [...(options.known ?? []), ...limitRefusals])) {
     const error = options.error ?? { text: dialogTexts.errorOccurred, kind: 'error' };
     showOutcome(tr(error.text), error.kind);
   }

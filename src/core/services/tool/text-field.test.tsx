@@ -200,3 +200,61 @@ describe('the direction of what is typed', () => {
     expect(screen.getByLabelText('h').getAttribute('dir')).toBe(dir);
   });
 });
+
+describe('a field with a limit', () => {
+  const smile = '😀';
+
+  function limited(options: TextFieldOptions, text = '') {
+    const controller = new TextController(text);
+    render(<TextField controller={controller} hintText="limited" maxLength={5} {...options} />);
+    return { controller, field: screen.getByLabelText('limited') as HTMLInputElement };
+  }
+
+  it.each<[string, TextFieldOptions]>([
+    ['one line', { maxLines: 1 }],
+    ['several lines', {}],
+  ])('takes no more typing once full (%s)', async (_kind, options) => {
+    const { controller, field } = limited(options);
+    await userEvent.type(field, 'abcdefgh');
+    expect(controller.text).toBe('abcde');
+    expect(field).toHaveValue('abcde');
+  });
+
+  it.each([
+    ['at the end', 'ab', 2, '1234567', 'ab123'],
+    ['in the middle, keeping what follows', 'abcd', 2, '123456', 'ab1cd'],
+    ['an emoji text, by code points', '', 0, smile.repeat(8), smile.repeat(5)],
+  ])('cuts a paste %s', async (_where, text, caret, pasted, taken) => {
+    const { controller, field } = limited({ maxLines: 1 }, text);
+    await userEvent.click(field);
+    field.setSelectionRange(caret, caret);
+    await userEvent.paste(pasted);
+    expect(controller.text).toBe(taken);
+    expect(field).toHaveValue(taken);
+  });
+
+  it('leaves the caret after what the cut paste put in', async () => {
+    const { field } = limited({ maxLines: 1 }, 'abcd');
+    await userEvent.click(field);
+    field.setSelectionRange(2, 2);
+    await userEvent.paste('123456');
+    await act(() => Promise.resolve());
+    expect(field.selectionStart).toBe(3);
+  });
+
+  it('takes a text of five emoji whole, though it is ten UTF-16 units', async () => {
+    const { controller, field } = limited({ maxLines: 1 });
+    await userEvent.click(field);
+    await userEvent.paste(smile.repeat(5));
+    expect(controller.text).toBe(smile.repeat(5));
+  });
+
+  it('takes any length without a limit', async () => {
+    const controller = new TextController();
+    render(<TextField controller={controller} hintText="free" maxLines={1} />);
+    const field = screen.getByLabelText('free');
+    await userEvent.click(field);
+    await userEvent.paste('x'.repeat(300));
+    expect(controller.text).toHaveLength(300);
+  });
+});

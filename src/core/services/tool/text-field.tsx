@@ -1,4 +1,5 @@
 import {
+  type ChangeEvent,
   createContext,
   type CSSProperties,
   type KeyboardEvent,
@@ -14,6 +15,7 @@ import {
 import { css } from '@/core/theme/my-theme';
 import { tr } from '@/core/services/language/language';
 import { type ToolColor, toCss } from './color';
+import { fitEdit } from './text-limit';
 
 /** The text of one field, readable and settable from the screen's own code. */
 export class TextController {
@@ -138,6 +140,11 @@ export interface TextFieldOptions {
   labelText?: string;
   /** Absent: no limit, the field grows with its text. */
   maxLines?: number;
+  /**
+   * The most characters (code points) the field takes: typing stops there and a pasted text is
+   * cut to it. Absent: no limit.
+   */
+  maxLength?: number;
   /** Plain field only. */
   minLines?: number;
   obscureText?: boolean;
@@ -199,6 +206,7 @@ export function TextField(props: TextFieldProps) {
     maxLines,
     keyboardType,
     onSubmitted,
+    maxLength,
   } = props;
   const isFormField = textFormField || addCheckEmptyValidator;
   const enabled = isFormField ? true : (props.enabled ?? true);
@@ -275,6 +283,19 @@ export function TextField(props: TextFieldProps) {
     dir: obscureText ? undefined : 'auto',
   };
 
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const el = e.target;
+    const typed = el.value;
+    const fitted = maxLength === undefined ? typed : fitEdit(controller.text, typed, maxLength);
+    controller.setText(fitted);
+    if (fitted === typed) return;
+    // The caret stays after what was put in, once the field shows the cut text.
+    const caret = Math.max(0, (el.selectionStart ?? typed.length) - (typed.length - fitted.length));
+    queueMicrotask(() => {
+      if (el.value === fitted) el.setSelectionRange(caret, caret);
+    });
+  };
+
   const keyboard = keyboardAttributes(keyboardType);
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
@@ -313,7 +334,7 @@ export function TextField(props: TextFieldProps) {
               {...keyboard}
               ref={area}
               rows={minLines ?? 1}
-              onChange={(e) => controller.setText(e.target.value)}
+              onChange={onChange}
             />
           ) : (
             <input
@@ -321,7 +342,7 @@ export function TextField(props: TextFieldProps) {
               {...keyboard}
               type={obscureText ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
               enterKeyHint={onSubmitted ? 'done' : undefined}
-              onChange={(e) => controller.setText(e.target.value)}
+              onChange={onChange}
               onKeyDown={onKeyDown}
             />
           )}

@@ -134,3 +134,26 @@ describe('the three-language field group', () => {
     expect(screen.getAllByText('ئەم خانەیە پڕکەرەوە')).toHaveLength(1);
   });
 });
+
+describe('the limit of a three-language group', () => {
+  it('holds every shown field of the group to it, and no other group', () => {
+    const fields = new LanguageFields(['name', 'price'] as const, { all: true });
+    render(
+      <>
+        <ThreeLanguageFields fields={fields} group="name" hints={nameHints} maxLength={3} />
+        <ThreeLanguageFields fields={fields} group="price" hints={priceHints} />
+      </>,
+    );
+    for (const hint of [...nameHints, ...priceHints]) {
+      fireEvent.change(screen.getByLabelText(hint), { target: { value: 'abcdef' } });
+    }
+    expect(fields.texts()).toEqual({
+      nameKurdish: 'abc',
+      nameArabic: 'abc',
+      nameEnglish: 'abc',
+      priceKurdish: 'abcdef',
+      priceArabic: 'abcdef',
+      priceEnglish: 'abcdef',
+    });
+  });
+});

@@ -119,6 +119,8 @@ export interface ThreeLanguageFieldsProps<G extends string> {
   required?: boolean;
   /** The required text in red under each shown field that is empty, for as long as it is set. */
   showEmptyErrors?: boolean;
+  /** The most characters each of the three takes (the server's limit of the group's texts). */
+  maxLength?: number;
 }
 
 /**
@@ -159,6 +161,7 @@ export function ThreeLanguageFields<G extends string>(props: ThreeLanguageFields
               clearButton={props.clearButton}
               required={props.required}
               showEmptyError={props.showEmptyErrors}
+              maxLength={props.maxLength}
             />
           ),
       )}
@@ -172,12 +175,14 @@ function LanguageField({
   clearButton,
   required,
   showEmptyError,
+  maxLength,
 }: {
   controller: TextController;
   hint: string;
   clearButton?: boolean;
   required?: boolean;
   showEmptyError?: boolean;
+  maxLength?: number;
 }) {
   const tr = useTr();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
@@ -188,6 +193,7 @@ function LanguageField({
         controller={controller}
         hintText={hint}
         addCheckEmptyValidator={required}
+        maxLength={maxLength}
         prefixIcon={
           clearButton && (
             <button

@@ -136,6 +136,13 @@ export {
   type LanguageFieldName,
   type ThreeLanguageFieldsProps,
 } from './three-language-fields';
+export {
+  limitRefusals,
+  pictureSizeText,
+  refusalTexts,
+  waitMessage,
+  waitText,
+} from './refusal-texts';
 export { TitledPage } from './titled-page';
 export { WideButton } from './wide-button';
 export { PasswordField } from './password-field';

@@ -9,17 +9,25 @@ export function WideButton({
   label,
   onClick,
   background,
+  disabled = false,
 }: {
   label: string;
   onClick: () => void;
   background?: ToolColor;
+  /** A button that says why it cannot act now, dimmed. */
+  disabled?: boolean;
 }) {
   const theme = useThemeParam();
   return (
     <button
       type="button"
       className="tool-wide-button"
-      style={{ background: toCss(background ?? theme.main), color: toCss(theme.white) }}
+      style={{
+        background: toCss(background ?? theme.main),
+        color: toCss(theme.white),
+        opacity: disabled ? 0.6 : undefined,
+      }}
+      disabled={disabled}
       onClick={onClick}
     >
       {label}

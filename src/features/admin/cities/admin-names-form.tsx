@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
@@ -37,7 +38,13 @@ export function AdminNamesForm({
   return (
     <TitledPage title={tr('شارەکان')} testId={testId}>
       <div dir={useTextDirection()} className="admin-form">
-        <ThreeLanguageFields fields={fields} group="name" hints={nameHints} checkBoxes={false} />
+        <ThreeLanguageFields
+          fields={fields}
+          group="name"
+          hints={nameHints}
+          checkBoxes={false}
+          maxLength={textLimit('name_kurdish')}
+        />
         <AdminFormFooter
           isUpdate={!!record}
           onSave={() => onSave(fields.texts())}

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline, language as translateIcon } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { translatorProvider } from '@/core/device/translator';
@@ -90,6 +91,7 @@ export function SendNotificationPage() {
                   controller={controllers[f.name]}
                   hintText={t(f.hint)}
                   addCheckEmptyValidator
+                  maxLength={textLimit(f.name)}
                 />
               </div>
             </Fragment>

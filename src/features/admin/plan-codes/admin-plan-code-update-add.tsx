@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { clipboardOutline, locationSharp } from 'ionicons/icons';
 import { useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { clipboardProvider } from '@/core/device/device-providers';
@@ -74,11 +75,18 @@ export function AdminPlanCodeUpdateAdd({
   return (
     <TitledPage title={t('زیادکردنی کۆد')} testId="admin-plan-code-form">
       <div dir={useTextDirection()} className="admin-form">
-        <NumberField controller={months} hint={t('مانگ')} wrong={wrong.months} {...border} />
+        <NumberField
+          controller={months}
+          hint={t('مانگ')}
+          wrong={wrong.months}
+          maxLength={textLimit('months')}
+          {...border}
+        />
         <NumberField
           controller={size}
           hint={t('قەبارە بە مێگابایت')}
           wrong={wrong.size}
+          maxLength={textLimit('size')}
           {...border}
         />
         {bundleState.status === 'error' && !bundle ? (
@@ -112,6 +120,7 @@ function NumberField({
   colorBorder: number;
   keyboardType: 'number';
   maxLines: number;
+  maxLength: number;
 }) {
   const t = useTr();
   return (

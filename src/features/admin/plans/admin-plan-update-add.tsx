@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
@@ -27,7 +28,12 @@ export function AdminPlanUpdateAdd({ plan, index = -1 }: { plan?: PlanEntity; in
       <div dir={useTextDirection()} className="admin-form">
         {planGroups.map((group, i) => (
           <Fragment key={group}>
-            <ThreeLanguageFields fields={fields} group={group} hints={planHints[group]} />
+            <ThreeLanguageFields
+              fields={fields}
+              group={group}
+              hints={planHints[group]}
+              maxLength={textLimit(`${group}_kurdish`)}
+            />
             {i < planGroups.length - 1 && <Sb height={20} />}
           </Fragment>
         ))}

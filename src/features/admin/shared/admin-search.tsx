@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useFixedText, useTr } from '@/core/services/language/use-tr';
@@ -52,6 +53,7 @@ export function AdminSearchRow({
           filled
           fillColor={theme.grey}
           maxLines={1}
+          maxLength={textLimit('search')}
           prefixIcon={<IonIcon icon={searchIcon} />}
           onSubmitted={onSearch}
         />

@@ -58,6 +58,8 @@ export const accountTexts = {
   updateName: 'نوێکردنەوەی ناو',
   /** Delete account */
   deleteAccount: 'سڕینەوەی هەژمار',
+  /** You cannot delete your account: you are the last super administrator */
+  lastSuperAdmin: 'ناتوانیت هەژمارەکەت بسڕیتەوە، تۆ دوایین سوپەر ئەدمینیت',
   /** Old password */
   oldPassword: 'وشەی نهێنی کۆن',
   /** New password */

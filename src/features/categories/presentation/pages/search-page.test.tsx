@@ -51,6 +51,17 @@ describe('the search page', () => {
     ]);
   });
 
+  it('stops the search text at the 200 characters the server takes, and searches that', async () => {
+    const device = await loadedDevice();
+    device.http.on('getProduct', { body: pageJson([1], 1) });
+    showScreen(<SearchPage />, device);
+    typeText('😀'.repeat(230));
+    expect(box()).toHaveValue('😀'.repeat(200));
+    pressSearch();
+    await waitFor(() => expect(searches(device)).toHaveLength(1));
+    expect(searches(device)[0]!.search).toBe('😀'.repeat(200));
+  });
+
   it('a failed search clears its placeholders and shows the error', async () => {
     const device = await loadedDevice();
     device.http.on('getProduct', { status: 500, body: {} });

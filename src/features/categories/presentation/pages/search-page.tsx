@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, funnelOutline, searchOutline } from 'ionicons/icons';
 import { atom, type PrimitiveAtom, useAtom, useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useReducer, useRef, useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
+import { fitEdit } from '@/core/services/tool/text-limit';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css, type ThemeParam } from '@/core/theme/my-theme';
 import { currentLanguage, fixedText } from '@/core/services/language/language';
@@ -27,6 +29,9 @@ import {
 import { usePagedScroll } from '@/core/paging/use-paged-scroll';
 import { ProductGrid } from '@/features/products/presentation/widgets/product-grid';
 import { TitledPage } from '@/core/services/tool/titled-page';
+
+/** The longest search the server takes. */
+const searchLimit = textLimit('search');
 
 /** The sheet's category choice; the page opened inside a category offers none. */
 interface SheetChoice {
@@ -231,8 +236,9 @@ export function SearchPage({
               placeholder={tr('گەڕان')}
               aria-label={tr('گەڕان')}
               onChange={(e) => {
-                textRef.current = e.target.value;
-                setText(e.target.value);
+                const typed = fitEdit(textRef.current, e.target.value, searchLimit);
+                textRef.current = typed;
+                setText(typed);
               }}
               onKeyDown={(e) => {
                 // The keyboard's Enter, Go or Search key searches as the button does; a key that

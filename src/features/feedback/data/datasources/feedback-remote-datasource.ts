@@ -1,5 +1,5 @@
 import { asObject, type JsonObject, JsonTypeError } from '@/core/json/json-readers';
-import { answerText, jsonOf } from '@/core/network/answers';
+import { answerText, jsonOf, throwKnownRefusal } from '@/core/network/answers';
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
 import { pageFields, readPage } from '@/core/paging/paged-param';
 import { FeedbackParam } from '@/features/feedback/params/feedback-param';
@@ -45,7 +45,10 @@ export class FeedbackRemoteDatasourceImpl implements FeedbackRemoteDatasource {
         ['msg', feedback.msg],
       ],
     });
-    if (res.status !== 200) refusal(answerMap(res), 'message');
+    if (res.status !== 200) {
+      throwKnownRefusal(res);
+      refusal(answerMap(res), 'message');
+    }
     return true;
   }
 

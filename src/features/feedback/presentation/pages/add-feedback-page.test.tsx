@@ -84,3 +84,46 @@ describe('the send-feedback screen', () => {
     expect(field('پەیام')).toHaveValue('سڵاو');
   });
 });
+
+describe('the limits of the send-feedback screen', () => {
+  it('stops the name at 100 and the message at 2000 characters', () => {
+    show();
+    type('ناو', 'n'.repeat(130));
+    type('پەیام', 'm'.repeat(2100));
+    expect(field('ناو')).toHaveValue('n'.repeat(100));
+    expect(field('پەیام')).toHaveValue('m'.repeat(2000));
+  });
+
+  it.each<[string, object, string, string]>([
+    [
+      'a wait of 30 seconds',
+      { status: 429, body: { message: 'Too many feedbacks', retry_after: 30 } },
+      'هەوڵی زۆرت دا، تکایە دوای 30 چرکە دووبارە هەوڵ بدەرەوە',
+      'remove',
+    ],
+    [
+      'a wait of an hour',
+      { status: 429, body: { message: 'Too many feedbacks', retry_after: 3600 } },
+      'هەوڵی زۆرت دا، تکایە دوای 60 خولەک دووبارە هەوڵ بدەرەوە',
+      'remove',
+    ],
+    [
+      'a message past its limit',
+      {
+        status: 422,
+        body: { message: 'The msg may not be greater than 2000 characters.' },
+      },
+      'دەقێک لە 2000 پیت درێژترە، تکایە کورتی بکەرەوە',
+      'warning',
+    ],
+  ])('refused with %s says so', async (_, answer, text, picture) => {
+    const device = createTestStore();
+    device.http.on('insertFeedback', answer);
+    const t = show(device);
+    type('ناو', 'ئالا');
+    type('پەیام', 'سڵاو');
+    send();
+    expect(await dialog()).toEqual([text, picture]);
+    expect(t.pages).toEqual(['settings', 'feedback']);
+  });
+});

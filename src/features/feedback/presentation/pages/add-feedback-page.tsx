@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { DateTime } from '@/core/json/date-reader';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -34,7 +35,8 @@ export function AddFeedbackPage() {
       msg: msg.text,
       createdAt: DateTime.fromDate(new Date()),
     });
-    // Whatever the server's reason, a refusal shows the one error text.
+    // A refusal shows the one error text, unless it is a limit the sender met (a wait, a text
+    // too long), which is told as itself.
     await submitWithDialogs(() => store.get(addFeedbackProvider).call(feedback), {
       success: { text: 'بە سەرکەوتوویی نێردرا', kind: 'success' },
       onSuccess: () => Tool.popGator(),
@@ -45,9 +47,19 @@ export function AddFeedbackPage() {
     <TitledPage title={tr('فیدباک')} testId="add-feedback-page">
       <div dir={direction} className="feedback-body">
         <Form form={form}>
-          <TextField controller={name} hintText={tr('ناو')} addCheckEmptyValidator />
+          <TextField
+            controller={name}
+            hintText={tr('ناو')}
+            addCheckEmptyValidator
+            maxLength={textLimit('name')}
+          />
           <Sb height={10} />
-          <TextField controller={msg} hintText={tr('پەیام')} addCheckEmptyValidator />
+          <TextField
+            controller={msg}
+            hintText={tr('پەیام')}
+            addCheckEmptyValidator
+            maxLength={textLimit('msg')}
+          />
         </Form>
         <Sb height={15} />
         <WideButton label={tr('ناردنی فیدباک')} onClick={() => void send()} />

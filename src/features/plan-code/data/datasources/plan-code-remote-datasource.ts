@@ -1,7 +1,7 @@
 import { AppException, NotAllowedException } from '@/core/errors/exceptions';
-import { asObject, type JsonObject, parseToIntNull } from '@/core/json/json-readers';
+import { asObject, type JsonObject } from '@/core/json/json-readers';
 import type { ApiClient, ApiResponse, FormFields } from '@/core/network/api-client';
-import { answerText, expectStatus, isNotAllowed } from '@/core/network/answers';
+import { answerText, expectStatus, isNotAllowed, waitSeconds } from '@/core/network/answers';
 import { pageFields, readPage } from '@/core/paging/paged-param';
 import { deleteById } from '@/core/network/requests';
 import type { StoreEntity } from '@/features/stores/domain/entities/store-entity';
@@ -28,12 +28,6 @@ const longCode = /("code"\s*:\s*)(-?\d{16,})(?=\s*[,}\]])/g;
 /** The answer's JSON, with every long "code" number kept as its digits. */
 export function jsonKeepingCodes(res: ApiResponse): unknown {
   return JSON.parse(res.body.replace(longCode, '$1"$2"'));
-}
-
-/** The whole seconds a refusal for too many codes asks to wait; a minute when it names none. */
-function waitSeconds(json: JsonObject, res: ApiResponse): number {
-  const given = parseToIntNull(json['retry_after']) ?? parseToIntNull(res.headers['retry-after']);
-  return given !== null && given > 0 ? given : 60;
 }
 
 function answerMap(res: ApiResponse): JsonObject {
@@ -100,7 +94,7 @@ export class PlanCodeRemoteSourceImpl implements PlanCodeRemoteSource {
     const res = await this.client.post(endpoint, { body: fields, token });
     const json = answerMap(res);
     if (res.status === 429) {
-      throw new AppException(`${tooManyCodesText}|${waitSeconds(json, res)}`);
+      throw new AppException(`${tooManyCodesText}|${waitSeconds(res, json)}`);
     }
     if (isNotAllowed(res)) throw new NotAllowedException();
     if (res.status !== 200) throw new AppException(answerText(json['error']));

@@ -173,6 +173,24 @@ describe('the product form', () => {
       'Your plan size is full, you cannot make changes',
     ],
     ['the picture limit when editing', true, 'The image size are too big|5', 'An error occurred'],
+    [
+      'a text past its limit when adding',
+      false,
+      'The description_english may not be greater than 5000 characters.',
+      'A text is longer than 5000 characters; please shorten it',
+    ],
+    [
+      'a detail past its limit when editing',
+      true,
+      'The details[0][value_english] may not be greater than 500 characters.',
+      'A text is longer than 500 characters; please shorten it',
+    ],
+    [
+      'too many files when editing',
+      true,
+      'A request may not carry more than 10 files.',
+      'No more than 10 pictures can be sent at once',
+    ],
   ])('a refusal for %s shows its dialog and keeps the form', async (_case, isUpdate, msg, text) => {
     const d = device();
     d.http.on(isUpdate ? 'updateProduct' : 'insertProduct', { status: 422, body: { msg } });
@@ -189,6 +207,27 @@ describe('the product form', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(pages).toEqual(['store view', 'form']);
     expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['adding', false],
+    ['editing', true],
+  ])('a request too large when %s says so', async (_case, isUpdate) => {
+    const d = device();
+    d.http.on(isUpdate ? 'updateProduct' : 'insertProduct', {
+      status: 413,
+      body: { message: 'The request is too large.', msg: 'The request is too large.' },
+    });
+    d.picker.willPick(png('big.png'));
+    const props = isUpdate ? { isUpdate: true, product: product(8), index: 0 } : {};
+    show(d, props as Partial<AddUpdateProductProps>);
+    if (!isUpdate) type('Name in English', 'Shirt');
+    press('Add image');
+    await screen.findByTestId('picked-file');
+    await choose('Category', '2');
+    tick('I agree to all');
+    press(isUpdate ? 'Update' : 'Publish');
+    await dialogText('What you are sending is too large; choose fewer or smaller pictures');
   });
 
   it('a second Update after a successful one uploads nothing twice', async () => {
@@ -426,5 +465,71 @@ describe('translation in the form', () => {
       ),
     );
     expect(screen.queryByRole('textbox', { name: 'ناو بە ئینگلیزی' })).toBeNull();
+  });
+});
+
+describe('the caps of the product form', () => {
+  const kept = (count: number) =>
+    product(8, { images: Array.from({ length: count }, (_v, i) => imageJson(80 + i, 8)) });
+  const files = (count: number) => Array.from({ length: count }, (_v, i) => png(`p${i}.png`));
+
+  it.each<[string, 'english' | 'kurdish', number, number, number, string]>([
+    [
+      'a first pick of 12 takes 10',
+      'english',
+      0,
+      12,
+      10,
+      'A product takes at most 10 pictures\n2 pictures were left out',
+    ],
+    [
+      'a pick of 4 beside 8 kept takes 2',
+      'kurdish',
+      8,
+      4,
+      2,
+      'هەر بەرهەمێک زۆرترین 10 وێنەی دەبێت\n2 وێنە زیاد نەکران',
+    ],
+  ])('%s and says how many were left out', async (_, language, keptCount, pick, taken, text) => {
+    const d = device(language);
+    d.picker.willPick(...files(pick));
+    const props = keptCount > 0 ? { isUpdate: true, product: kept(keptCount), index: 0 } : {};
+    show(d, props as Partial<AddUpdateProductProps>);
+    press(language === 'english' ? 'Add image' : 'زیادکردنی وێنە');
+    expect(await screen.findAllByTestId('picked-file')).toHaveLength(taken);
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
+    expect(screen.getByRole('dialog').querySelector('.tool-dialog-message')!.textContent).toBe(
+      text,
+    );
+    act(() => closeAllOverlays());
+  });
+
+  it('says nothing of a pick that fits', async () => {
+    const d = device();
+    d.picker.willPick(...files(10));
+    show(d);
+    press('Add image');
+    expect(await screen.findAllByTestId('picked-file')).toHaveLength(10);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the add button of the detail rows says when the fifty are reached, and adds none', async () => {
+    const details = Array.from({ length: 50 }, (_v, i) => ({
+      id: 900 + i,
+      key_kurdish: `k${i}`,
+      key_arabic: null,
+      key_english: `k${i}`,
+      value_kurdish: 'v',
+      value_arabic: null,
+      value_english: 'v',
+      icon_id: null,
+      product_id: 8,
+    }));
+    show(device(), { isUpdate: true, product: product(8, { details }), index: 0 });
+    const button = screen.getByRole('button', { name: 'The detail limit (50) is reached' });
+    expect(button).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Add details' })).toBeNull();
+    fireEvent.click(button);
+    expect(screen.queryByTestId('detail-dialog')).toBeNull();
   });
 });

@@ -15,10 +15,13 @@ import {
 import {
   categoryLabel,
   detailGroups,
+  fitPick,
   holdsPicture,
   newDetailRow,
   openingFields,
   openingState,
+  pictureRoom,
+  takesDetailRow,
   type FormPicture,
   type ProductFormAction,
   productFormReducer,
@@ -382,5 +385,94 @@ describe('the category menus', () => {
     applyLanguage('english');
     expect(categoryLabel(phones)).toBe('مۆبایل');
     expect(categoryLabel(clothes)).toBe('Clothes');
+  });
+});
+
+describe('the cap on pictures', () => {
+  const files = (count: number, from = 0) =>
+    Array.from({ length: count }, (_v, i) => picture(`p${from + i}.png`));
+
+  it.each<[string, number, ProductFormAction[], number, number]>([
+    ['a first pick of ten is taken whole', 0, [{ type: 'picked', files: files(10) }], 10, 0],
+    [
+      'a first pick of twelve takes the first ten',
+      0,
+      [{ type: 'picked', files: files(12) }],
+      10,
+      0,
+    ],
+    ['the kept pictures count: 7 kept take 3 of 5', 7, [{ type: 'picked', files: files(5) }], 3, 0],
+    ['ten kept take none', 10, [{ type: 'picked', files: files(2) }], 0, 0],
+    [
+      'a further pick takes what is left of the room',
+      2,
+      [
+        { type: 'picked', files: files(4) },
+        { type: 'pickedMore', files: files(6, 4) },
+      ],
+      8,
+      0,
+    ],
+    [
+      'a removed kept picture makes room',
+      10,
+      [
+        { type: 'picked', files: files(1) },
+        { type: 'removeOldImage', id: 100 },
+        { type: 'removeOldImage', id: 101 },
+        { type: 'pickedMore', files: files(3, 1) },
+      ],
+      2,
+      0,
+    ],
+    [
+      'a removed picked file makes room',
+      0,
+      [
+        { type: 'picked', files: files(10) },
+        { type: 'removePicked', at: 0 },
+        { type: 'removePicked', at: 0 },
+        { type: 'pickedMore', files: files(1, 10) },
+      ],
+      9,
+      1,
+    ],
+  ])('%s', (_, kept, actions, picked, room) => {
+    const state = run(withPictures(kept), actions);
+    expect(state.pickedImages?.length ?? 0).toBe(picked);
+    expect(state.oldImages.length + (state.pickedImages?.length ?? 0)).toBeLessThanOrEqual(10);
+    expect(pictureRoom(state)).toBe(room);
+  });
+
+  it('takes the first files of a pick past the cap and counts those left out', () => {
+    const state = run(withPictures(6), [{ type: 'picked', files: files(2) }]);
+    const pick = files(5, 2);
+    expect(fitPick(state, pick)).toEqual({ taken: pick.slice(0, 2), leftOut: 3 });
+    expect(fitPick(state, pick.slice(0, 1))).toEqual({ taken: pick.slice(0, 1), leftOut: 0 });
+  });
+});
+
+describe('the cap on detail rows', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_v, i) => detailRow(i, `k${i}`));
+  const withRows = (count: number): ProductFormState => ({
+    ...openingState(null),
+    details: rows(count),
+  });
+  const added = detailRow(-1, 'new');
+
+  it.each([
+    ['a row is added below the cap', 49, 50, true],
+    ['no row is added at the cap', 50, 50, false],
+  ])('%s', (_, count, after, room) => {
+    expect(takesDetailRow(withRows(count))).toBe(count < 50);
+    const state = run(withRows(count), [{ type: 'saveDetail', at: null, row: added }]);
+    expect(state.details).toHaveLength(after);
+    expect(state.details.includes(added)).toBe(room);
+  });
+
+  it('still changes a row at the cap', () => {
+    const state = run(withRows(50), [{ type: 'saveDetail', at: 3, row: added }]);
+    expect(state.details[3]).toBe(added);
+    expect(state.details).toHaveLength(50);
   });
 });

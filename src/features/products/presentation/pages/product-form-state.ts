@@ -1,3 +1,4 @@
+import { maxDetailRows, maxProductPictures } from '@/core/constant/limits';
 import type { LanguageCode } from '@/core/services/language/language';
 import type { FieldsOpening } from '@/core/services/tool/three-language-fields';
 import type { CategoryEntity } from '@/features/categories/domain/entities/category-entity';
@@ -115,6 +116,25 @@ function pickedCount(state: ProductFormState): number {
   return state.pickedImages?.length ?? 0;
 }
 
+/** How many more pictures the product takes: the kept ones count with the picked files. */
+export function pictureRoom(state: ProductFormState): number {
+  return Math.max(0, maxProductPictures - state.oldImages.length - pickedCount(state));
+}
+
+/** The files of a pick that the product takes (the first ones, while room lasts), and how many not. */
+export function fitPick(
+  state: ProductFormState,
+  files: readonly FormPicture[],
+): { taken: readonly FormPicture[]; leftOut: number } {
+  const taken = files.slice(0, pictureRoom(state));
+  return { taken, leftOut: files.length - taken.length };
+}
+
+/** Whether the product takes another detail row. */
+export function takesDetailRow(state: Pick<ProductFormState, 'details'>): boolean {
+  return state.details.length < maxDetailRows;
+}
+
 /** Whether the form holds a picture: a kept one or a picked file. */
 export function holdsPicture(state: ProductFormState): boolean {
   return state.oldImages.length > 0 || pickedCount(state) > 0;
@@ -149,10 +169,13 @@ export function productFormReducer(
   switch (action.type) {
     case 'picked':
       // A cancelled first pick leaves "never picked", so the "Add image" button stays.
-      return { ...state, pickedImages: action.files };
+      return { ...state, pickedImages: action.files && fitPick(state, action.files).taken };
     case 'pickedMore':
       if (!action.files || action.files.length === 0) return state;
-      return { ...state, pickedImages: [...(state.pickedImages ?? []), ...action.files] };
+      return {
+        ...state,
+        pickedImages: [...(state.pickedImages ?? []), ...fitPick(state, action.files).taken],
+      };
     case 'removePicked':
       if (!state.pickedImages) return state;
       return { ...state, pickedImages: state.pickedImages.filter((_f, i) => i !== action.at) };
@@ -166,7 +189,11 @@ export function productFormReducer(
         removedImageIds: [...state.removedImageIds, action.id],
       };
     case 'saveDetail': {
-      if (action.at === null) return { ...state, details: [...state.details, action.row] };
+      if (action.at === null) {
+        return takesDetailRow(state)
+          ? { ...state, details: [...state.details, action.row] }
+          : state;
+      }
       if (action.at < 0 || action.at >= state.details.length) return state;
       const details = [...state.details];
       details[action.at] = action.row;

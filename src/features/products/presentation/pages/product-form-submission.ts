@@ -1,4 +1,4 @@
-import { tr } from '@/core/services/language/language';
+import { pictureSizeText } from '@/core/services/tool/refusal-texts';
 import type { LanguageFieldName } from '@/core/services/tool/three-language-fields';
 import { type KnownServerText, serverTexts } from '@/core/services/tool/submit-with-dialogs';
 import type { CityEntity } from '@/features/categories/domain/entities/city-entity';
@@ -137,7 +137,7 @@ export function productFailureTexts(isUpdate: boolean): KnownServerText[] {
     ...storeRefusals,
     {
       serverText: serverTexts.imageTooBig,
-      text: (limit) => `${tr('قەبارەی هەر ڕەسمێک نابێت لە')} ${limit} ${tr('مێگابایت زیاتر بێت')}`,
+      text: pictureSizeText,
       kind: 'warning',
     },
   ];

@@ -136,6 +136,35 @@ describe('the report dialog', () => {
     },
   );
 
+  it.each([
+    ['kurdish', 'توندوتیژی', 'ناردن', 'هەوڵی زۆرت دا، تکایە دوای 40 چرکە دووبارە هەوڵ بدەرەوە'],
+    ['english', 'Violence', 'Send', 'Too many tries; please try again in 40 seconds'],
+  ])(
+    'in %s, refused for too many reports says how long to wait and stays open',
+    async (language, reason, sendLabel, wait) => {
+      const device = createTestStore();
+      applyLanguage(language, device.store);
+      device.http.on('add-report', {
+        status: 429,
+        body: { message: 'Too many reports', msg: 'Too many reports', retry_after: 40 },
+      });
+      const dialog = showDialog(device);
+      fireEvent.click(dialog.getByRole('button', { name: reason }));
+      await userEvent.type(dialog.getByRole('textbox'), 'Blood');
+      fireEvent.click(dialog.getByRole('button', { name: sendLabel }));
+      await screen.findByText(wait);
+      expect(dialog.getByRole('textbox')).toHaveValue('Blood');
+      act(() => void applyLanguage('kurdish', device.store));
+    },
+  );
+
+  it('stops the description at 2000 characters', () => {
+    const dialog = showDialog(createTestStore());
+    fireEvent.click(dialog.getByRole('button', { name: 'کۆپیڕایت' }));
+    fireEvent.change(dialog.getByRole('textbox'), { target: { value: 'd'.repeat(2050) } });
+    expect(dialog.getByRole('textbox')).toHaveValue('d'.repeat(2000));
+  });
+
   it('sends once while a request runs, showing the progress in place of the label', async () => {
     const device = createTestStore();
     let answer!: () => void;

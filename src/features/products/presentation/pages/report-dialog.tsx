@@ -1,13 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
+import { errorText } from '@/core/errors/exceptions';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
 import {
   CircularProgress,
+  limitRefusals,
   openOverlay,
+  showKnownFailure,
   TextField,
   Tool,
   useTextController,
@@ -63,19 +67,21 @@ export function ReportDialog({
     const { token, userId } = store.get(sessionProvider);
     const reporter = userId === null ? null : { id: userId, token };
     let accepted = false;
+    let refusal: string | null = null;
     try {
       accepted = await store
         .get(productReportRemoteDatasourceProvider)
         .addReport(product.id, reason, description.text, reporter);
-    } catch {
+    } catch (e) {
       accepted = false;
+      refusal = errorText(e);
     }
     busy.current = false;
     setSending(false);
     if (accepted) {
       onClose();
       Tool.quickDialog(tr('سوپاس بۆ ڕیپۆرتەکەت!'), { success: true });
-    } else {
+    } else if (!showKnownFailure(refusal, limitRefusals)) {
       Tool.quickDialog(tr('کێشەیەک ڕوویدا'), { error: true });
     }
   };
@@ -142,6 +148,7 @@ export function ReportDialog({
               labelText={hint}
               labelStyle={{ fontSize: 14 }}
               minLines={5}
+              maxLength={textLimit('description')}
             />
             <button
               type="button"

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { trash } from 'ionicons/icons';
 import { type Dispatch, useState } from 'react';
+import { maxDetailRows, textLimit } from '@/core/constant/limits';
 import { siteStorageUrl } from '@/core/constant/constant';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { useThemeParam } from '@/core/theme/best-theme';
@@ -29,10 +30,14 @@ import {
   newDetailRow,
   type PlacedDetail,
   type ProductFormAction,
+  takesDetailRow,
 } from '@/features/products/presentation/pages/product-form-state';
 import { IconViewPage } from '@/features/icons/presentation/pages/icon-view-page';
 
 const lightGrey = 0xffe0e0e0;
+
+/** The add button's label once the product holds the most rows it takes ("%s": that number). */
+export const detailCapText = 'گەیشتیتە زۆرترین ژمارەی وردەکاری (%s)';
 
 /**
  * The detail rows: a button for a new row, the rows without an icon as lines in a grey box, and
@@ -57,11 +62,20 @@ export function ProductFormDetails({
   const open = (placed?: PlacedDetail) => openDetailDialog(dispatch, catalogue, placed);
   return (
     <section className="product-form-details">
-      <WideButton
-        label={tr('زیادکردنی وردەکاری')}
-        background={theme.second}
-        onClick={() => open()}
-      />
+      {takesDetailRow({ details }) ? (
+        <WideButton
+          label={tr('زیادکردنی وردەکاری')}
+          background={theme.second}
+          onClick={() => open()}
+        />
+      ) : (
+        <WideButton
+          label={tr(detailCapText).replace('%s', String(maxDetailRows))}
+          background={theme.second}
+          disabled
+          onClick={() => {}}
+        />
+      )}
       {withoutIcon.length > 0 && (
         <>
           <Sb height={10} />
@@ -210,6 +224,7 @@ function DetailDialog({
             fields={fields}
             group={group}
             hints={detailHints[group]}
+            maxLength={textLimit(`${group}_kurdish`)}
             clearButton
             showEmptyErrors={showErrors}
           />

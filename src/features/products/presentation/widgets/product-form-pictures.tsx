@@ -1,18 +1,42 @@
 import { IonIcon } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import type { Dispatch } from 'react';
+import { maxProductPictures } from '@/core/constant/limits';
+import { tr as lookUp } from '@/core/services/language/language';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
-import { CachedNetworkImage, deleteRed, Sb, Tool, WideButton } from '@/core/services/tool/tool';
+import {
+  CachedNetworkImage,
+  deleteRed,
+  Sb,
+  showOutcome,
+  Tool,
+  WideButton,
+} from '@/core/services/tool/tool';
 import { PickedFileRow } from '@/core/services/tool/picture-pick';
 import {
+  fitPick,
   type FormPicture,
   holdsPicture,
   type ProductFormAction,
   type ProductFormState,
 } from '@/features/products/presentation/pages/product-form-state';
+
+/** The fixed texts of a pick past the cap ("%s": the cap, then the pictures left out). */
+export const pictureCapTexts = {
+  cap: 'هەر بەرهەمێک زۆرترین %s وێنەی دەبێت',
+  leftOut: '%s وێنە زیاد نەکران',
+} as const;
+
+/** Says that a pick went past the cap, and how many of its pictures were left out. */
+function picturesLeftOutText(leftOut: number): string {
+  return [
+    lookUp(pictureCapTexts.cap).replace('%s', String(maxProductPictures)),
+    lookUp(pictureCapTexts.leftOut).replace('%s', String(leftOut)),
+  ].join('\n');
+}
 
 /**
  * The form's pictures: the edited product's kept pictures, each with its remove button, then
@@ -31,6 +55,12 @@ export function ProductFormPictures({
   const tr = useTr();
   const theme = useThemeParam();
   const red = css(deleteRed);
+  const pickAnd = (type: 'picked' | 'pickedMore') =>
+    void pick().then((files) => {
+      dispatch({ type, files });
+      const leftOut = files ? fitPick(state, files).leftOut : 0;
+      if (leftOut > 0) showOutcome(picturesLeftOutText(leftOut), 'warning');
+    });
   return (
     <section className="product-form-pictures" aria-label={tr('وێنەی نوێ')}>
       {state.oldImages.length > 0 && (
@@ -60,10 +90,7 @@ export function ProductFormPictures({
         </>
       )}
       {state.pickedImages === null && (
-        <WideButton
-          label={tr('زیادکردنی وێنە')}
-          onClick={() => void pick().then((files) => dispatch({ type: 'picked', files }))}
-        />
+        <WideButton label={tr('زیادکردنی وێنە')} onClick={() => pickAnd('picked')} />
       )}
       <h3 className="product-form-centred-heading">{tr('وێنەی نوێ')}</h3>
       {state.pickedImages?.map((file, at) => (
@@ -80,7 +107,7 @@ export function ProductFormPictures({
           className="product-form-plus"
           style={{ color: css(theme.main) }}
           aria-label={tr('زیادکردنی وێنە')}
-          onClick={() => void pick().then((files) => dispatch({ type: 'pickedMore', files }))}
+          onClick={() => pickAnd('pickedMore')}
         >
           <IonIcon icon={add} aria-hidden="true" />
         </button>

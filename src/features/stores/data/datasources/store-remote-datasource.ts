@@ -1,6 +1,12 @@
 import { asList, asObject, type JsonObject } from '@/core/json/json-readers';
 import type { ApiClient, ApiResponse, FileParam, FormFields } from '@/core/network/api-client';
-import { answerText, expectAllowedStatus, expectStatus, jsonOf } from '@/core/network/answers';
+import {
+  answerText,
+  expectAllowedStatus,
+  expectStatus,
+  jsonOf,
+  throwKnownRefusal,
+} from '@/core/network/answers';
 import { pageFields, readPage } from '@/core/paging/paged-param';
 import { StoreModel } from '@/features/stores/data/models/store-model';
 import { UsageModel, usageFigure } from '@/features/stores/data/models/usage-model';
@@ -181,6 +187,8 @@ export class StoreRemoteDatasourceImpl implements StoreRemoteDatasource {
   ) {
     const files = storePictures(cover, logo);
     const res = await this.send('insertStore', insertStoreFields(store, code), token, files);
+    // A limit the owner met is told as itself, with pictures or without.
+    if (res.status !== 201) throwKnownRefusal(res);
     if (files.length === 0) {
       // Raised as the bare text: the enrolment form shows its own message for it.
       if (res.status !== 201) throw refusedEnrolment;

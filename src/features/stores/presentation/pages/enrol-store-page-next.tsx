@@ -2,6 +2,7 @@ import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
   Form,
+  refusalTexts,
   submitWithDialogs,
   TitledPage,
   Tool,
@@ -48,7 +49,10 @@ export function EnrolStorePageNext({ code, onDone }: { code: string; onDone: () 
       () => app.get(addStoreProvider).call(store, code, session.token, cover.picked, logo.picked),
       {
         success: { text: t.registered, kind: 'success' },
+        // The code's refusal and any unknown failure say the code is wrong or used; a limit met
+        // (a picture, a text, the whole sending) and a lost connection are told as themselves.
         error: { text: t.codeInvalidOrUsed, kind: 'error' },
+        offline: { text: refusalTexts.offline, kind: 'error' },
         known: pictureSizeTexts,
         onSuccess: (added) => {
           if (added) app.get(storeProvider).putMyStore(added);

@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
@@ -79,6 +80,7 @@ export function EnrolStorePage({
             textFormField
             textAlign="center"
             keyboardType="number"
+            maxLength={textLimit('code')}
             validator={(text) => {
               const problem = planCodeProblem(text);
               return problem === null ? null : tr(problem);

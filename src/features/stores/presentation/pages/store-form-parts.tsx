@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { location as pin } from 'ionicons/icons';
 import { useState } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { locationServiceProvider } from '@/core/device/device-providers';
@@ -17,18 +18,21 @@ const red = 0xfff44336;
 
 type TextKey = keyof StoreTexts;
 
-/** The form's text fields in their order on the screen, with the key of each field's label. */
-const textFields: readonly [TextKey, string][] = [
-  ['nameKurdish', t.nameKurdish],
-  ['nameArabic', t.nameArabic],
-  ['nameEnglish', t.nameEnglish],
-  ['phoneNumber', t.phone],
-  ['addressKurdish', t.addressKurdish],
-  ['addressArabic', t.addressArabic],
-  ['addressEnglish', t.addressEnglish],
-  ['descriptionKurdish', t.descriptionKurdish],
-  ['descriptionArabic', t.descriptionArabic],
-  ['descriptionEnglish', t.descriptionEnglish],
+/**
+ * The form's text fields in their order on the screen, with the key of each field's label and the
+ * name the server reads it under (which sets its limit).
+ */
+const textFields: readonly [TextKey, string, string][] = [
+  ['nameKurdish', t.nameKurdish, 'name_kurdish'],
+  ['nameArabic', t.nameArabic, 'name_arabic'],
+  ['nameEnglish', t.nameEnglish, 'name_english'],
+  ['phoneNumber', t.phone, 'phone_number'],
+  ['addressKurdish', t.addressKurdish, 'address_kurdish'],
+  ['addressArabic', t.addressArabic, 'address_arabic'],
+  ['addressEnglish', t.addressEnglish, 'address_english'],
+  ['descriptionKurdish', t.descriptionKurdish, 'description_kurdish'],
+  ['descriptionArabic', t.descriptionArabic, 'description_arabic'],
+  ['descriptionEnglish', t.descriptionEnglish, 'description_english'],
 ];
 const nameKeys = new Set<TextKey>(['nameKurdish', 'nameArabic', 'nameEnglish']);
 
@@ -66,7 +70,7 @@ export function StoreTextFields({
   const tr = useTr();
   return (
     <>
-      {textFields.map(([key, label]) => {
+      {textFields.map(([key, label, serverName]) => {
         const required = nameKeys.has(key);
         return (
           <div key={key} className="store-form-field">
@@ -81,6 +85,7 @@ export function StoreTextFields({
               labelText={tr(label)}
               addCheckEmptyValidator={required}
               keyboardType={key === 'phoneNumber' ? 'phone' : undefined}
+              maxLength={textLimit(serverName)}
             />
           </div>
         );
@@ -89,12 +94,25 @@ export function StoreTextFields({
   );
 }
 
-/** A plain text field whose hint and label are the key's text. */
-export function PlainField({ controller, label }: { controller: TextController; label: string }) {
+/** A plain text field whose hint and label are the key's text, as long as the server takes. */
+export function PlainField({
+  controller,
+  label,
+  maxLength,
+}: {
+  controller: TextController;
+  label: string;
+  maxLength: number;
+}) {
   const tr = useTr();
   return (
     <div className="store-form-field">
-      <TextField controller={controller} hintText={tr(label)} labelText={tr(label)} />
+      <TextField
+        controller={controller}
+        hintText={tr(label)}
+        labelText={tr(label)}
+        maxLength={maxLength}
+      />
     </div>
   );
 }

@@ -1,8 +1,7 @@
 import { DateTime } from '@/core/json/date-reader';
 import type { GeoPosition, LocationService } from '@/core/device/location';
 import { serverTexts, type KnownServerText } from '@/core/services/tool/tool';
-import { tr } from '@/core/services/language/language';
-import { parseWholeText } from '@/core/json/json-readers';
+import { pictureSizeText, waitMessage } from '@/core/services/tool/refusal-texts';
 import { StoreEntity } from '@/features/stores/domain/entities/store-entity';
 import { tooManyCodesText } from '@/features/plan-code/domain/repositories/plan-code-repository';
 
@@ -17,8 +16,6 @@ export const storeFormTexts = {
   codeInvalidOrUsed: 'ئەم کۆدە هەڵەیە یان بەکارهێنراوە',
   /** "%s" stands for the wait, as written by `codeWait`. */
   codeWait: 'کۆدی هەڵەت زۆر نووسی، تکایە دوای %s دووبارە هەوڵ بدەرەوە',
-  seconds: 'چرکە',
-  minutes: 'خولەک',
   required: 'داواکراوە',
   nameKurdish: 'ناو بە کوردی',
   nameArabic: 'ناو بە عەرەبی',
@@ -42,8 +39,6 @@ export const storeFormTexts = {
   update: 'نوێکردنەوە',
   registered: 'بەسەرکەوتوویی ستۆرەکەت تۆمارکرا',
   updated: 'نوێکرایەوە',
-  sizeBefore: 'قەبارەی هەر ڕەسمێک نابێت لە',
-  sizeAfter: 'مێگابایت زیاتر بێت',
   selectLocation: 'هەڵبژاردنی شوێن',
   setLocation: 'شوێنەکە جێگیرکە',
   mapsOff: 'نەخشە ناچالاکە',
@@ -74,22 +69,11 @@ export function codeToSend(text: string): string {
   return BigInt(text).toString();
 }
 
-/**
- * How long to wait, from the seconds the server asked for: in seconds below two minutes (so no
- * "1 minutes"), else in whole minutes, rounded up.
- */
-function waitText(seconds: number): string {
-  return seconds < 120
-    ? `${seconds} ${tr(storeFormTexts.seconds)}`
-    : `${Math.ceil(seconds / 60)} ${tr(storeFormTexts.minutes)}`;
-}
-
 /** A check refused for too many wrong codes says how long to wait rather than that it is wrong. */
 export const codeCheckRefusals: readonly KnownServerText[] = [
   {
     serverText: tooManyCodesText,
-    text: (seconds) =>
-      tr(storeFormTexts.codeWait).replace('%s', waitText(parseWholeText(seconds) ?? 60)),
+    text: (seconds) => waitMessage(storeFormTexts.codeWait, seconds),
     kind: 'error',
   },
 ];
@@ -100,8 +84,7 @@ export const pictureSizeTexts: readonly KnownServerText[] = [
   serverTexts.coverTooBig,
 ].map((serverText) => ({
   serverText,
-  text: (limit: string) =>
-    `${tr(storeFormTexts.sizeBefore)} ${limit} ${tr(storeFormTexts.sizeAfter)}`,
+  text: pictureSizeText,
   kind: 'warning' as const,
 }));
 

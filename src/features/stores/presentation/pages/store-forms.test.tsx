@@ -25,6 +25,8 @@ const type = (name: string, text: string) =>
   fireEvent.change(field(name), { target: { value: text } });
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const dialogText = async () => (await screen.findByRole('dialog')).textContent;
+const dialogMessage = async () =>
+  (await screen.findByRole('dialog')).querySelector('.tool-dialog-message')!.textContent;
 const isMultipart = (r: RecordedRequest) => r.body instanceof FormData;
 const parts = (r: RecordedRequest) =>
   r.form.filter(([, v]) => v instanceof File).map(([k, v]) => [k, (v as File).name]);
@@ -156,6 +158,73 @@ describe('the new store form', () => {
     expect(done).toBe(0);
     expect(pages).toEqual(['account tab', 'form']);
     expect(field('ناو بە کوردی').value).toBe('ئاسۆ');
+  });
+
+  const tooLong = 'The description_kurdish may not be greater than 5000 characters.';
+  it.each<[string, boolean, (d: TestDevice) => void, string]>([
+    [
+      'a text past its limit, without pictures',
+      false,
+      (d) => d.http.on('insertStore', { status: 422, body: { message: tooLong, msg: tooLong } }),
+      'دەقێک لە 5000 پیت درێژترە، تکایە کورتی بکەرەوە',
+    ],
+    [
+      'a text past its limit, with a picture',
+      true,
+      (d) => d.http.on('insertStore', { status: 422, body: { message: tooLong, msg: tooLong } }),
+      'دەقێک لە 5000 پیت درێژترە، تکایە کورتی بکەرەوە',
+    ],
+    [
+      'a request too large',
+      true,
+      (d) => d.http.on('insertStore', { status: 413, body: { msg: 'The request is too large.' } }),
+      'ناردنەکە زۆر گەورەیە، وێنەی کەمتر یان بچووکتر هەڵبژێرە',
+    ],
+    [
+      'no connection',
+      false,
+      (d) => (d.connectivity.types = ['none']),
+      'پەیوەندی ئینتەرنێت نییە، تکایە پەیوەندییەکەت بپشکنە',
+    ],
+    [
+      "the code's refusal, without pictures",
+      false,
+      (d) => d.http.on('insertStore', { status: 422, body: { msg: 'The code is used.' } }),
+      'ئەم کۆدە هەڵەیە یان بەکارهێنراوە',
+    ],
+    [
+      'a failure of the server',
+      false,
+      (d) => d.http.on('insertStore', { status: 500, body: { message: 'Server Error' } }),
+      'ئەم کۆدە هەڵەیە یان بەکارهێنراوە',
+    ],
+  ])('%s is told as itself, or as the code’s message', async (_, withLogo, arrange, shown) => {
+    const device = await signedIn();
+    arrange(device);
+    show(device, <EnrolStorePageNext code="42" onDone={() => {}} />);
+    names();
+    if (withLogo) {
+      device.picker.willPick(picture('logo.png'));
+      press('زیادکردنی وێنەی لۆگۆ');
+      await screen.findByText('logo.png');
+    }
+    press('تەواوکردن');
+    expect(await dialogMessage()).toBe(shown);
+    expect(field('ناو بە کوردی').value).toBe('ئاسۆ');
+  });
+
+  it('stops each text at the limit of its server field', async () => {
+    show(await signedIn(), <EnrolStorePageNext code="42" onDone={() => {}} />);
+    const cases: [string, number][] = [
+      ['ناو بە کوردی', 200],
+      ['ژمارە تەلەفونی ستۆر', 30],
+      ['ناونیشان بە عەرەبی', 500],
+      ['باسێکی ستۆرەکەت بە ئینگلیزی', 5000],
+    ];
+    for (const [name, limit] of cases) {
+      type(name, 'x'.repeat(limit + 7));
+      expect(field(name).value).toHaveLength(limit);
+    }
   });
 
   it.each([
@@ -365,6 +434,17 @@ describe('the store editing screen', () => {
     expect(handed.map((s) => s.nameEnglish)).toEqual(['Aso Market']);
     expect(holder.myStores.get(5)?.nameEnglish).toBe('Aso Market');
     await waitFor(() => expect(pages).toEqual(['account tab']));
+  });
+
+  it('stops a social link at 500 characters and tells a text past its limit as itself', async () => {
+    const device = await signedIn();
+    const tooLong = 'The facebook may not be greater than 500 characters.';
+    device.http.on('updateStore', { status: 422, body: { message: tooLong, msg: tooLong } });
+    edit(device, storeEntity({ id: 5 }));
+    type('فەیسبوک', 'x'.repeat(520));
+    expect(field('فەیسبوک').value).toHaveLength(500);
+    press('نوێکردنەوە');
+    expect(await dialogMessage()).toBe('دەقێک لە 500 پیت درێژترە، تکایە کورتی بکەرەوە');
   });
 
   const error = 'کێشەیەک ڕوویدا';

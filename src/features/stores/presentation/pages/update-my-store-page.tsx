@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { textLimit } from '@/core/constant/limits';
 import { type CSSProperties, useState } from 'react';
 import { siteStorageUrl } from '@/core/constant/constant';
 import { useFixedText, useTr } from '@/core/services/language/use-tr';
@@ -111,9 +112,9 @@ export function UpdateMyStorePage({
         <Form form={form}>
           <StoreTextFields controllers={texts} />
         </Form>
-        <PlainField controller={facebook} label={t.facebook} />
-        <PlainField controller={instagram} label={t.instagram} />
-        <PlainField controller={tiktok} label={t.tiktok} />
+        <PlainField controller={facebook} label={t.facebook} maxLength={textLimit('facebook')} />
+        <PlainField controller={instagram} label={t.instagram} maxLength={textLimit('instagram')} />
+        <PlainField controller={tiktok} label={t.tiktok} maxLength={textLimit('tiktok')} />
         <div className="store-form-delivery">
           <span>{tr(t.delivery)}</span>
           <input

@@ -2,7 +2,7 @@ import { AppException } from '@/core/errors/exceptions';
 import { asObject, type JsonObject, JsonTypeError, readText } from '@/core/json/json-readers';
 import type { ApiClient, ApiResponse, FormFields } from '@/core/network/api-client';
 import { pageFields, readPage } from '@/core/paging/paged-param';
-import { answerText, expectStatus, jsonOf } from '@/core/network/answers';
+import { answerText, expectStatus, jsonOf, throwKnownRefusal } from '@/core/network/answers';
 import { currentLanguage } from '@/core/services/language/language';
 import { UserPaginateParam, UserParam } from '@/features/user/params/user-params';
 import { UserModel } from '@/features/user/data/models/user-model';
@@ -89,8 +89,12 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
       ],
     });
     const json = answerMap(res);
-    // The sign-up screen looks for the server's own words ("already taken") in this text.
-    if (res.status !== 200) throw answerText(json['message']);
+    // The sign-up screen looks for the server's own words ("already taken") in this text; a
+    // limit met (too many accounts from one address, a text too long) is told as itself.
+    if (res.status !== 200) {
+      throwKnownRefusal(res);
+      throw answerText(json['message']);
+    }
     return signedIn(json, readText(json, 'token'));
   }
 

@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import {
@@ -51,10 +52,17 @@ export function CheckCodePage() {
             controller={phone}
             hintText={tr(t.phoneNumber)}
             addCheckEmptyValidator
+            maxLength={textLimit('phone_number')}
             {...look}
           />
           <Sb height={10} />
-          <TextField controller={code} hintText={tr(t.code)} addCheckEmptyValidator {...look} />
+          <TextField
+            controller={code}
+            hintText={tr(t.code)}
+            addCheckEmptyValidator
+            maxLength={textLimit('code')}
+            {...look}
+          />
         </Form>
         <Sb height={15} />
         <WideButton label={tr(t.checkCode)} onClick={() => void check()} />

@@ -167,6 +167,39 @@ describe('the sign-up screen', () => {
     expect(dialog.querySelector('img')).toHaveAttribute('data-picture', picture);
   });
 
+  const tooManySignups = 'Too many accounts were made from this address, try again later';
+  it.each<[string, object, string]>([
+    [
+      'the wait in seconds',
+      { message: tooManySignups, msg: tooManySignups, retry_after: 75 },
+      'هەوڵی زۆرت دا، تکایە دوای 75 چرکە دووبارە هەوڵ بدەرەوە',
+    ],
+    [
+      'the wait in minutes',
+      { message: tooManySignups, msg: tooManySignups, retry_after: 1800 },
+      'هەوڵی زۆرت دا، تکایە دوای 30 خولەک دووبارە هەوڵ بدەرەوە',
+    ],
+    [
+      'a minute, when the answer names no wait',
+      { message: tooManySignups },
+      'هەوڵی زۆرت دا، تکایە دوای 60 چرکە دووبارە هەوڵ بدەرەوە',
+    ],
+  ])('refused for too many sign-ups says %s', async (_, body, shown) => {
+    const device = createTestStore();
+    device.http.on('register', { status: 429, body });
+    await signUp(device);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelector('.tool-dialog-message')).toHaveTextContent(shown);
+  });
+
+  it('stops the name at 100 characters and the phone number at 30', () => {
+    show(<SignUpPage onRegistered={() => {}} />, createTestStore());
+    type(field('ناو'), 'a'.repeat(120));
+    type(field('ژمارە تەلەفون'), '0'.repeat(40));
+    expect(field('ناو')).toHaveValue('a'.repeat(100));
+    expect(field('ژمارە تەلەفون')).toHaveValue('0'.repeat(30));
+  });
+
   it('after a sign-up closes itself, lets the opener redraw, and shows the success dialog', async () => {
     const device = createTestStore();
     device.http.on('register', { body: { user: userJson, token: 't2' } });

@@ -1,4 +1,5 @@
 import { useEffect, useReducer } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
@@ -89,6 +90,7 @@ function LoginForm({
             hintText={tr(t.phoneNumber)}
             labelText={tr(t.phoneNumber)}
             addCheckEmptyValidator
+            maxLength={textLimit('phone_number')}
             {...look}
           />
           <Sb height={20} />
@@ -97,6 +99,7 @@ function LoginForm({
             hintText={tr(t.password)}
             labelText={tr(t.password)}
             addCheckEmptyValidator
+            maxLength={textLimit('password')}
             onSubmitted={() => void login()}
             {...look}
           />

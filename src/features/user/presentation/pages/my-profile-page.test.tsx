@@ -81,6 +81,24 @@ describe('the profile page', () => {
     ['delete', { body: {} }, 'بەسەرکەوتویی سڕایەوە', false],
     ['delete', { status: 422, body: { msg: 'password incorrect' } }, 'وشەی نهێنی هەڵەیە', true],
     ['delete', { status: 500, body: { msg: 'Server Error' } }, 'کێشەیەک ڕوویدا', true],
+    [
+      'delete',
+      {
+        status: 422,
+        body: {
+          message: 'The last super administrator keeps the role.',
+          msg: 'The last super administrator keeps the role.',
+        },
+      },
+      'ناتوانیت هەژمارەکەت بسڕیتەوە، تۆ دوایین سوپەر ئەدمینیت',
+      true,
+    ],
+    [
+      'name',
+      { status: 422, body: { msg: 'The name may not be greater than 100 characters.' } },
+      'دەقێک لە 100 پیت درێژترە، تکایە کورتی بکەرەوە',
+      true,
+    ],
   ])(
     'the %s sheet answered %j shows %j; the sheet stays open: %s',
     async (name, answer, text, open) => {

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { useReducer } from 'react';
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
@@ -33,6 +34,8 @@ import './account.css';
 interface SheetField {
   hint: string;
   secret: boolean;
+  /** The name the server reads the text under, which sets how long it may be. */
+  serverName: string;
 }
 
 /** One of the profile's three sheets: its fields, its button, its call and its dialogs. */
@@ -51,7 +54,7 @@ export interface ProfileSheet {
 const profileSheets = {
   name: {
     opener: t.updateName,
-    fields: [{ hint: t.name, secret: false }],
+    fields: [{ hint: t.name, secret: false, serverName: 'name' }],
     action: t.update,
     followsTextDirection: true,
     call: (user, [name]) => user.updateUserName(name!),
@@ -61,8 +64,8 @@ const profileSheets = {
   password: {
     opener: t.updatePassword,
     fields: [
-      { hint: t.oldPassword, secret: true },
-      { hint: t.newPassword, secret: true },
+      { hint: t.oldPassword, secret: true, serverName: 'oldPassword' },
+      { hint: t.newPassword, secret: true, serverName: 'newPassword' },
     ],
     action: t.update,
     followsTextDirection: false,
@@ -74,13 +77,14 @@ const profileSheets = {
   },
   delete: {
     opener: t.deleteAccount,
-    fields: [{ hint: t.password, secret: true }],
+    fields: [{ hint: t.password, secret: true, serverName: 'password' }],
     action: t.deleteMyAccount,
     followsTextDirection: false,
     call: (user, [password]) => user.deleteAccount(password!),
     success: dialogTexts.deleted,
     knownFailures: [
       { serverText: serverTexts.passwordIncorrect, text: t.passwordWrong, kind: 'error' },
+      { serverText: serverTexts.lastSuperAdmin, text: t.lastSuperAdmin, kind: 'warning' },
     ],
   },
 } as const satisfies Record<string, ProfileSheet>;
@@ -196,6 +200,7 @@ function SheetForm({
               controller={controllers[i]!}
               hintText={hint}
               maxLines={1}
+              maxLength={textLimit(field.serverName)}
               addCheckEmptyValidator
             />
           );

@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import {
   Sb,
@@ -43,6 +44,7 @@ export function ResetPasswordPage({ phone, code }: { phone: string; code: string
           hintText={tr(t.password)}
           obscureText
           maxLines={1}
+          maxLength={textLimit('password')}
           filled
           fillColor={theme.grey}
           colorBorder={theme.grey}

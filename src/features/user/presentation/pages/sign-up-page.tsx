@@ -1,3 +1,4 @@
+import { textLimit } from '@/core/constant/limits';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { useFixedText, useTr } from '@/core/services/language/use-tr';
 import { textDirection } from '@/core/services/text-direction';
@@ -64,12 +65,19 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
         <Sb height={70} />
         <Form form={form}>
           <div className="account-fields" dir="ltr">
-            <TextField controller={name} hintText={tr(t.name)} addCheckEmptyValidator {...look} />
+            <TextField
+              controller={name}
+              hintText={tr(t.name)}
+              addCheckEmptyValidator
+              maxLength={textLimit('name')}
+              {...look}
+            />
             <Sb height={10} />
             <TextField
               controller={phone}
               hintText={tr(t.phoneNumber)}
               addCheckEmptyValidator
+              maxLength={textLimit('phone_number')}
               {...look}
             />
             <Sb height={10} />
@@ -77,6 +85,7 @@ export function SignUpPage({ onRegistered }: { onRegistered: () => void }) {
               controller={password}
               hintText={tr(t.password)}
               addCheckEmptyValidator
+              maxLength={textLimit('password')}
               onSubmitted={() => void signUp()}
               {...look}
             />
