@@ -38,11 +38,29 @@ export class HttpError extends Error {
   }
 }
 
-export const endpoints = new Map<string, Handler>();
+/**
+ * The file parts an endpoint takes, known before its body is read so that the reader refuses any
+ * other at once. An endpoint declared without them takes no file part at all.
+ */
+export interface FileParts {
+  /** The parts' names ("icon"), or the pattern they follow ("images[0]", "images[1]"…). */
+  names: readonly string[] | RegExp;
+  /** The most file parts one post carries. */
+  max: number;
+  /** The refusal of a file past the picture limit, when the app reads a wording of its own. */
+  tooLarge?: (part: string) => string;
+}
 
-export function endpoint(name: string, handler: Handler): void {
+export interface Endpoint {
+  handler: Handler;
+  files?: FileParts;
+}
+
+export const endpoints = new Map<string, Endpoint>();
+
+export function endpoint(name: string, handler: Handler, files?: FileParts): void {
   if (endpoints.has(name)) throw new Error(`endpoint ${name} is defined twice`);
-  endpoints.set(name, handler);
+  endpoints.set(name, { handler, files });
 }
 
 export function json(body: unknown, status = 200): Response {

@@ -3,7 +3,7 @@
 // extension of what they are.
 import { maxPictureBytes } from '../../src/core/constant/limits';
 import type { Db } from './db';
-import { type ApiRequest, HttpError } from './registry';
+import { type ApiRequest, type FileParts, HttpError } from './registry';
 import type { Storage } from './storage';
 
 export { maxPictureBytes };
@@ -24,6 +24,9 @@ export function pictureType(bytes: Uint8Array): PictureType | null {
   if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return 'webp';
   return null;
 }
+
+/** The one file part of a post that takes a single picture. */
+export const onePicture = (name: string): FileParts => ({ names: [name], max: 1 });
 
 export interface Picture {
   bytes: Uint8Array;
