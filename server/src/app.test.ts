@@ -7,9 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { maxProductPictures } from '../../src/core/constant/limits';
 import { createApp, maxFormBytes, postLimit } from './app';
 import { type Db, openDb } from './db';
-import { defaultSignupsPerHour } from './endpoints/accounts';
 import { textLimit } from './forms';
 import { Role } from './roles';
+import { settingsOf } from './server';
 import { onePicture } from './uploads';
 import { Storage } from './storage';
 import {
@@ -31,7 +31,7 @@ beforeAll(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'telimo-app-'));
   db = openDb(join(dataDir, 'db.sqlite')).db;
   const storage = new Storage(join(dataDir, 'storage'));
-  app = createApp({ db, storage, settings: { signupsPerHour: defaultSignupsPerHour } });
+  app = createApp({ db, storage, settings: settingsOf({}) });
 });
 
 afterAll(() => {

@@ -7,6 +7,10 @@ import type { Storage } from './storage';
 export interface Settings {
   /** Accounts one client address may make in an hour. */
   signupsPerHour: number;
+  /** Feedback messages one client address may send in an hour. */
+  feedbackPerHour: number;
+  /** Product reports one client address may file in an hour. */
+  reportsPerHour: number;
 }
 
 export interface ApiRequest {
@@ -19,7 +23,10 @@ export interface ApiRequest {
   token: string | null;
   /** The bearer token's user; null without a token or with an unknown one. */
   user: AuthUser | null;
-  /** The address the request came from ("unknown" for one made in this process). */
+  /**
+   * The address the request came from ("unknown" for one made in this process); per-address
+   * limits count it by `addressKey` (rate-limits.ts).
+   */
   clientAddress: string;
   settings: Settings;
   context: Context;
