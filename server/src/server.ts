@@ -5,6 +5,7 @@ import { createApp } from './app';
 import { openDb } from './db';
 import { defaultSignupsPerHour } from './endpoints/accounts';
 import { defaultFeedbackPerHour } from './endpoints/feedback';
+import { namedFiles } from './endpoints/picture-files';
 import { defaultReportsPerHour } from './endpoints/reports';
 import type { Settings } from './registry';
 import { runSeed, runEveryStart } from './seed';
@@ -64,6 +65,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const ctx = { db, storage, env, report };
   runSeed(ctx);
   runEveryStart(ctx);
+  // Files of a write or a delete that a stop cut short.
+  const strays = storage.sweep(namedFiles(db));
+  if (strays.length > 0) {
+    report.push(`Removed ${strays.length} stored files that no record named.`);
+  }
   const app = createApp({ db, storage, settings, log: options.log });
   const server: ServerType = await new Promise((done) => {
     const s = serve({ fetch: app.fetch, port: options.port, hostname: options.host }, () =>

@@ -76,7 +76,9 @@ function store(storage: Storage, folder: string, picture: Picture): Saved {
 /**
  * Writes the pictures' files first and then, in one transaction, the rows that name them (and
  * whatever else the change writes): a failure on the way, or a stop of the server, never leaves
- * a row naming a file that is not there, and the files of a change that failed are removed.
+ * a row naming a file that is not there, and the files of a change that failed are removed. The
+ * files of a change that a stop cut short are named by no row, and the next start removes them
+ * (`Storage.sweep`).
  */
 export function storeWith<T>(
   { db, storage }: { db: Db; storage: Storage },
