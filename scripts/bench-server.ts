@@ -7,8 +7,10 @@
 // server takes, again and again (kept near the figure alone: one request is bounded work); the
 // time to refuse a 25 MiB multipart post of 403,298 empty file parts to a call that takes no file,
 // and the home bundle's 99th percentile while one client repeats it; and picture serving's 99th
-// percentile alone, while one client repeats wrong password changes (16 at once), and while 16
-// sign-ups hash their passwords at once (hashing must leave the file reads threads to run on).
+// percentile alone, while one client repeats wrong password changes (16 at once; past the
+// account's limit they are refused unhashed), beside the same load of a call that checks no
+// password, and while 16 sign-ups hash their passwords at once (hashing must leave the file reads
+// threads to run on).
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -323,10 +325,19 @@ export async function benchServer(runs: number): Promise<void> {
     const picturesAlone: number[] = [];
     const picturesBesidePasswords: number[] = [];
     const picturesBesideSignups: number[] = [];
+    const picturesBesideCheap: number[] = [];
     for (let i = 0; i < runs; i++) {
       picturesAlone.push(await pictureP99(server.url, path));
       picturesBesidePasswords.push(
         await pictureP99(server.url, path, () => wrongPasswordChange(server.url, token), 16),
+      );
+      picturesBesideCheap.push(
+        await pictureP99(
+          server.url,
+          path,
+          () => post(server.url, 'getCity', new URLSearchParams()),
+          16,
+        ),
       );
       picturesBesideSignups.push(
         await pictureP99(server.url, path, () => register(server.url), 16),
@@ -352,6 +363,9 @@ export async function benchServer(runs: number): Promise<void> {
     console.log(`picture serving's p99 alone: ${summary(picturesAlone)}`);
     console.log(
       `  while a client repeats wrong password changes, 16 at once: ${summary(picturesBesidePasswords)}`,
+    );
+    console.log(
+      `  while a client repeats getCity, 16 at once (the same load without a password): ${summary(picturesBesideCheap)}`,
     );
     console.log(`  while 16 sign-ups hash at once: ${summary(picturesBesideSignups)}`);
     console.log(`measured requests dropped by the server: ${dropped}`);

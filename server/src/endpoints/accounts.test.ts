@@ -24,6 +24,19 @@ import {
   tooManySignups,
 } from './accounts';
 
+// Every password check is counted, to see how many guesses were checked.
+const checks = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../auth', async (importOriginal) => {
+  const auth = await importOriginal<typeof import('../auth')>();
+  return {
+    ...auth,
+    checkPassword: (password: string, stored: string) => {
+      checks.count++;
+      return auth.checkPassword(password, stored);
+    },
+  };
+});
+
 // Passwords are hashed for real, several times a test. On a busy machine that takes several times
 // as long as on a quiet one.
 vi.setConfig({ testTimeout: 20_000 });
@@ -184,6 +197,7 @@ describe('repeated wrong passwords', () => {
 
   it('sent 400 at once, the right one among them, never pass the lock', async () => {
     const account = await signUp();
+    checks.count = 0;
     const guesses = Array.from({ length: 400 }, (_, i) =>
       post('login', {
         phone_number: account.phone,
@@ -192,6 +206,7 @@ describe('repeated wrong passwords', () => {
     );
     const statuses = (await Promise.all(guesses)).map((r) => r.status);
     expect(statuses.filter((s) => s !== 401)).toEqual([]);
+    expect(checks.count).toBe(loginFailuresAllowed);
     // The number is locked, for the right password as well.
     expect((await post('login', credentials(account))).status).toBe(401);
   });
