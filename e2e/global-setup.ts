@@ -65,8 +65,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       TELIMO_OWNER_PASSWORD: ownerPassword,
       TELIMO_SHOPPER_PHONE: shopperPhone,
       TELIMO_SHOPPER_PASSWORD: shopperPassword,
-      // The tests make far more accounts from this one address than a person would.
+      // The tests make far more accounts, messages and reports from this one address than a
+      // person would.
       TELIMO_SIGNUPS_PER_HOUR: '100000',
+      TELIMO_FEEDBACK_PER_HOUR: '100000',
+      TELIMO_REPORTS_PER_HOUR: '100000',
     },
   });
   const preview = spawn(

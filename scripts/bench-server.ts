@@ -4,9 +4,16 @@
 // pictures and detail rows) with 1,000 and with 50,000 pictures in the database, and their ratio
 // (kept near 1: a product's rows are found by index, not by reading every picture); and the home
 // bundle's 99th percentile alone and while one client sends the largest favourites request the
-// server takes, again and again (kept near the figure alone: one request is bounded work).
+// server takes, again and again (kept near the figure alone: one request is bounded work); the
+// time to refuse a 25 MiB multipart post of 403,298 empty file parts to a call that takes no file,
+// and the home bundle's 99th percentile while one client repeats it; and picture serving's 99th
+// percentile alone, while one client repeats wrong password changes (16 at once; past the
+// account's limit they are refused unhashed), beside the same load of a call that checks no
+// password, and while 16 sign-ups hash their passwords at once (hashing must leave the file reads
+// threads to run on).
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -24,14 +31,21 @@ interface Server {
   child: ChildProcess;
 }
 
-async function startServer(): Promise<Server> {
+async function startServer(env: Record<string, string> = {}): Promise<Server> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'telimo-bench-server-'));
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     detached: true,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, FRESH: '1', QUIET: '1' },
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      FRESH: '1',
+      QUIET: '1',
+    },
   });
   for (let i = 0; ; i++) {
     try {
@@ -101,17 +115,49 @@ const post = (url: string, endpoint: string, fields: URLSearchParams) =>
     body: fields,
   });
 
-/** The milliseconds of each of `count` requests sent one after the other. */
+/** Requests whose connection the server closed under them; printed with the figures. */
+let dropped = 0;
+
+/**
+ * The milliseconds of each of `count` requests sent one after the other; a dropped one counts
+ * with the time it took to fail.
+ */
 async function timed(count: number, send: () => Promise<Response>): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     const start = performance.now();
-    const res = await send();
-    await res.arrayBuffer();
-    if (res.status !== 200) throw new Error(`the server answered ${res.status}`);
+    const res = await send().catch(() => null);
+    if (res === null) dropped++;
+    else {
+      await res.arrayBuffer();
+      if (res.status !== 200) throw new Error(`the server answered ${res.status}`);
+    }
     times.push(performance.now() - start);
   }
   return times;
+}
+
+/** Runs `busy` again and again, `parallel` at once, until the promise it is given ends. */
+async function besides<T>(
+  busy: (() => Promise<unknown>) | undefined,
+  parallel: number,
+  measure: () => Promise<T>,
+): Promise<T> {
+  let stop = false;
+  const loops = Array.from({ length: busy ? parallel : 0 }, async () => {
+    // A refused or dropped request is part of the load, not a failure of the figure.
+    while (!stop)
+      await busy!().then(
+        (r) => (r instanceof Response ? r.arrayBuffer() : r),
+        () => undefined,
+      );
+  });
+  try {
+    return await measure();
+  } finally {
+    stop = true;
+    await Promise.all(loops);
+  }
 }
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
@@ -132,21 +178,118 @@ async function productPage(url: string): Promise<number> {
 }
 
 /** The home bundle's 99th percentile, while `busy` (when given) runs on beside it. */
-async function homeP99(url: string, busy?: () => Promise<Response>): Promise<number> {
-  let stop = false;
-  const loop = (async () => {
-    while (busy && !stop) await (await busy()).arrayBuffer();
-  })();
+async function homeP99(url: string, busy?: () => Promise<unknown>): Promise<number> {
   const send = () => post(url, 'getCategoryWithSliderAndReklam', new URLSearchParams());
-  await timed(10, send);
-  const times = await timed(homeRequests, send);
-  stop = true;
-  await loop;
-  return p99(times);
+  return besides(busy, 1, async () => {
+    await timed(10, send);
+    return p99(await timed(homeRequests, send));
+  });
+}
+
+/** 403,298 empty file parts: 25 MiB, the largest multipart post the server once read whole. */
+const emptyFileParts = 403_298;
+
+function oversizedMultipart(): { body: Uint8Array<ArrayBuffer>; type: string } {
+  const part = Buffer.from(
+    '--x\r\nContent-Disposition: form-data; name="f"; filename="f"\r\n\r\n\r\n',
+  );
+  const end = Buffer.from('--x--\r\n');
+  const body = new Uint8Array(part.length * emptyFileParts + end.length);
+  for (let i = 0; i < emptyFileParts; i++) body.set(part, i * part.length);
+  body.set(end, part.length * emptyFileParts);
+  return { body, type: 'multipart/form-data; boundary=x' };
+}
+
+/**
+ * Sends the oversized multipart post once on a connection of its own (another client's), and
+ * answers its status, or "dropped".
+ */
+function sendOversized(
+  url: string,
+  multipart: ReturnType<typeof oversizedMultipart>,
+): Promise<number | 'dropped'> {
+  return new Promise((done) => {
+    const req = request(
+      `${url}/api/getCity`,
+      {
+        method: 'POST',
+        agent: false,
+        headers: { 'Content-Type': multipart.type, 'Content-Length': multipart.body.length },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => done(res.statusCode ?? 'dropped'));
+        res.on('error', () => done('dropped'));
+      },
+    );
+    req.on('error', () => done('dropped'));
+    req.end(multipart.body);
+  });
+}
+
+/** The milliseconds to the answer of the oversized post, and its status. */
+async function oversizedTime(url: string, multipart: ReturnType<typeof oversizedMultipart>) {
+  const start = performance.now();
+  const status = await sendOversized(url, multipart);
+  return { ms: performance.now() - start, status };
+}
+
+const pictureRequests = 400;
+
+/** Picture serving's 99th percentile while `busy` (when given) runs `parallel` at once beside it. */
+async function pictureP99(
+  url: string,
+  path: string,
+  busy?: () => Promise<unknown>,
+  parallel = 1,
+): Promise<number> {
+  const send = () => fetch(`${url}/storage/${path}`);
+  return besides(busy, parallel, async () => {
+    await timed(20, send);
+    return p99(await timed(pictureRequests, send));
+  });
+}
+
+let phones = 0;
+const freshPhone = () => `0759${String(++phones).padStart(7, '0')}`;
+
+const register = (url: string) =>
+  post(
+    url,
+    'register',
+    new URLSearchParams({ phone_number: freshPhone(), password: 'bench', name: 'Bench' }),
+  );
+
+async function signedIn(url: string): Promise<string> {
+  const res = await register(url);
+  const body = (await res.json()) as { token?: string };
+  if (!body.token) throw new Error(`register answered ${res.status}`);
+  return body.token;
+}
+
+const wrongPasswordChange = (url: string, token: string) =>
+  fetch(`${url}/api/updatePassword`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: new URLSearchParams({ oldPassword: 'not it', newPassword: 'another' }),
+  });
+
+function aPicture(dataDir: string): string {
+  let path = '';
+  changeDatabase(dataDir, (db) => {
+    path = (db.prepare('SELECT image FROM product_images LIMIT 1').get() as { image: string })
+      .image;
+  });
+  return path;
 }
 
 export async function benchServer(runs: number): Promise<void> {
-  const server = await startServer();
+  // Sign-ups are the bench's way to keep hashes running: far more than the server's own limit.
+  const server = await startServer({ TELIMO_SIGNUPS_PER_HOUR: '1000000' });
   try {
     const small: number[] = [];
     const large: number[] = [];
@@ -164,6 +307,43 @@ export async function benchServer(runs: number): Promise<void> {
       beside.push(await homeP99(server.url, () => post(server.url, 'getProduct', favourites)));
     }
 
+    const multipart = oversizedMultipart();
+    const refusals: number[] = [];
+    const statuses = new Set<number | string>();
+    const homeAlone: number[] = [];
+    const homeBeside: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const { ms, status } = await oversizedTime(server.url, multipart);
+      refusals.push(ms);
+      statuses.add(status);
+      homeAlone.push(await homeP99(server.url));
+      homeBeside.push(await homeP99(server.url, () => sendOversized(server.url, multipart)));
+    }
+
+    const path = aPicture(server.dataDir);
+    const token = await signedIn(server.url);
+    const picturesAlone: number[] = [];
+    const picturesBesidePasswords: number[] = [];
+    const picturesBesideSignups: number[] = [];
+    const picturesBesideCheap: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      picturesAlone.push(await pictureP99(server.url, path));
+      picturesBesidePasswords.push(
+        await pictureP99(server.url, path, () => wrongPasswordChange(server.url, token), 16),
+      );
+      picturesBesideCheap.push(
+        await pictureP99(
+          server.url,
+          path,
+          () => post(server.url, 'getCity', new URLSearchParams()),
+          16,
+        ),
+      );
+      picturesBesideSignups.push(
+        await pictureP99(server.url, path, () => register(server.url), 16),
+      );
+    }
+
     const ratios = large.map((ms, i) => ms / small[i]!);
     console.log(`development server, ${runs} runs`);
     console.log(`a product page with 1,000 pictures in the database: ${summary(small)}`);
@@ -175,6 +355,20 @@ export async function benchServer(runs: number): Promise<void> {
     console.log(
       `the home bundle's p99 while a client repeats a favourites request of ${maxListItems} ids: ${summary(beside)}`,
     );
+    console.log(
+      `a ${(multipart.body.length / 1048576).toFixed(0)} MiB post of ${emptyFileParts.toLocaleString('en')} empty file parts to getCity: answered ${[...statuses].join(', ')} in ${summary(refusals)}`,
+    );
+    console.log(`the home bundle's p99 beside it: alone ${summary(homeAlone)}`);
+    console.log(`  while a client repeats that post: ${summary(homeBeside)}`);
+    console.log(`picture serving's p99 alone: ${summary(picturesAlone)}`);
+    console.log(
+      `  while a client repeats wrong password changes, 16 at once: ${summary(picturesBesidePasswords)}`,
+    );
+    console.log(
+      `  while a client repeats getCity, 16 at once (the same load without a password): ${summary(picturesBesideCheap)}`,
+    );
+    console.log(`  while 16 sign-ups hash at once: ${summary(picturesBesideSignups)}`);
+    console.log(`measured requests dropped by the server: ${dropped}`);
   } finally {
     stopServer(server);
   }

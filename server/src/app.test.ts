@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp, maxFileParts, maxFormBytes, maxUploadBytes } from './app';
+import { maxProductPictures } from '../../src/core/constant/limits';
+import { createApp, maxFormBytes, postLimit } from './app';
 import { type Db, openDb } from './db';
-import { defaultSignupsPerHour } from './endpoints/accounts';
 import { textLimit } from './forms';
 import { Role } from './roles';
+import { settingsOf } from './server';
+import { onePicture } from './uploads';
 import { Storage } from './storage';
 import {
   accountWith,
@@ -29,7 +31,7 @@ beforeAll(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'telimo-app-'));
   db = openDb(join(dataDir, 'db.sqlite')).db;
   const storage = new Storage(join(dataDir, 'storage'));
-  app = createApp({ db, storage, settings: { signupsPerHour: defaultSignupsPerHour } });
+  app = createApp({ db, storage, settings: settingsOf({}) });
 });
 
 afterAll(() => {
@@ -92,14 +94,20 @@ describe('request bodies', () => {
     expect((await form(stream)).status).toBe(413);
   });
 
-  it('uploads may be larger than forms, up to their own limit', async () => {
+  it('a post of one picture may be larger than a form, up to its own limit', async () => {
     const post = (data: FormData) =>
       Promise.resolve(app.request(`${url}/api/insertIcon`, { method: 'POST', body: data })).then(
         readAnswer,
       );
     // Past the body check, the missing token is what refuses it.
     expect((await post(multipartOf(maxFormBytes * 2))).status).toBe(401);
-    expect((await post(multipartOf(maxUploadBytes + 1))).status).toBe(413);
+    const declared = { 'Content-Length': String(postLimit(onePicture('icon')) + 1) };
+    const res = await app.request(`${url}/api/insertIcon`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', ...declared },
+      body: '--x--\r\n',
+    });
+    expect(res.status).toBe(413);
   });
 });
 
@@ -172,14 +180,14 @@ describe('on a listening server', () => {
     expect((await postForm(test.server.url, name, most, admin)).status).toBe(200);
   });
 
-  it(`a post of more than ${maxFileParts} files is refused with 422`, async () => {
-    const parts = Array.from({ length: maxFileParts + 1 }, (_, i) => `images[${i}]`);
+  it(`a post of more than ${maxProductPictures} files is refused with 422`, async () => {
+    const parts = Array.from({ length: maxProductPictures + 1 }, (_, i) => `images[${i}]`);
     const res = await postFiles(test.server.url, 'insertProduct', {}, parts, admin);
     expect(res).toEqual({
       status: 422,
       body: {
-        message: `A request may not carry more than ${maxFileParts} files.`,
-        msg: `A request may not carry more than ${maxFileParts} files.`,
+        message: `A request may not carry more than ${maxProductPictures} files.`,
+        msg: `A request may not carry more than ${maxProductPictures} files.`,
       },
     });
   });

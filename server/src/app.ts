@@ -2,11 +2,11 @@ import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { type Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { bearerToken, userForToken } from './auth';
 import type { Db } from './db';
 import { endpoints, HttpError, json, type ApiRequest, type Settings } from './registry';
+import { dropRest, maxFormBytes, postLimit, readFormBody, tooLarge } from './request-body';
 import type { Storage } from './storage';
 import './endpoints';
 
@@ -32,12 +32,15 @@ const mimeTypes: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
-/** The largest form post taken; forms carry short texts. */
-export const maxFormBytes = 1024 * 1024;
-/** The largest multipart post taken: a few pictures (each within the uploads' own limit). */
-export const maxUploadBytes = 25 * 1024 * 1024;
-/** The most file parts one post may carry: a product's pictures at most. */
-export const maxFileParts = 10;
+export { maxFormBytes, postLimit };
+
+/**
+ * What is left of a body answered before it was read whole (refused, or for an unknown call) is
+ * read and dropped, up to these, so that the connection carries the next request; a body that
+ * goes on past them is answered with the connection closed.
+ */
+const maxDroppedBytes = 64 * 1024 * 1024;
+const maxDropMs = 5_000;
 
 // Stored files are served as the type of their extension and never sniffed as another (a picture
 // that reads as HTML stays a picture), nor run as a page when opened directly. They are given
@@ -86,45 +89,46 @@ export function createApp(options: AppOptions): Hono {
     }),
   );
 
-  // Refused before the body is read, by its declared length or, without one, as it streams in.
-  app.use('/api/*', (c, next) => {
-    const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/form-data');
-    return bodyLimit({
-      maxSize: multipart ? maxUploadBytes : maxFormBytes,
-      onError: (c) => {
-        options.log?.(`${c.req.method} ${c.req.path} 413`);
-        return c.json(refusal('The request is too large.'), 413);
-      },
-    })(c, next);
-  });
-
   app.post('/api/:endpoint', async (c) => {
     const name = c.req.param('endpoint');
-    const handler = endpoints.get(name);
-    if (!handler) return json({ message: `The route api/${name} could not be found.` }, 404);
-    const fields: Record<string, string> = {};
-    const files: Record<string, File> = {};
+    const found = endpoints.get(name);
     const type = c.req.header('content-type') ?? '';
+    const reader = c.req.raw.body?.getReader();
+    const limit = postLimit(found?.files);
+    const declared = Number(c.req.header('content-length') ?? 0);
+    /** An answer given before the body was read to its end. */
+    const early = async (status: number, body: unknown, dropRestOf = true) => {
+      options.log?.(`POST /api/${name} ${status}`);
+      const res = json(body, status);
+      const dropped =
+        !reader ||
+        (dropRestOf &&
+          declared <= maxDroppedBytes &&
+          (await dropRest(reader, maxDroppedBytes, maxDropMs)));
+      if (!dropped) {
+        res.headers.set('Connection', 'close');
+        void reader?.cancel().catch(() => undefined);
+      }
+      return res;
+    };
+    if (!found) return early(404, { message: `The route api/${name} could not be found.` });
+    if (declared > limit) return early(413, refusal(tooLarge));
+    let fields: Record<string, string> = {};
+    let files: Record<string, File> = {};
     if (
-      type.startsWith('application/x-www-form-urlencoded') ||
-      type.startsWith('multipart/form-data')
+      reader &&
+      (type.startsWith('application/x-www-form-urlencoded') ||
+        type.startsWith('multipart/form-data'))
     ) {
-      let body: Awaited<ReturnType<typeof c.req.parseBody>>;
       try {
-        body = await c.req.parseBody();
-      } catch {
-        // A body cut short, without its boundary or otherwise not the form it says it is.
-        options.log?.(`POST /api/${name} 400`);
-        return json(refusal('The request body could not be read.'), 400);
+        ({ fields, files } = await readFormBody(reader, type, found.files));
+      } catch (e) {
+        if (!(e instanceof HttpError)) throw e;
+        return early(e.status, refusal(e.message));
       }
-      for (const [k, v] of Object.entries(body)) {
-        if (typeof v === 'string') fields[k] = v;
-        else if (v instanceof File) files[k] = v;
-      }
-    }
-    if (Object.keys(files).length > maxFileParts) {
-      options.log?.(`POST /api/${name} 422`);
-      return json(refusal(`A request may not carry more than ${maxFileParts} files.`), 422);
+    } else if (reader && !(await dropRest(reader, maxFormBytes, maxDropMs))) {
+      // A body of another kind is not read, only held to the form limit.
+      return early(413, refusal(tooLarge), false);
     }
     const token = bearerToken(c.req.header('authorization'));
     const req: ApiRequest = {
@@ -139,7 +143,7 @@ export function createApp(options: AppOptions): Hono {
       context: c,
     };
     try {
-      const res = await handler(req);
+      const res = await found.handler(req);
       options.log?.(`POST /api/${name} ${res.status}`);
       return res;
     } catch (e) {

@@ -6,6 +6,7 @@ import {
   timingSafeEqual,
   type BinaryLike,
 } from 'node:crypto';
+import pLimit from 'p-limit';
 import type { Db } from './db';
 import { Role } from './roles';
 
@@ -18,11 +19,21 @@ export interface AuthUser {
 
 const hashLength = 32;
 
+/**
+ * Hashes that run at once. They run on libuv's pool, whose four threads also read the files the
+ * server sends (pictures); more at once would leave those reads waiting behind the hashes.
+ */
+export const hashesAtOnce = 2;
+const hashQueue = pLimit(hashesAtOnce);
+
 // Requests hash on the thread pool: a hash takes tens of milliseconds, which on the event loop
 // would hold up every other request meanwhile. The seed hashes at start, before any request.
 const scryptOffLoop = (password: string, salt: BinaryLike, length: number) =>
-  new Promise<Buffer>((done, fail) =>
-    scrypt(password, salt, length, (e, key) => (e ? fail(e) : done(key))),
+  hashQueue(
+    () =>
+      new Promise<Buffer>((done, fail) =>
+        scrypt(password, salt, length, (e, key) => (e ? fail(e) : done(key))),
+      ),
   );
 
 const stored = (salt: Buffer, hash: Buffer) =>

@@ -1,18 +1,36 @@
 // Readers of the form fields of a request. A refused field answers 422 with a message that names
 // it; callers that answer refusals under "msg" wrap their handler in `withMsg` (records.ts).
-import { textLimit } from '../../src/core/constant/limits';
+import {
+  exactTextLimits,
+  otherTextLimit,
+  stemTextLimits,
+  textLimit,
+} from '../../src/core/constant/limits';
 import { type ApiRequest, HttpError } from './registry';
 
 export { textLimit };
 
+/** The limit of a field by its name, or of a row's column by the column ("details[0][key_kurdish]"). */
+export function fieldLimit(name: string): number {
+  return textLimit(/\[([^\]]+)\]$/.exec(name)?.[1] ?? name);
+}
+
+export const tooLong = (name: string, limit = fieldLimit(name)): HttpError =>
+  new HttpError(422, `The ${name} may not be greater than ${limit} characters.`);
+
 /** Refuses a text past the limit of its field with 422. */
 export function withinLimit(name: string, text: string, limit = textLimit(name)): string {
   // A text no longer than the limit in UTF-16 units is within it; only a longer one is counted.
-  if (text.length > limit && [...text].length > limit) {
-    throw new HttpError(422, `The ${name} may not be greater than ${limit} characters.`);
-  }
+  if (text.length > limit && [...text].length > limit) throw tooLong(name, limit);
   return text;
 }
+
+/**
+ * The most bytes one field's text is read to: the longest limit in characters, each of up to four
+ * bytes. A longer text is past its field's limit whatever it holds, so it is refused unread.
+ */
+export const maxFieldBytes =
+  4 * Math.max(...Object.values(exactTextLimits), ...Object.values(stemTextLimits), otherTextLimit);
 
 /** A text field as sent, or undefined when it is absent. */
 export function optionalText(req: ApiRequest, name: string): string | undefined {
@@ -69,6 +87,12 @@ const escape = (name: string) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 export const maxListItems = 500;
 
+/**
+ * The most fields one form carries: the rows of the longest order (an id and an order for each of
+ * `maxListItems`), with room for the texts beside them.
+ */
+export const maxFormFields = 2 * maxListItems + 200;
+
 function tooMany(name: string, max: number): never {
   throw new HttpError(422, `The ${name} field may not have more than ${max} items.`);
 }
@@ -105,7 +129,7 @@ export function rowsField(
       row = {};
       rows.set(i, row);
     }
-    row[column] = withinLimit(k, v, textLimit(column));
+    row[column] = withinLimit(k, v, fieldLimit(k));
   }
   return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, r]) => r);
 }

@@ -7,6 +7,10 @@ import type { Storage } from './storage';
 export interface Settings {
   /** Accounts one client address may make in an hour. */
   signupsPerHour: number;
+  /** Feedback messages one client address may send in an hour. */
+  feedbackPerHour: number;
+  /** Product reports one client address may file in an hour. */
+  reportsPerHour: number;
 }
 
 export interface ApiRequest {
@@ -19,7 +23,10 @@ export interface ApiRequest {
   token: string | null;
   /** The bearer token's user; null without a token or with an unknown one. */
   user: AuthUser | null;
-  /** The address the request came from ("unknown" for one made in this process). */
+  /**
+   * The address the request came from ("unknown" for one made in this process); per-address
+   * limits count it by `addressKey` (rate-limits.ts).
+   */
   clientAddress: string;
   settings: Settings;
   context: Context;
@@ -38,11 +45,29 @@ export class HttpError extends Error {
   }
 }
 
-export const endpoints = new Map<string, Handler>();
+/**
+ * The file parts an endpoint takes, known before its body is read so that the reader refuses any
+ * other at once. An endpoint declared without them takes no file part at all.
+ */
+export interface FileParts {
+  /** The parts' names ("icon"), or the pattern they follow ("images[0]", "images[1]"…). */
+  names: readonly string[] | RegExp;
+  /** The most file parts one post carries. */
+  max: number;
+  /** The refusal of a file past the picture limit, when the app reads a wording of its own. */
+  tooLarge?: (part: string) => string;
+}
 
-export function endpoint(name: string, handler: Handler): void {
+export interface Endpoint {
+  handler: Handler;
+  files?: FileParts;
+}
+
+export const endpoints = new Map<string, Endpoint>();
+
+export function endpoint(name: string, handler: Handler, files?: FileParts): void {
   if (endpoints.has(name)) throw new Error(`endpoint ${name} is defined twice`);
-  endpoints.set(name, handler);
+  endpoints.set(name, { handler, files });
 }
 
 export function json(body: unknown, status = 200): Response {

@@ -4,6 +4,9 @@ import { serve, type ServerType } from '@hono/node-server';
 import { createApp } from './app';
 import { openDb } from './db';
 import { defaultSignupsPerHour } from './endpoints/accounts';
+import { defaultFeedbackPerHour } from './endpoints/feedback';
+import { namedFiles } from './endpoints/picture-files';
+import { defaultReportsPerHour } from './endpoints/reports';
 import type { Settings } from './registry';
 import { runSeed, runEveryStart } from './seed';
 import './seed/steps';
@@ -25,16 +28,24 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Each setting's variable and its value when the variable is unset or empty. */
+const settingVariables: Record<keyof Settings, [variable: string, fallback: number]> = {
+  signupsPerHour: ['TELIMO_SIGNUPS_PER_HOUR', defaultSignupsPerHour],
+  feedbackPerHour: ['TELIMO_FEEDBACK_PER_HOUR', defaultFeedbackPerHour],
+  reportsPerHour: ['TELIMO_REPORTS_PER_HOUR', defaultReportsPerHour],
+};
+
 /** The endpoints' settings from the environment; a malformed one stops the start. */
-function settingsOf(env: Record<string, string | undefined>): Settings {
-  const signups = env.TELIMO_SIGNUPS_PER_HOUR;
-  if (signups === undefined || signups === '') return { signupsPerHour: defaultSignupsPerHour };
-  if (!/^[1-9]\d{0,8}$/.test(signups)) {
-    throw new Error(
-      `TELIMO_SIGNUPS_PER_HOUR must be a whole number of at least 1, not "${signups}".`,
-    );
-  }
-  return { signupsPerHour: Number(signups) };
+export function settingsOf(env: Record<string, string | undefined>): Settings {
+  const entries = Object.entries(settingVariables).map(([key, [variable, fallback]]) => {
+    const value = env[variable];
+    if (value === undefined || value === '') return [key, fallback];
+    if (!/^[1-9]\d{0,8}$/.test(value)) {
+      throw new Error(`${variable} must be a whole number of at least 1, not "${value}".`);
+    }
+    return [key, Number(value)];
+  });
+  return Object.fromEntries(entries) as Settings;
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -54,6 +65,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const ctx = { db, storage, env, report, dataDir };
   runSeed(ctx);
   runEveryStart(ctx);
+  // Files of a write or a delete that a stop cut short.
+  const strays = storage.sweep(namedFiles(db));
+  if (strays.length > 0) {
+    report.push(`Removed ${strays.length} stored files that no record named.`);
+  }
   const app = createApp({ db, storage, settings, log: options.log });
   // A port already taken fails the start (the caller says so) rather than crashing the process.
   const server: ServerType = await new Promise<ServerType>((done, fail) => {

@@ -1,6 +1,7 @@
 // For integration tests: a development server in this process on a free port, with a fresh
 // database in a temporary folder.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -15,10 +16,15 @@ export interface TestServer {
 }
 
 /**
- * The tests make many accounts from this one address; the sign-up limit is set far above them
- * unless a test sets it itself (an empty setting takes the server's own limit).
+ * The tests make many accounts, feedback messages and reports from this one address; the
+ * per-address limits are set far above them unless a test sets one itself (an empty setting takes
+ * the server's own limit).
  */
-const testSettings = { TELIMO_SIGNUPS_PER_HOUR: '100000' };
+const testSettings = {
+  TELIMO_SIGNUPS_PER_HOUR: '100000',
+  TELIMO_FEEDBACK_PER_HOUR: '100000',
+  TELIMO_REPORTS_PER_HOUR: '100000',
+};
 
 export async function startTestServer(
   name: string,
@@ -68,6 +74,45 @@ export async function postForm(
     body: new URLSearchParams(fields).toString(),
   });
   return readAnswer(res);
+}
+
+/** Posts a url-encoded form from the given loopback address ("127.0.0.2"), as another client. */
+export function postFormFrom(
+  localAddress: string,
+  url: string,
+  endpoint: string,
+  fields: Record<string, string>,
+  token?: string,
+): Promise<FormAnswer> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((done, fail) => {
+    const req = request(
+      `${url}/api/${endpoint}`,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+          ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            body: text ? (JSON.parse(text) as FormAnswer['body']) : {},
+          }),
+        );
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
 }
 
 /** A server answer as status and JSON body; an empty body reads as {}. */

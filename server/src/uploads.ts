@@ -3,7 +3,7 @@
 // extension of what they are.
 import { maxPictureBytes } from '../../src/core/constant/limits';
 import type { Db } from './db';
-import { type ApiRequest, HttpError } from './registry';
+import { type ApiRequest, type FileParts, HttpError } from './registry';
 import type { Storage } from './storage';
 
 export { maxPictureBytes };
@@ -24,6 +24,9 @@ export function pictureType(bytes: Uint8Array): PictureType | null {
   if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return 'webp';
   return null;
 }
+
+/** The one file part of a post that takes a single picture. */
+export const onePicture = (name: string): FileParts => ({ names: [name], max: 1 });
 
 export interface Picture {
   bytes: Uint8Array;
@@ -73,7 +76,9 @@ function store(storage: Storage, folder: string, picture: Picture): Saved {
 /**
  * Writes the pictures' files first and then, in one transaction, the rows that name them (and
  * whatever else the change writes): a failure on the way, or a stop of the server, never leaves
- * a row naming a file that is not there, and the files of a change that failed are removed.
+ * a row naming a file that is not there, and the files of a change that failed are removed. The
+ * files of a change that a stop cut short are named by no row, and the next start removes them
+ * (`Storage.sweep`).
  */
 export function storeWith<T>(
   { db, storage }: { db: Db; storage: Storage },

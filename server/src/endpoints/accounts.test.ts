@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { randomBytes, scryptSync } from 'node:crypto';
-import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { textLimit } from '../forms';
 import { Role } from '../roles';
-import { type FormAnswer, postForm, startTestServer, type TestServer } from '../test-server';
+import {
+  type FormAnswer,
+  postForm,
+  postFormFrom,
+  startTestServer,
+  type TestServer,
+} from '../test-server';
 import {
   codeExpired,
   codeUnknown,
@@ -12,10 +17,25 @@ import {
   lastSuperAdmin,
   loginFailuresAllowed,
   oldPasswordWrong,
+  passwordChecksAllowed,
   passwordIncorrect,
   phoneTaken,
+  tooManyPasswordChecks,
   tooManySignups,
 } from './accounts';
+
+// Every password check is counted, to see how many guesses were checked.
+const checks = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../auth', async (importOriginal) => {
+  const auth = await importOriginal<typeof import('../auth')>();
+  return {
+    ...auth,
+    checkPassword: (password: string, stored: string) => {
+      checks.count++;
+      return auth.checkPassword(password, stored);
+    },
+  };
+});
 
 // Passwords are hashed for real, several times a test. On a busy machine that takes several times
 // as long as on a quiet one.
@@ -175,6 +195,22 @@ describe('repeated wrong passwords', () => {
     expect((await post('login', credentials(ended))).status).toBe(200);
   });
 
+  it('sent 400 at once, the right one among them, never pass the lock', async () => {
+    const account = await signUp();
+    checks.count = 0;
+    const guesses = Array.from({ length: 400 }, (_, i) =>
+      post('login', {
+        phone_number: account.phone,
+        password: i === 300 ? account.password : 'guess',
+      }),
+    );
+    const statuses = (await Promise.all(guesses)).map((r) => r.status);
+    expect(statuses.filter((s) => s !== 401)).toEqual([]);
+    expect(checks.count).toBe(loginFailuresAllowed);
+    // The number is locked, for the right password as well.
+    expect((await post('login', credentials(account))).status).toBe(401);
+  });
+
   it('lock the number only, and a number without an account as well', async () => {
     const mine = await signUp();
     const theirs = await signUp();
@@ -195,6 +231,54 @@ describe('repeated wrong passwords', () => {
       (await post('login', { phone_number: account.phone, password: 'after-reset' })).status,
     ).toBe(200);
   });
+});
+
+describe('password checks of a signed-in account', () => {
+  const passwordChecks = (account: { id: number }) => {
+    const db = running.openDb();
+    try {
+      return db.prepare('SELECT checked_at FROM password_checks WHERE user_id = ?').all(account.id);
+    } finally {
+      db.close();
+    }
+  };
+
+  it.each<[string, (password: string) => Record<string, string>, string]>([
+    ['updatePassword', (p) => ({ oldPassword: p, newPassword: 'changed' }), oldPasswordWrong],
+    ['deleteAccount', (p) => ({ password: p }), passwordIncorrect],
+  ])(
+    `%s checks at most ${passwordChecksAllowed} in 15 minutes, however many are sent at once`,
+    async (name, form, wrong) => {
+      const account = await signUp();
+      const other = await signUp();
+      const answers = await Promise.all(
+        Array.from({ length: 16 }, () => post(name, form('guess'), account.token)),
+      );
+      const refused = answers.filter((a) => a.status === 429);
+      expect(answers.filter((a) => a.status === 403).map((a) => a.body.msg)).toEqual(
+        Array<string>(passwordChecksAllowed).fill(wrong),
+      );
+      expect(refused).toHaveLength(16 - passwordChecksAllowed);
+      expect(refused[0]!.body).toMatchObject({
+        message: tooManyPasswordChecks,
+        msg: tooManyPasswordChecks,
+      });
+      expect(refused[0]!.body.retry_after).toBeGreaterThan(14 * 60);
+      expect(refused[0]!.body.retry_after).toBeLessThanOrEqual(15 * 60);
+      // Past the limit the right password is not checked either; another account is not limited.
+      expect((await post(name, form(account.password), account.token)).status).toBe(429);
+      expect((await post(name, form('guess'), other.token)).status).toBe(403);
+      // Once the window has passed the checks are free again, and a right one clears them.
+      const db = running.openDb();
+      db.prepare(
+        'UPDATE password_checks SET checked_at = checked_at - 900000 WHERE user_id = ?',
+      ).run(account.id);
+      db.close();
+      expect((await post(name, form('guess'), account.token)).status).toBe(403);
+      expect((await post(name, form(account.password), account.token)).status).toBe(200);
+      expect(passwordChecks(account)).toEqual([]);
+    },
+  );
 });
 
 describe('a token is ended', () => {
@@ -500,32 +584,8 @@ describe('the last super administrator', () => {
 });
 
 /** A sign-up sent from the given loopback address. */
-function signUpFrom(url: string, localAddress: string, phone: string): Promise<FormAnswer> {
-  const body = new URLSearchParams({ phone_number: phone, password: 'pw', name: 'N' }).toString();
-  return new Promise((done, fail) => {
-    const req = request(
-      `${url}/api/register`,
-      {
-        method: 'POST',
-        localAddress,
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          'Content-Length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          done({ status: res.statusCode ?? 0, body: JSON.parse(text) as FormAnswer['body'] }),
-        );
-      },
-    );
-    req.on('error', fail);
-    req.end(body);
-  });
-}
+const signUpFrom = (url: string, localAddress: string, phone: string): Promise<FormAnswer> =>
+  postFormFrom(localAddress, url, 'register', { phone_number: phone, password: 'pw', name: 'N' });
 
 describe('sign-ups from one address', () => {
   let limited: TestServer;

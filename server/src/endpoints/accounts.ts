@@ -5,6 +5,14 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import { checkPassword, hashPassword, issueToken, revokeAllTokens, revokeToken } from '../auth';
 import { addSchema, type Db } from '../db';
 import { optionalText as field, requiredText, wholeNumber } from '../forms';
+import {
+  clearTaken,
+  hourPerAddress,
+  takeForAddress,
+  takeOne,
+  type Window,
+  windowSchema,
+} from '../rate-limits';
 import { refuse, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireRole, requireUser } from '../registry';
 import { Role } from '../roles';
@@ -25,7 +33,20 @@ export const loginLockMinutes = 15;
  * fills the database with accounts (each with its own plan-code tries) or the server with hashing.
  */
 export const defaultSignupsPerHour = 20;
-const signupWindowMs = 60 * 60_000;
+const signups = hourPerAddress('signups', 'signed_up_at');
+
+/**
+ * Password checks of one signed-in account (a password change's old password, an account
+ * deletion's password) within the window: as many as the login lock allows a phone number, so
+ * that a token is no way round it, and no account keeps the server hashing.
+ */
+export const passwordChecksAllowed = loginFailuresAllowed;
+const passwordChecks: Window = {
+  table: 'password_checks',
+  key: 'user_id',
+  time: 'checked_at',
+  ms: loginWindowMinutes * 60_000,
+};
 
 export const phoneTaken = 'This phone number is already taken';
 export const oldPasswordWrong = 'Your old password is Wrong';
@@ -33,6 +54,7 @@ export const passwordIncorrect = 'password incorrect';
 export const codeExpired = 'The code has expired';
 export const codeUnknown = 'This code does not exist';
 export const tooManySignups = 'Too many accounts were made from this address, try again later';
+export const tooManyPasswordChecks = 'Too many wrong passwords, try again later';
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS password_reset_codes (
@@ -55,12 +77,8 @@ addSchema(`
     locked_until INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS password_reset_codes_user ON password_reset_codes (user_id);
-  CREATE TABLE IF NOT EXISTS signups (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    address TEXT NOT NULL,
-    signed_up_at INTEGER NOT NULL
-  );
-  CREATE INDEX IF NOT EXISTS signups_address ON signups (address, signed_up_at);
+  ${windowSchema(signups, 'TEXT')}
+  ${windowSchema(passwordChecks, 'INTEGER')}
 `);
 
 interface UserRow {
@@ -128,27 +146,14 @@ function rememberDevice(db: Db, userId: number, device: Device): void {
 }
 
 /**
- * Takes one of the address's sign-ups of the hour, or refuses with the seconds until one is free.
- * It is taken before the password is hashed, so that sign-ups sent at once cannot all pass.
+ * Checks the password of a signed-in account, after taking one of its checks of the window (429
+ * with the wait past them); a right password starts the count again.
  */
-function takeSignup(req: ApiRequest, now: number): void {
-  const { db, clientAddress: address } = req;
-  const since = now - signupWindowMs;
-  const refusal = db.transaction(() => {
-    db.prepare('DELETE FROM signups WHERE signed_up_at <= ?').run(since);
-    const recent = db
-      .prepare(
-        'SELECT signed_up_at FROM signups WHERE address = ? AND signed_up_at > ? ORDER BY signed_up_at',
-      )
-      .all(address, since) as { signed_up_at: number }[];
-    if (recent.length >= req.settings.signupsPerHour) {
-      const oldest = recent[recent.length - req.settings.signupsPerHour]!.signed_up_at;
-      return Math.max(1, Math.ceil((oldest + signupWindowMs - now) / 1000));
-    }
-    db.prepare('INSERT INTO signups (address, signed_up_at) VALUES (?, ?)').run(address, now);
-    return null;
-  })();
-  if (refusal !== null) throw new HttpError(429, tooManySignups, { retry_after: refusal });
+async function accountPassword(db: Db, userId: number, password: string): Promise<boolean> {
+  takeOne(db, passwordChecks, userId, passwordChecksAllowed, tooManyPasswordChecks);
+  const right = await checkPassword(password, passwordHashOf(db, userId));
+  if (right) clearTaken(db, passwordChecks, userId);
+  return right;
 }
 
 endpoint('register', async (req) => {
@@ -164,7 +169,8 @@ endpoint('register', async (req) => {
     if (value === '') return json({ message: `The ${key} field is required.` }, 422);
   }
   if (userByPhone(req.db, phone)) return json({ message: phoneTaken }, 422);
-  takeSignup(req, Date.now());
+  // Taken before the password is hashed, so that sign-ups sent at once cannot all pass.
+  takeForAddress(req, signups, req.settings.signupsPerHour, tooManySignups);
   const hash = await hashPassword(password);
   // The number may have been taken by a sign-up that ended while this one was hashing.
   const added = req.db
@@ -179,29 +185,30 @@ endpoint('register', async (req) => {
 });
 
 // Passwords are not to be found by trying many: a phone number with too many wrong passwords in a
-// short while is locked for a while, whether or not an account has it.
-function loginLocked(db: Db, phone: string, now: number): boolean {
-  const row = db.prepare('SELECT locked_until FROM login_locks WHERE phone = ?').get(phone) as
-    { locked_until: number } | undefined;
-  return row !== undefined && row.locked_until > now;
-}
+// short while is locked for a while, whether or not an account has it. Every guess is counted as
+// a failure before its password is checked (a right one starts the count again), so that guesses
+// sent at once are checked no more than the lock allows: the one that reaches the count locks the
+// number for all that come after it, while it is still being checked.
 
-function countLoginFailure(db: Db, phone: string, now: number): void {
+/** Counts a guess of the phone number; false when the number is locked and it is not checked. */
+function takeLoginGuess(db: Db, phone: string, now: number): boolean {
   const windowStart = now - loginWindowMinutes * 60_000;
-  db.transaction(() => {
+  return db.transaction(() => {
     db.prepare('DELETE FROM login_failures WHERE failed_at <= ?').run(windowStart);
     db.prepare('DELETE FROM login_locks WHERE locked_until <= ?').run(now);
+    if (db.prepare('SELECT 1 FROM login_locks WHERE phone = ?').get(phone)) return false;
     db.prepare('INSERT INTO login_failures (phone, failed_at) VALUES (?, ?)').run(phone, now);
     const { n } = db
       .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE phone = ?')
       .get(phone) as { n: number };
     if (n >= loginFailuresAllowed) {
-      db.prepare(
-        `INSERT INTO login_locks (phone, locked_until) VALUES (?, ?)
-         ON CONFLICT (phone) DO UPDATE SET locked_until = excluded.locked_until`,
-      ).run(phone, now + loginLockMinutes * 60_000);
+      db.prepare('INSERT INTO login_locks (phone, locked_until) VALUES (?, ?)').run(
+        phone,
+        now + loginLockMinutes * 60_000,
+      );
       db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
     }
+    return true;
   })();
 }
 
@@ -218,12 +225,9 @@ endpoint('login', async (req) => {
   const now = Date.now();
   // A locked number is refused as a wrong password is, so the app shows what it always shows.
   const refused = () => json({ message: 'The phone number or the password is incorrect.' }, 401);
-  if (loginLocked(req.db, phone, now)) return refused();
+  if (!takeLoginGuess(req.db, phone, now)) return refused();
   const user = userByPhone(req.db, phone);
-  if (!user || !(await checkPassword(password, user.password_hash))) {
-    countLoginFailure(req.db, phone, now);
-    return refused();
-  }
+  if (!user || !(await checkPassword(password, user.password_hash))) return refused();
   clearLoginFailures(req.db, phone);
   rememberDevice(req.db, user.id, device);
   return json({ user: userJson(req.db, user.id), token: issueToken(req.db, user.id) });
@@ -247,7 +251,7 @@ endpoint('logout', (req) => {
 
 endpoint('deleteAccount', async (req) => {
   const user = requireUser(req);
-  if (!(await checkPassword(field(req, 'password') ?? '', passwordHashOf(req.db, user.id)))) {
+  if (!(await accountPassword(req.db, user.id, field(req, 'password') ?? ''))) {
     refuse(403, passwordIncorrect);
   }
   const { db } = req;
@@ -266,7 +270,7 @@ endpoint(
   withMsg(async (req) => {
     const user = requireUser(req);
     const device = deviceOf(req);
-    if (!(await checkPassword(field(req, 'oldPassword') ?? '', passwordHashOf(req.db, user.id)))) {
+    if (!(await accountPassword(req.db, user.id, field(req, 'oldPassword') ?? ''))) {
       refuse(403, oldPasswordWrong);
     }
     const hash = await hashPassword(requiredText(req, 'newPassword'));

@@ -4,7 +4,7 @@ import { idField, threeLanguages, orderRows, wholeNumber, optionalText } from '.
 import { done, oneRow, type Row, saveOrder } from '../records';
 import { type ApiRequest, endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, storeWith } from '../uploads';
+import { onePicture, picture, replacePicture, storeWith } from '../uploads';
 import { productFiles, removeFiles } from './picture-files';
 
 addSchema(`
@@ -41,39 +41,47 @@ function categoryFields(req: ApiRequest) {
   };
 }
 
-endpoint('insertCategory', async (req) => {
-  requireRole(req, Role.categories);
-  const { db } = req;
-  const f = categoryFields(req);
-  const icon = await picture(req, 'icon', true);
-  const id = storeWith(req, [['categories', icon]], ([saved]) => {
-    const { id } = db
-      .prepare(
-        `INSERT INTO categories
+endpoint(
+  'insertCategory',
+  async (req) => {
+    requireRole(req, Role.categories);
+    const { db } = req;
+    const f = categoryFields(req);
+    const icon = await picture(req, 'icon', true);
+    const id = storeWith(req, [['categories', icon]], ([saved]) => {
+      const { id } = db
+        .prepare(
+          `INSERT INTO categories
            (name_kurdish, name_arabic, name_english, has_discount, icon, size, has_sub, category_order)
          VALUES (?, ?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(category_order), 0) + 1 FROM categories))
          RETURNING id`,
-      )
-      .get(...f.names, f.hasDiscount, saved!.path, saved!.size, f.hasSub) as { id: number };
-    return id;
-  });
-  return json({ category: categoryById(db, id) }, 201);
-});
+        )
+        .get(...f.names, f.hasDiscount, saved!.path, saved!.size, f.hasSub) as { id: number };
+      return id;
+    });
+    return json({ category: categoryById(db, id) }, 201);
+  },
+  onePicture('icon'),
+);
 
-endpoint('updateCategory', async (req) => {
-  requireRole(req, Role.categories);
-  const { db } = req;
-  const id = idField(req);
-  const before = categoryById(db, id);
-  const f = categoryFields(req);
-  const file = await picture(req, 'icon', false);
-  db.prepare(
-    `UPDATE categories SET name_kurdish = ?, name_arabic = ?, name_english = ?,
+endpoint(
+  'updateCategory',
+  async (req) => {
+    requireRole(req, Role.categories);
+    const { db } = req;
+    const id = idField(req);
+    const before = categoryById(db, id);
+    const f = categoryFields(req);
+    const file = await picture(req, 'icon', false);
+    db.prepare(
+      `UPDATE categories SET name_kurdish = ?, name_arabic = ?, name_english = ?,
        has_discount = ?, has_sub = ? WHERE id = ?`,
-  ).run(...f.names, f.hasDiscount, f.hasSub, id);
-  if (file) replacePicture(req, 'categories', 'icon', id, before.icon as string, file);
-  return json({ category: categoryById(db, id) });
-});
+    ).run(...f.names, f.hasDiscount, f.hasSub, id);
+    if (file) replacePicture(req, 'categories', 'icon', id, before.icon as string, file);
+    return json({ category: categoryById(db, id) });
+  },
+  onePicture('icon'),
+);
 
 endpoint('deleteCategory', (req) => {
   requireRole(req, Role.categories);

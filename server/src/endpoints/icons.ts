@@ -5,7 +5,7 @@ import { idField } from '../forms';
 import { done, oneRow, paginate, type Row } from '../records';
 import { endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, storeWith } from '../uploads';
+import { onePicture, picture, replacePicture, storeWith } from '../uploads';
 
 export const iconsPerPage = 15;
 
@@ -36,26 +36,41 @@ endpoint('getIcon', (req) =>
   ),
 );
 
-endpoint('insertIcon', async (req) => {
-  requireRole(req, Role.icons);
-  const icon = await picture(req, 'icon', true);
-  const id = storeWith(req, [['icons', icon]], ([saved]) => {
-    const { id } = req.db
-      .prepare('INSERT INTO icons (icon, size) VALUES (?, ?) RETURNING id')
-      .get(saved!.path, saved!.size) as { id: number };
-    return id;
-  });
-  return json({ icon: iconById(req.db, id) }, 201);
-});
+endpoint(
+  'insertIcon',
+  async (req) => {
+    requireRole(req, Role.icons);
+    const icon = await picture(req, 'icon', true);
+    const id = storeWith(req, [['icons', icon]], ([saved]) => {
+      const { id } = req.db
+        .prepare('INSERT INTO icons (icon, size) VALUES (?, ?) RETURNING id')
+        .get(saved!.path, saved!.size) as { id: number };
+      return id;
+    });
+    return json({ icon: iconById(req.db, id) }, 201);
+  },
+  onePicture('icon'),
+);
 
 // The app takes a replaced icon with 201, as it takes an insert.
-endpoint('updateIcon', async (req) => {
-  requireRole(req, Role.icons);
-  const id = idField(req);
-  const before = iconById(req.db, id);
-  replacePicture(req, 'icons', 'icon', id, before.icon as string, await picture(req, 'icon', true));
-  return json({ icon: iconById(req.db, id) }, 201);
-});
+endpoint(
+  'updateIcon',
+  async (req) => {
+    requireRole(req, Role.icons);
+    const id = idField(req);
+    const before = iconById(req.db, id);
+    replacePicture(
+      req,
+      'icons',
+      'icon',
+      id,
+      before.icon as string,
+      await picture(req, 'icon', true),
+    );
+    return json({ icon: iconById(req.db, id) }, 201);
+  },
+  onePicture('icon'),
+);
 
 endpoint('deleteIcon', (req) => {
   requireRole(req, Role.icons);

@@ -17,8 +17,11 @@
 //    ../uploads.ts (`await picture(req, part, required)` takes only PNG, JPEG, WebP and GIF
 //    bytes within `maxPictureBytes`; then `storeWith`, which writes the files and then the rows
 //    in one transaction, or `replacePicture`), never straight to the storage; a delete whose
-//    rows cascade to pictured rows removes their files (./picture-files.ts). Bodies are limited
-//    before they are read (../app.ts: forms 1 MiB, uploads 25 MiB and ten files).
+//    rows cascade to pictured rows removes their files (./picture-files.ts). An endpoint that
+//    takes pictures names its file parts as the third argument of `endpoint` (`onePicture('icon')`
+//    or a `FileParts`); every other takes none. Bodies are read as they stream in, within limits
+//    known before reading (../request-body.ts: a form 1 MiB, plus the picture limit for each
+//    file part taken).
 // 3. Import the file below, after the files whose tables it refers to.
 // 4. Seed data: a file in ../seed/ calling `addSeed(step)` (runs once, on an empty database, in
 //    the order of ../seed/steps.ts) and, for what follows the settings on every start (demo

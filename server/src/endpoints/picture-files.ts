@@ -28,6 +28,31 @@ export function storeFiles(db: Db, where: string, ...params: unknown[]): string[
   return [...own.flatMap((s) => [s.logo, s.cover]).filter((p) => p !== null), ...products];
 }
 
+/** Every column that names a stored file, by its table. */
+export const pictureColumns: readonly (readonly [table: string, column: string])[] = [
+  ['categories', 'icon'],
+  ['sub_categories', 'icon'],
+  ['icons', 'icon'],
+  ['sliders', 'image'],
+  ['reklams', 'image'],
+  ['stores', 'logo'],
+  ['stores', 'cover'],
+  ['product_images', 'image'],
+];
+
+/** The stored files that rows name. */
+export function namedFiles(db: Db): Set<string> {
+  const named = new Set<string>();
+  for (const [table, column] of pictureColumns) {
+    const rows = db
+      .prepare(`SELECT ${column} AS path FROM ${table} WHERE ${column} IS NOT NULL`)
+      .pluck()
+      .all() as string[];
+    for (const path of rows) named.add(path);
+  }
+  return named;
+}
+
 export function removeFiles(storage: Storage, paths: readonly (string | null | undefined)[]): void {
   for (const path of paths) if (typeof path === 'string' && path !== '') storage.remove(path);
 }

@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { maxListItems } from '../forms';
+import { maxFormFields, maxListItems } from '../forms';
 import { Role } from '../roles';
 import { Storage } from '../storage';
 import {
@@ -262,6 +262,40 @@ describe('changing products', () => {
     expect(res.body.msg).toBe(`The image size are too big|${pictureLimitMb}`);
   });
 
+  // Photos as a phone takes them, sent uncompressed: the post is sized for them.
+  it.each([
+    [maxProductPictures, pictureLimitMb * 1024 * 1024 - 1024, 'insertProduct'],
+    [6, 4.5 * 1024 * 1024, 'insertProduct'],
+    [maxProductPictures, pictureLimitMb * 1024 * 1024, 'updateProduct'],
+  ])('takes %i pictures of %i bytes each in one %s', async (count, size, name) => {
+    const store = await storeHolding(test, 100, []);
+    // The longest texts and the most detail rows the form sends, beside the pictures.
+    const longest = {
+      ...texts,
+      ...Object.fromEntries(
+        ['kurdish', 'arabic', 'english'].map((l) => [`description_${l}`, 'ێ'.repeat(5000)]),
+      ),
+      ...Object.fromEntries(
+        Array.from({ length: maxDetailRows }, (_, i) => [
+          `details[${i}][value_english]`,
+          'v'.repeat(500),
+        ]),
+      ),
+    };
+    const fields =
+      name === 'insertProduct'
+        ? { store_id: String(store.storeId), category_id: '1', ...longest }
+        : { id: String(store.productId), category_id: '1', ...longest };
+    const pictures = Array.from({ length: count }, () => ({
+      bytes: jpegBytes(size),
+      name: 'p.jpg',
+    }));
+    const res = await upload(name, store.token, fields, pictures);
+    expect(res.status).toBe(name === 'insertProduct' ? 201 : 200);
+    const product = res.body.product as Product;
+    expect(product.images.map((i) => i.size)).toEqual(Array<number>(count).fill(size));
+  });
+
   it('refuses pictures past the store’s storage with "Not enough space!"', async () => {
     const token = await ownerOf(6, 0);
     const res = await upload('insertProduct', token, { store_id: '6', category_id: '1' }, [{}]);
@@ -475,16 +509,20 @@ describe('bounded requests', () => {
     const most = await post('getProduct', { favorite: '1', ...ids(maxListItems) });
     expect(most.status).toBe(200);
     expect((most.body as unknown as Page).data[0]!.id).toBe(1);
-    for (const n of [maxListItems + 1, 32_767]) {
+    // Far more fields than any form carries stop the reading of the body itself.
+    for (const [n, reason] of [
+      [maxListItems + 1, `The ids field may not have more than ${maxListItems} items.`],
+      [32_767, `A request may not carry more than ${maxFormFields} fields.`],
+    ] as const) {
       const res = await post('getProduct', { favorite: '1', ...ids(n) });
-      expect([res.status, res.body.message]).toEqual([
-        422,
-        `The ids field may not have more than ${maxListItems} items.`,
-      ]);
+      expect([res.status, res.body.message]).toEqual([422, reason]);
     }
   });
 
-  it('an update removing more pictures than a list takes is refused', async () => {
+  it.each([
+    [maxListItems + 1, `The old_images field may not have more than ${maxListItems} items.`],
+    [33_000, `A request may not carry more than ${maxFormFields} fields.`],
+  ])('an update removing %i pictures is refused', async (n, reason) => {
     const store = await storeHolding(test, 100, [10]);
     const res = await post(
       'updateProduct',
@@ -492,14 +530,11 @@ describe('bounded requests', () => {
         id: String(store.productId),
         category_id: '1',
         ...Object.fromEntries(
-          Array.from({ length: 33_000 }, (_, i) => [`old_images[${i}]`, String(i + 1)]),
+          Array.from({ length: n }, (_, i) => [`old_images[${i}]`, String(i + 1)]),
         ),
       },
       store.token,
     );
-    expect([res.status, res.body.msg]).toEqual([
-      422,
-      `The old_images field may not have more than ${maxListItems} items.`,
-    ]);
+    expect([res.status, res.body.msg]).toEqual([422, reason]);
   });
 });

@@ -9,7 +9,7 @@ import {
 import { addSchema, type Db } from '../db';
 import { idField, listField, optionalText, rowsField, wholeNumber } from '../forms';
 import { done, exists, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
-import { type ApiRequest, endpoint, HttpError, json } from '../registry';
+import { type ApiRequest, endpoint, type FileParts, HttpError, json } from '../registry';
 import { ownedStore } from './stores';
 import { type Picture, picture, type Saved, storeWith } from '../uploads';
 
@@ -185,6 +185,13 @@ function usedBytes(db: Db, storeId: number, leaving: readonly number[]): number 
   return used;
 }
 
+/** A product's pictures, refused above the picture limit with the limit after "|". */
+const productPictures: FileParts = {
+  names: /^images\[\d+\]$/,
+  max: maxProductPictures,
+  tooLarge: () => `The image size are too big|${pictureLimitMb}`,
+};
+
 /** The picked pictures, "images[0]", "images[1]"…, in the order of their numbers. */
 async function pickedPictures(req: ApiRequest): Promise<Picture[]> {
   const parts = Object.keys(req.files)
@@ -315,6 +322,7 @@ endpoint(
     });
     return json({ product: productById(db, id) }, 201);
   }),
+  productPictures,
 );
 
 endpoint(
@@ -354,6 +362,7 @@ endpoint(
     for (const r of removed) req.storage.remove(r.image);
     return json({ product: productById(db, id) });
   }),
+  productPictures,
 );
 
 endpoint('deleteProduct', (req) => {

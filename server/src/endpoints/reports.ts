@@ -2,6 +2,7 @@
 // reporter is the bearer token's user, never a user id the form names.
 import { addSchema } from '../db';
 import { optionalText, requiredText, textLimit, wholeNumber } from '../forms';
+import { hourPerAddress, takeForAddress, windowSchema } from '../rate-limits';
 import { done, exists } from '../records';
 import { endpoint, HttpError } from '../registry';
 
@@ -13,6 +14,14 @@ export const reportReasons = [
   'کۆپیڕایت',
   'هیتر',
 ] as const;
+
+/**
+ * Reports one client address may file in an hour, unless the setting TELIMO_REPORTS_PER_HOUR says
+ * otherwise: a shopper going through a shop's wrong listings files a few, nobody hundreds.
+ */
+export const defaultReportsPerHour = 20;
+export const tooManyReports = 'Too many reports were sent from this address, try again later';
+const reportsFiled = hourPerAddress('reports_filed', 'filed_at');
 
 /** Enough for a few paragraphs; a longer text is refused rather than cut. */
 export const maxReportDescription = textLimit('description');
@@ -29,6 +38,7 @@ addSchema(`
   );
   CREATE INDEX IF NOT EXISTS product_reports_product ON product_reports(product_id);
   CREATE INDEX IF NOT EXISTS product_reports_user ON product_reports(user_id);
+  ${windowSchema(reportsFiled, 'TEXT')}
 `);
 
 endpoint('add-report', (req) => {
@@ -44,6 +54,7 @@ endpoint('add-report', (req) => {
     throw new HttpError(422, 'The selected type is invalid.');
   }
   const description = optionalText(req, 'description') || null;
+  takeForAddress(req, reportsFiled, req.settings.reportsPerHour, tooManyReports);
   const now = new Date().toISOString();
   req.db
     .prepare(

@@ -5,7 +5,7 @@ import { idField, orderRows } from '../forms';
 import { done, oneRow, type Row, saveOrder } from '../records';
 import { endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, storeWith } from '../uploads';
+import { onePicture, picture, replacePicture, storeWith } from '../uploads';
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS sliders (
@@ -75,23 +75,31 @@ export function insertPicture(db: Db, list: PictureList, path: string, size: num
 }
 
 for (const list of [sliders, reklams]) {
-  endpoint(`insert${list.name}`, async (req) => {
-    requireRole(req, list.role);
-    const image = await picture(req, 'image', true);
-    const id = storeWith(req, [[list.table, image]], ([saved]) =>
-      insertPicture(req.db, list, saved!.path, saved!.size),
-    );
-    return json({ [list.key]: pictureById(req.db, list, id) }, 201);
-  });
+  endpoint(
+    `insert${list.name}`,
+    async (req) => {
+      requireRole(req, list.role);
+      const image = await picture(req, 'image', true);
+      const id = storeWith(req, [[list.table, image]], ([saved]) =>
+        insertPicture(req.db, list, saved!.path, saved!.size),
+      );
+      return json({ [list.key]: pictureById(req.db, list, id) }, 201);
+    },
+    onePicture('image'),
+  );
 
-  endpoint(`update${list.name}`, async (req) => {
-    requireRole(req, list.role);
-    const id = idField(req);
-    const before = pictureById(req.db, list, id);
-    const file = await picture(req, 'image', true);
-    replacePicture(req, list.table, 'image', id, before.image as string, file);
-    return json({ [list.key]: pictureById(req.db, list, id) });
-  });
+  endpoint(
+    `update${list.name}`,
+    async (req) => {
+      requireRole(req, list.role);
+      const id = idField(req);
+      const before = pictureById(req.db, list, id);
+      const file = await picture(req, 'image', true);
+      replacePicture(req, list.table, 'image', id, before.image as string, file);
+      return json({ [list.key]: pictureById(req.db, list, id) });
+    },
+    onePicture('image'),
+  );
 
   endpoint(`delete${list.name}`, (req) => {
     requireRole(req, list.role);

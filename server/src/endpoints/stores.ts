@@ -7,7 +7,15 @@ import { hasRole } from '../auth';
 import { addSchema, type Db } from '../db';
 import { idField, optionalText, requiredText, wholeNumber } from '../forms';
 import { done, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
-import { type ApiRequest, endpoint, HttpError, json, requireRole, requireUser } from '../registry';
+import {
+  type ApiRequest,
+  endpoint,
+  type FileParts,
+  HttpError,
+  json,
+  requireRole,
+  requireUser,
+} from '../registry';
 import { Role } from '../roles';
 import { type Picture, picture, storeWith } from '../uploads';
 import { removeFiles, storeFiles } from './picture-files';
@@ -145,6 +153,15 @@ function delivery(req: ApiRequest, fallback?: number): number {
   return v;
 }
 
+const limitsMb = { logo: logoLimitMb, cover: coverLimitMb } as const;
+
+/** A store's logo and cover, refused above their limits with the limit after "|". */
+const storePictures: FileParts = {
+  names: ['logo', 'cover'],
+  max: 2,
+  tooLarge: (part) => `The ${part} size are too big|${limitsMb[part as keyof typeof limitsMb]}`,
+};
+
 /** The picked logo or cover, refused above its limit with the limit after "|". */
 async function storePicture(req: ApiRequest, part: 'logo' | 'cover', limitMb: number) {
   const file = req.files[part];
@@ -279,6 +296,7 @@ endpoint(
     });
     return json({ store: storeRecord(storeRow(db, id)) }, 201);
   }),
+  storePictures,
 );
 
 endpoint(
@@ -314,6 +332,7 @@ endpoint(
     });
     return json({ store: storeRecord(storeRow(db, id)) });
   }),
+  storePictures,
 );
 
 endpoint('deleteStore', (req) => {

@@ -4,7 +4,7 @@ import { idField, orderRows, threeLanguages, wholeNumber } from '../forms';
 import { done, exists, oneRow, type Row, saveOrder, withMsg } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireRole } from '../registry';
 import { Role } from '../roles';
-import { picture, replacePicture, storeWith } from '../uploads';
+import { onePicture, picture, replacePicture, storeWith } from '../uploads';
 
 addSchema(`
   CREATE TABLE IF NOT EXISTS sub_categories (
@@ -76,22 +76,27 @@ endpoint(
     });
     return json({ category: subCategoryById(db, id) }, 201);
   }),
+  onePicture('icon'),
 );
 
-endpoint('updateSubCategory', async (req) => {
-  requireRole(req, Role.categories);
-  const { db } = req;
-  const id = idField(req);
-  const before = subCategoryById(db, id);
-  const f = subCategoryFields(req);
-  const file = await picture(req, 'icon', false);
-  db.prepare(
-    `UPDATE sub_categories SET name_kurdish = ?, name_arabic = ?, name_english = ?,
+endpoint(
+  'updateSubCategory',
+  async (req) => {
+    requireRole(req, Role.categories);
+    const { db } = req;
+    const id = idField(req);
+    const before = subCategoryById(db, id);
+    const f = subCategoryFields(req);
+    const file = await picture(req, 'icon', false);
+    db.prepare(
+      `UPDATE sub_categories SET name_kurdish = ?, name_arabic = ?, name_english = ?,
        has_discount = ?, category_id = ? WHERE id = ?`,
-  ).run(...f.names, f.hasDiscount, f.categoryId, id);
-  if (file) replacePicture(req, 'sub_categories', 'icon', id, before.icon as string, file);
-  return json({ category: subCategoryById(db, id) });
-});
+    ).run(...f.names, f.hasDiscount, f.categoryId, id);
+    if (file) replacePicture(req, 'sub_categories', 'icon', id, before.icon as string, file);
+    return json({ category: subCategoryById(db, id) });
+  },
+  onePicture('icon'),
+);
 
 endpoint('deleteSubCategory', (req) => {
   requireRole(req, Role.categories);
