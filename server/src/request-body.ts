@@ -86,8 +86,10 @@ export async function readFormBody(
           `The ${name} may not be greater than ${maxPictureBytes / 1024} kilobytes.`,
       ),
     );
+    // A stream's chunks are never views of shared memory, whatever Buffer's type allows.
     stream.on('end', () => {
-      if (!stream.truncated) body.files[name] = new File(chunks, info.filename ?? '');
+      if (!stream.truncated)
+        body.files[name] = new File(chunks as Uint8Array<ArrayBuffer>[], info.filename ?? '');
     });
   });
   parser.on('filesLimit', () =>
