@@ -298,6 +298,33 @@ test.describe('the home page’s carousel', () => {
       expect((await box(band)).y).toBeCloseTo(bandBox.y, 0);
       expect(pictureBox.height).toBe(200);
     });
+
+    test(`${language}: a move starts every 4 s`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await setPreference(page, 'language', language);
+      await page.goto('/');
+      const band = page.getByTestId('home-carousel');
+      await expect(band.locator('.swiper')).toBeVisible();
+      // When each of three moves starts: the slide it goes to takes the active mark at once.
+      const starts = await band.evaluate(
+        (el) =>
+          new Promise<number[]>((resolve) => {
+            const seen: number[] = [];
+            let active = el.querySelector('.swiper-slide-active');
+            new MutationObserver(() => {
+              const now = el.querySelector('.swiper-slide-active');
+              if (now === active) return;
+              active = now;
+              seen.push(performance.now());
+              if (seen.length === 3) resolve(seen);
+            }).observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
+          }),
+      );
+      for (const [a, b] of [starts.slice(0, 2), starts.slice(1, 3)])
+        expect(Math.abs(b! - a! - 4000), `a move ${b! - a!} ms after the one before`).toBeLessThan(
+          250,
+        );
+    });
   }
 });
 
