@@ -72,6 +72,26 @@ async function back(page: Page): Promise<void> {
   await page.locator('ion-back-button:visible').last().click();
 }
 
+/** A finger pulled down 150 pixels from the middle of `target`, as its touch handlers see it. */
+async function pullDown(target: Locator) {
+  await target.evaluate(async (under) => {
+    const box = under.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const touch = (at: number) =>
+      new Touch({ identifier: 1, target: under, clientX: x, clientY: at });
+    const send = (type: string, touches: Touch[]) =>
+      under.dispatchEvent(
+        new TouchEvent(type, { touches, changedTouches: touches, bubbles: true, cancelable: true }),
+      );
+    send('touchstart', [touch(y)]);
+    for (let step = 1; step <= 10; step++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      send('touchmove', [touch(y + step * 15)]);
+    }
+    send('touchend', []);
+  });
+}
+
 test.describe('administration: the catalogue', () => {
   test('a category with a picture and a translated name, its sub-category, then a new order on the home page', async ({
     page,
@@ -293,6 +313,38 @@ test.describe('administration: the catalogue', () => {
         expect(shown.slice(0, ids.length)).toEqual(ids);
         await last.click();
         await expect(page.getByTestId('icon-add-update-page')).toBeVisible();
+      });
+    }
+  });
+
+  test.describe('on a tablet 1280 by 1600, pulled to refresh', () => {
+    test.use({ viewport: { width: 1280, height: 1600 }, hasTouch: true });
+    for (const t of [kurdish, english] as Table[]) {
+      test(`${t['ئایکۆن']}: the grid fills the screen again with every icon`, async ({
+        page,
+        request,
+        serverUrl,
+      }) => {
+        const admin = await accountWith(request, serverUrl, [8]);
+        const count = withDatabase(
+          (db) => (db.prepare('SELECT COUNT(*) AS n FROM icons').get() as { n: number }).n,
+        );
+        expect(count).toBeGreaterThan(15);
+        if (t === english) await setPreference(page, 'language', 'english');
+        await openTile(page, t, admin, 'ئایکۆن');
+        const grid = page.getByTestId('icon-view-page-admin');
+        const tiles = grid.getByTestId('icon-tile');
+        // Icons another test adds meanwhile may follow.
+        await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(count);
+
+        const secondPage = page.waitForRequest(
+          (req) =>
+            req.url().endsWith('/getIcon') &&
+            new URLSearchParams(req.postData() ?? '').get('current_page') === '2',
+        );
+        await pullDown(tiles.first());
+        await secondPage;
+        await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(count);
       });
     }
   });

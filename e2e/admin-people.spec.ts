@@ -259,6 +259,61 @@ test.describe('administration: reports, users, feedback, notifications, stores',
     });
   }
 
+  test.describe('on a tablet 1280 by 1600', () => {
+    test.use({ viewport: { width: 1280, height: 1600 } });
+    for (const t of [kurdish, english] as Table[]) {
+      test(`${t['ستۆرەکان']}: a store deleted from a search's short list leaves the count at the total the list came with`, async ({
+        page,
+        request,
+        serverUrl,
+      }) => {
+        const owner = await accountWith(request, serverUrl);
+        const name = `Counted shop ${Date.now()}`;
+        withDatabase((db) => {
+          const add = db.prepare(
+            `INSERT INTO stores (user_id, name_kurdish, name_arabic, name_english, size, expired_at)
+             VALUES (?, ?, ?, ?, 100, ?)`,
+          );
+          for (const n of [1, 2, 3])
+            add.run(
+              owner.id,
+              `${name} ${n} ک`,
+              `${name} ${n} ع`,
+              `${name} ${n}`,
+              '2030-01-01T00:00:00.000000Z',
+            );
+        });
+        const storeAdmin = await accountWith(request, serverUrl, [3]);
+        if (t === english) await setPreference(page, 'language', 'english');
+        await signIn(page, storeAdmin.phone, storeAdmin.password, t);
+        await openTile(page, t, 'ستۆرەکان');
+        const list = page.getByTestId('admin-stores-page');
+        await list.getByPlaceholder(t['گەڕان']!).fill(name);
+        await list.getByRole('button', { name: t['گەڕان'], exact: true }).click();
+        const items = list.getByTestId('admin-store-item');
+        await expect(items).toHaveCount(3);
+        const count = list.getByTestId('admin-stores-total');
+        await expect(count).toHaveText(`${t['ژمارەی ستۆرەکان']}: 3`);
+
+        const nextPages: string[] = [];
+        page.on('request', (req) => {
+          const form = new URLSearchParams(req.postData() ?? '');
+          if (req.url().endsWith('/getStore') && form.has('current_page'))
+            nextPages.push(form.get('current_page')!);
+        });
+        await fingerLongPress(page, items.first().getByText(`${t['ئایدی خاوەن ستۆر']}:`));
+        await expect(dialog(page)).toContainText(t['دڵنیایت لە سڕینەوەی ئەم ستۆرە؟']!);
+        await dialog(page).getByRole('button', { name: t['باشە'] }).click();
+        await expect(dialog(page)).toContainText(t['بەسەرکەوتویی سڕایەوە']!);
+        await expect(items).toHaveCount(2);
+        // Nothing should be asked now: a next page, were it asked, would come within this while.
+        await page.waitForTimeout(1500);
+        expect(nextPages).toEqual([]);
+        await expect(count).toHaveText(`${t['ژمارەی ستۆرەکان']}: 3`);
+      });
+    }
+  });
+
   test('a user administrator without role 12 has no roles button, and the server refuses updateRoles', async ({
     page,
     request,

@@ -128,3 +128,53 @@ for (const { language, at, dir, back } of [
     await expect(newest.locator('.tool-network-image')).toHaveAttribute('data-state', 'loaded');
   });
 }
+
+for (const { language, at } of [
+  { language: 'kurdish', at: 0 },
+  { language: 'english', at: 2 },
+] as const) {
+  test(`in ${language}, a phone turned deep in a long category keeps the product it showed in view`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const name = (n: number) => `${longShelf[at]} ${n}`;
+    if (language !== 'kurdish') await setPreference(page, 'language', language);
+    await page.goto('/');
+    await page.getByTestId('category-tiles').getByRole('button', { name: longShelf[at] }).click();
+    const list = page.getByTestId('category-page');
+    const oldest = cards(page).getByRole('button', { name: name(1), exact: true });
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(oldest).toHaveCount(1, { timeout: 1000 });
+    }).toPass({ timeout: 60_000 });
+
+    // Row 40 of two cells at the top of the view; the first product of that row is the one kept.
+    const first = await list.evaluate(
+      async (el, { row }) => {
+        const grid = el.querySelector('[data-testid="product-grid"]')!;
+        el.scrollTop +=
+          grid.getBoundingClientRect().top - el.getBoundingClientRect().top + 40 * row;
+        for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+        const top = el.getBoundingClientRect().top;
+        const inRow = [...el.querySelectorAll('.product-grid-cell')]
+          .filter((cell) => Math.abs(cell.getBoundingClientRect().top - 5 - top) < 2)
+          .map((cell) => cell.querySelector('.product-card-name')?.textContent)
+          .filter((text) => text);
+        return inRow[0]!;
+      },
+      { row },
+    );
+    const card = cards(page).getByRole('button', { name: first, exact: true });
+    await expect(card).toBeInViewport();
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(card).toBeInViewport();
+    // In the top row still, not only somewhere on the screen.
+    const [cardTop, viewTop] = await Promise.all([
+      card.evaluate((el) => el.closest('.product-grid-cell')!.getBoundingClientRect().top),
+      list.evaluate((el) => el.getBoundingClientRect().top),
+    ]);
+    expect(cardTop - viewTop).toBeGreaterThanOrEqual(0);
+    expect(cardTop - viewTop).toBeLessThan(row);
+  });
+}

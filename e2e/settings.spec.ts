@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { openSettingsTab as openSettings } from './account-steps';
+import { arabic } from '../src/core/services/language/arabic';
+import { english } from '../src/core/services/language/english';
+import { kurdish } from '../src/core/services/language/kurdish';
 import { api, expect, setPreference, test } from './fixtures';
 
 const direction = (page: Page, testId: string) =>
@@ -101,5 +104,56 @@ test.describe('the settings screen', () => {
     expect(await about.locator('.about-text').evaluate((e) => getComputedStyle(e).direction)).toBe(
       'rtl',
     );
+  });
+});
+
+test.describe('a language picked while another one’s texts are on their way', () => {
+  const tables = { kurdish, arabic, english } as const;
+  type Code = keyof typeof tables;
+  const tableScript = (code: Code) => new RegExp(`/assets/${code}-[^/]*\\.js$`);
+  /** The language menu, named in the language shown. */
+  const menu = (page: Page, shown: Code) =>
+    page.getByRole('combobox', { name: tables[shown]['زمان'] });
+  const bar = (page: Page) => page.locator('.tab-bar .tab-label').first();
+
+  for (const { start, held, last } of [
+    { start: 'kurdish', held: 'english', last: 'arabic' },
+    { start: 'arabic', held: 'english', last: 'kurdish' },
+  ] as const) {
+    test(`from ${start}, ${held} picked and then ${last}: ${last} stays, shown, stored and in the menu`, async ({
+      page,
+    }) => {
+      if (start !== 'kurdish') await setPreference(page, 'language', start);
+      let release = () => {};
+      const holding = new Promise<void>((resolve) => (release = resolve));
+      await page.route(tableScript(held), async (route) => {
+        await holding;
+        await route.continue();
+      });
+      await openSettings(page);
+      await menu(page, start).selectOption(held);
+      await menu(page, start).selectOption(last);
+      await expect(bar(page)).toHaveText(tables[last]['ڕێکخستنەکان']!);
+
+      const came = page.waitForResponse(tableScript(held));
+      release();
+      await came;
+      // The late texts have had time to be applied, were they still to be.
+      await page.waitForTimeout(500);
+      await expect(bar(page)).toHaveText(tables[last]['ڕێکخستنەکان']!);
+      await expect(menu(page, last)).toHaveValue(last);
+      expect(await stored(page, 'language')).toBe(last);
+    });
+  }
+
+  test('texts that cannot be had leave the menu, the screen and the stored choice on Kurdish', async ({
+    page,
+  }) => {
+    await page.route(tableScript('english'), (route) => route.abort());
+    await openSettings(page);
+    await menu(page, 'kurdish').selectOption('english');
+    await expect(menu(page, 'kurdish')).toHaveValue('kurdish');
+    await expect(bar(page)).toHaveText(kurdish['ڕێکخستنەکان']!);
+    expect(await stored(page, 'language')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures';
+import { longShelf } from './seed-shelves';
 
 const cards = (page: Page) => page.getByTestId('product-card');
 const tile = (page: Page, name: string) =>
@@ -297,6 +298,33 @@ test.describe('the home page’s carousel', () => {
       expect((await box(band)).y).toBeCloseTo(bandBox.y, 0);
       expect(pictureBox.height).toBe(200);
     });
+
+    test(`${language}: a move starts every 4 s`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await setPreference(page, 'language', language);
+      await page.goto('/');
+      const band = page.getByTestId('home-carousel');
+      await expect(band.locator('.swiper')).toBeVisible();
+      // When each of three moves starts: the slide it goes to takes the active mark at once.
+      const starts = await band.evaluate(
+        (el) =>
+          new Promise<number[]>((resolve) => {
+            const seen: number[] = [];
+            let active = el.querySelector('.swiper-slide-active');
+            new MutationObserver(() => {
+              const now = el.querySelector('.swiper-slide-active');
+              if (now === active) return;
+              active = now;
+              seen.push(performance.now());
+              if (seen.length === 3) resolve(seen);
+            }).observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
+          }),
+      );
+      for (const [a, b] of [starts.slice(0, 2), starts.slice(1, 3)])
+        expect(Math.abs(b! - a! - 4000), `a move ${b! - a!} ms after the one before`).toBeLessThan(
+          250,
+        );
+    });
   }
 });
 
@@ -335,6 +363,77 @@ test.describe('the home page’s tiles', () => {
         expect(tile.left, name!).toBeGreaterThanOrEqual(4);
         expect(tile.right, name!).toBeLessThanOrEqual(width - 4);
       }
+    });
+  }
+});
+
+/** The next request for a page of products whose form `match` takes. */
+const productRequest = (page: Page, match: (form: URLSearchParams) => boolean) =>
+  page.waitForRequest(
+    (req) => req.url().endsWith('/getProduct') && match(new URLSearchParams(req.postData() ?? '')),
+  );
+
+/** How far the list scrolls: more than 50 once its rows fill the view. */
+const scrollRoom = (list: Locator) => list.evaluate((el) => el.scrollHeight - el.clientHeight);
+
+// Six cells to a row: a first page of 20 leaves most of the screen empty, two pages fill it.
+test.describe('on a tablet 1280 by 1600, lists fill the screen after every first page', () => {
+  test.use({ viewport: { width: 1280, height: 1600 } });
+
+  for (const { language, at, chooser, cityLabel, city } of [
+    { language: 'kurdish', at: 0, chooser: 'هەڵبژاردنی شوێن', cityLabel: 'شار', city: 'هەولێر' },
+    { language: 'english', at: 2, chooser: 'Select location', cityLabel: 'City', city: 'Erbil' },
+  ] as const) {
+    test(`in ${language}, a category page after a change of city`, async ({ page }) => {
+      if (language !== 'kurdish') await setPreference(page, 'language', language);
+      await page.goto('/');
+      await tile(page, longShelf[at]).click();
+      const list = page.getByTestId('category-page');
+      await expect(cards(page)).toHaveCount(40);
+      expect(await scrollRoom(list)).toBeGreaterThan(50);
+
+      // The long shelf's products name no city, so the city keeps all of them.
+      const secondPage = productRequest(
+        page,
+        (form) => form.get('page') === '2' && form.has('city_id'),
+      );
+      await list.getByRole('button', { name: chooser }).click();
+      const sheet = page.getByRole('dialog', { name: chooser });
+      await sheet.getByRole('combobox', { name: cityLabel }).selectOption(city);
+      await page.mouse.click(10, 10);
+      await expect(sheet).toBeHidden();
+      await expect(list.getByRole('button', { name: chooser })).toContainText(city);
+      await secondPage;
+      await expect(cards(page)).toHaveCount(40);
+      expect(await scrollRoom(list)).toBeGreaterThan(50);
+    });
+  }
+
+  for (const { language, search, first, second } of [
+    { language: 'kurdish', search: 'گەڕان', first: longShelf[0], second: `${longShelf[0]} 1` },
+    { language: 'arabic', search: 'بحث', first: longShelf[1], second: `${longShelf[1]} 1` },
+  ]) {
+    test(`in ${language}, a second search`, async ({ page }) => {
+      if (language !== 'kurdish') await setPreference(page, 'language', language);
+      await page.goto('/');
+      await page.getByTestId('home-page').getByRole('button', { name: search }).click();
+      const box = page.getByRole('searchbox', { name: search });
+      const list = page.locator('.search-page');
+      await box.fill(first);
+      await box.press('Enter');
+      await expect(cards(page)).toHaveCount(40);
+
+      // Products 1, 10 to 19 and 100 to 130: 42, three pages.
+      const secondPage = productRequest(
+        page,
+        (form) => form.get('page') === '2' && form.get('search') === second,
+      );
+      await box.fill(second);
+      await box.press('Enter');
+      await secondPage;
+      await expect(cards(page)).toHaveCount(40);
+      await expect(cards(page).filter({ hasText: `${first} 2` })).toHaveCount(0);
+      expect(await scrollRoom(list)).toBeGreaterThan(50);
     });
   }
 });

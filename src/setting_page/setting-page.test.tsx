@@ -17,6 +17,7 @@ import { categoryProvider } from '@/features/categories/presentation/providers/c
 import { cityJson, districtJson, homeAnswer } from '@/features/categories/test/catalogue-fixtures';
 import { SettingPage } from './setting-page';
 import { socialLinks } from './social-links';
+import { withSlowTables } from '@/test/slow-language-tables';
 
 // The whole settings screen with its toolkit parts. On a busy machine that takes several times as
 // long as on a quiet one.
@@ -221,4 +222,63 @@ describe('the notification switch', () => {
     await waitFor(() => expect(d.store.get(allNotifProvider)).toBe(false));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+});
+
+describe('a language picked while another one’s texts are on their way', () => {
+  /** The screen on modules loaded afresh, whose Arabic and English tables come when told. */
+  async function slowScreen() {
+    const { SettingPage: FreshPage } = await import('./setting-page');
+    const { createTestStore: freshDevice } = await import('@/test/test-store');
+    const language = await import('@/core/services/language/language');
+    const d = freshDevice();
+    render(
+      <Provider store={d.store}>
+        <FreshPage />
+      </Provider>,
+    );
+    // The language menu is the second; its label changes with the language.
+    const languageMenu = () => screen.getAllByRole('combobox')[1] as HTMLSelectElement;
+    const choose = (code: string) =>
+      act(() => {
+        fireEvent.change(languageMenu(), { target: { value: code } });
+      });
+    const state = () => [
+      languageMenu().value,
+      language.currentLanguage(d.store),
+      d.prefs.data.get('language'),
+    ];
+    return { choose, state, languageMenu };
+  }
+
+  it.each<['arabic' | 'english', 'arabic' | 'english']>([
+    ['english', 'arabic'],
+    ['arabic', 'english'],
+  ])('the last pick wins when the %s texts come last', async (late, early) =>
+    withSlowTables(async (tables) => {
+      const s = await slowScreen();
+      s.choose(late);
+      s.choose(early);
+      tables[early].open();
+      await flush();
+      tables[late].open();
+      await flush();
+      await flush();
+      expect(s.state()).toEqual([early, early, early]);
+      expect(s.languageMenu().selectedOptions[0]!.textContent).toBe(
+        { arabic: 'عربي', english: 'English' }[early],
+      );
+    }),
+  );
+
+  it('texts that cannot be had leave the menu on the language shown', async () =>
+    withSlowTables(async (tables) => {
+      const s = await slowScreen();
+      s.choose('english');
+      expect(s.state()).toEqual(['english', 'kurdish', undefined]);
+      tables.english.fail();
+      await flush();
+      await flush();
+      expect(s.state()).toEqual(['kurdish', 'kurdish', undefined]);
+      expect(s.languageMenu().selectedOptions[0]!.textContent).toBe('کوردی');
+    }));
 });

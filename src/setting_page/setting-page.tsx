@@ -14,7 +14,12 @@ import logo from '@/assets/images/logo.svg';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css, myTheme, type ThemeMode } from '@/core/theme/my-theme';
 import { preferencesProvider, urlLauncherProvider } from '@/core/device/device-providers';
-import { currentLanguage, language, tr as lookUp } from '@/core/services/language/language';
+import {
+  currentLanguage,
+  language,
+  LanguagePickOvertaken,
+  tr as lookUp,
+} from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { Tool } from '@/core/services/tool/tool';
@@ -94,10 +99,13 @@ export function SettingPage() {
     // The mode menu's name of a mode is read in the language that is going.
     const modeKey = modeEntries.find(([, key]) => inTable(store, key) === selectedMode)?.[1];
     setSelectedLanguage(code);
-    // The language's texts may come first; the mode menu follows once they are applied.
+    // The language's texts may come first; the mode menu follows once they are applied. Texts
+    // that cannot be had leave the menu on the language shown; a later pick sets it itself.
     void changeLanguage(store, code).then(
       (table) => modeKey && setSelectedMode(lookUp(modeKey, undefined, table)),
-      () => {},
+      (error: unknown) => {
+        if (!(error instanceof LanguagePickOvertaken)) setSelectedLanguage(currentLanguage(store));
+      },
     );
   };
 

@@ -169,3 +169,78 @@ describe('a list whose rows do not fill its view', () => {
     expect(t.loadMore).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A view 400 high over rows 30 high each: 13 rows or fewer leave the end in sight. */
+function rows() {
+  const shown = { count: 0 };
+  const element = document.createElement('div');
+  Object.defineProperty(element, 'scrollHeight', { get: () => Math.max(400, shown.count * 30) });
+  Object.defineProperty(element, 'clientHeight', { value: 400 });
+  return { element, shown };
+}
+
+/** A screen whose list shows `loaded` of `total` rows, redrawn as the test says. */
+function screenOf(total = 100) {
+  const t = setup({ loaded: 0, total: 0, reloading: true });
+  const view = rows();
+  act(() => t.hook.result.current.setScroller(view.element));
+  const draw = (loaded: number, reloading = false) => {
+    view.shown.count = loaded;
+    t.hook.rerender({ loaded, total, loadMore: t.loadMore, reloading });
+  };
+  return { ...t, view, draw };
+}
+
+describe('a list loaded from its first page again', () => {
+  it.each<[string, boolean]>([
+    ['after a fill whose page came (a change of city)', true],
+    ['after a fill whose page failed (a second search)', false],
+  ])('with as many rows as its first list fills the view again %s', async (_, came) => {
+    const t = screenOf();
+    t.draw(10);
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+    await t.settle(came);
+    if (came) t.draw(20);
+    t.draw(came ? 20 : 10, true);
+    expect(t.loadMore).toHaveBeenCalledTimes(1);
+    t.draw(10);
+    expect(t.loadMore).toHaveBeenCalledTimes(2);
+    // Its own fill then goes on as for the first list.
+    await t.settle();
+    t.draw(12);
+    expect(t.loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks nothing while the first page is on its way, not even on a scroll', () => {
+    const t = screenOf();
+    t.draw(30);
+    t.draw(30, true);
+    t.check(t.view.element);
+    t.view.element.scrollTop = 1000;
+    t.check(t.view.element);
+    expect(t.loadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('rows taken out of a loaded list', () => {
+  it.each<[string, number, number]>([
+    ['from a list that filled the view', 20, 12],
+    ['from a list whose fill brought nothing', 10, 9],
+    ['down to none', 20, 0],
+  ])('ask for no page %s (%i to %i rows)', async (_, loaded, left) => {
+    const t = screenOf();
+    t.draw(loaded);
+    if (t.loadMore.mock.calls.length > 0) await t.settle(false);
+    const asked = t.loadMore.mock.calls.length;
+    t.draw(left);
+    t.draw(left);
+    expect(t.loadMore).toHaveBeenCalledTimes(asked);
+    // The user can still ask for the next page, and a reload fills as before.
+    t.check(t.view.element);
+    expect(t.loadMore).toHaveBeenCalledTimes(asked + 1);
+    await t.settle(false);
+    t.draw(left, true);
+    t.draw(10);
+    expect(t.loadMore).toHaveBeenCalledTimes(asked + 2);
+  });
+});

@@ -11,6 +11,11 @@ export interface PagedScrollOptions {
   distance?: number;
   /** Whether the list moves on by 50 pixels once the page has come. */
   scrollOn?: boolean;
+  /**
+   * True while the list's first page is on its way (the first load, a reload, a new search):
+   * nothing further is asked meanwhile, and the rows it brings are filled up to the view again.
+   */
+  reloading?: boolean;
 }
 
 /** A scrolling element of the screen's own, or an `IonContent`, which gives its element later. */
@@ -35,9 +40,11 @@ export interface PagedScroll {
 /**
  * The next page of a paged list, loaded when the list is scrolled within `distance` pixels (50
  * unless told) of its end, and also, after each drawing, while the loaded rows do not fill the
- * view (until the total is reached): one load at a time, none once every entry is loaded and none
- * after the screen is gone; then, unless told otherwise, the list moves on by 50 pixels over
- * 300 ms, whether the page came or not.
+ * view (until the total is reached), after every first page alike: one load at a time, none once
+ * every entry is loaded, none while the first page is on its way and none after the screen is
+ * gone; then, unless told otherwise, the list moves on by 50 pixels over 300 ms, whether the page
+ * came or not. Rows taken out of the loaded list (a deleted entry) ask for nothing: the next page
+ * would bring a new total, and the list keeps the one it was loaded with until it is reloaded.
  */
 export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
   // Scroll handlers read the counts and callbacks of the latest redraw.
@@ -52,7 +59,10 @@ export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
   const element = useRef<HTMLElement | null>(null);
   // The count at which the view last asked to be filled: a page that brought nothing (a failure,
   // or a total the server over-counts) is not asked again until the list changes or is scrolled.
+  // A first page forgets it, whatever its count.
   const filledAt = useRef<number | null>(null);
+  // The count of the last drawing, to tell rows taken out from a first page with fewer rows.
+  const drawnCount = useRef<number | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -81,8 +91,8 @@ export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
   }, []);
 
   const due = useCallback((el: HTMLElement): boolean => {
-    const { loaded, total, distance = 50 } = latest.current;
-    if (!mounted.current || loading.current || loaded >= total) return false;
+    const { loaded, total, distance = 50, reloading = false } = latest.current;
+    if (!mounted.current || loading.current || reloading || loaded >= total) return false;
     return el.scrollHeight - el.scrollTop - el.clientHeight <= distance;
   }, []);
 
@@ -126,10 +136,18 @@ export function usePagedScroll(options: PagedScrollOptions): PagedScroll {
   );
 
   // After each drawing that changed the counts or ended a load, the rows may still not fill.
-  const { loaded, total } = options;
+  const { loaded, total, reloading = false } = options;
   useEffect(() => {
+    if (reloading) {
+      filledAt.current = null;
+      drawnCount.current = null;
+      return;
+    }
+    // Fewer rows with no first page in between: rows were taken out, which asks for nothing.
+    if (drawnCount.current !== null && loaded < drawnCount.current) filledAt.current = loaded;
+    drawnCount.current = loaded;
     if (element.current && !isLoading) fill(element.current);
-  }, [loaded, total, isLoading, fill]);
+  }, [loaded, total, isLoading, reloading, fill]);
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => check(event.currentTarget),

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/test/test-store';
+import { type SlowTables, withSlowTables } from '@/test/slow-language-tables';
 import { textDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
 import { english } from './english';
@@ -193,6 +194,88 @@ describe('changing the language', () => {
     expect(device.push.calls.at(-1)).toBe('subscribe allEnglish');
     expect(currentLanguage()).toBe('english');
   });
+});
+
+/** A fresh device on a fresh language module whose Arabic and English tables come when told. */
+async function slowDevice(tables: SlowTables) {
+  const fresh = await import('./language');
+  const { createTestStore: freshDevice } = await import('@/test/test-store');
+  const device = freshDevice();
+  const shown = () => [
+    fresh.currentLanguage(device.store),
+    fresh.language(device.store),
+    device.prefs.data.get('language'),
+    subscribedTo(device.push.calls),
+  ];
+  return { fresh, device, gates: tables, shown };
+}
+
+/** What a change ended in: its table, or its refusal. */
+const settled = <T>(change: Promise<T>) => change.catch((error: unknown) => error);
+
+/** The topics joined and not left since, in the order of the calls. */
+function subscribedTo(calls: readonly string[]): string[] {
+  const joined = new Set<string>();
+  for (const call of calls) {
+    const [kind, topic] = call.split(' ');
+    if (kind === 'subscribe') joined.add(topic!);
+    else joined.delete(topic!);
+  }
+  return [...joined];
+}
+
+describe('a pick made while an earlier pick’s table is on its way', () => {
+  it.each<{ first: 'arabic' | 'english'; last: string; comes: ('arabic' | 'english')[] }>([
+    { first: 'english', last: 'arabic', comes: ['english', 'arabic'] },
+    { first: 'english', last: 'arabic', comes: ['arabic', 'english'] },
+    { first: 'arabic', last: 'kurdish', comes: ['arabic'] },
+    { first: 'english', last: 'english', comes: ['english'] },
+  ])(
+    '$first then $last, tables coming $comes: $last shows, is stored and has the topic',
+    async ({ first, last, comes }) =>
+      withSlowTables(async (tables) => {
+        const { fresh, device, gates, shown } = await slowDevice(tables);
+        const firstPick = settled(fresh.updateLang(device.store, first));
+        const lastPick = fresh.updateLang(device.store, last);
+        for (const code of comes) {
+          gates[code].open();
+          await flush();
+        }
+        const table = { kurdish, arabic, english }[last];
+        expect(await lastPick).toEqual(table);
+        if (first !== last) expect(await firstPick).toBeInstanceOf(fresh.LanguagePickOvertaken);
+        await flush();
+        const topic = { kurdish: 'allKurdish', arabic: 'allArabic', english: 'allEnglish' }[last];
+        expect(shown()).toEqual([last, table, last, [topic]]);
+      }),
+  );
+
+  it('a last pick whose table cannot be had leaves the language shown, and the earlier pick too', async () =>
+    withSlowTables(async (tables) => {
+      const { fresh, device, gates, shown } = await slowDevice(tables);
+      const firstPick = settled(fresh.updateLang(device.store, 'english'));
+      const lastPick = settled(fresh.updateLang(device.store, 'arabic'));
+      gates.arabic.fail();
+      const refusal = await lastPick;
+      expect(refusal).toBeInstanceOf(Error);
+      expect(refusal).not.toBeInstanceOf(fresh.LanguagePickOvertaken);
+      gates.english.open();
+      expect(await firstPick).toBeInstanceOf(fresh.LanguagePickOvertaken);
+      await flush();
+      expect(shown()).toEqual(['kurdish', kurdish, undefined, []]);
+    }));
+
+  it('an earlier pick whose table cannot be had is overtaken, not failed', async () =>
+    withSlowTables(async (tables) => {
+      const { fresh, device, gates, shown } = await slowDevice(tables);
+      const firstPick = settled(fresh.updateLang(device.store, 'english'));
+      const lastPick = fresh.updateLang(device.store, 'kurdish');
+      gates.english.fail();
+      expect(await firstPick).toBeInstanceOf(fresh.LanguagePickOvertaken);
+      expect(await lastPick).toEqual(kurdish);
+      await flush();
+      expect(shown()).toEqual(['kurdish', kurdish, 'kurdish', ['allKurdish']]);
+    }));
 });
 
 describe('text lookup', () => {

@@ -157,22 +157,38 @@ export async function initLang(store: AppStore): Promise<TextTable> {
   return applyLanguage(stored ?? 'kurdish', store);
 }
 
-// The changes of each store, one after the other, so the last choice is the one that stays.
-const languageChanges = new WeakMap<AppStore, Promise<unknown>>();
+// The pick each store made last. A pick whose table comes after a later pick was made is
+// dropped: otherwise a slow table would undo the language the user picked after it.
+const lastPicks = new WeakMap<AppStore, symbol>();
+
+/** The refusal of a pick that a later pick overtook while its table was on its way. */
+export class LanguagePickOvertaken extends Error {
+  constructor(code: string) {
+    super(`The pick of ${code} was overtaken by a later one`);
+    this.name = 'LanguagePickOvertaken';
+  }
+}
 
 /**
  * The settings screen's language menu: once the language's table has come, stores the code as
  * given, applies the language and moves the push topic to it, unless notifications are off (then
- * no topic is joined). Nothing else is waited for, and a failed write or topic call leaves the
- * change standing; a table that cannot be fetched leaves the language as it was.
+ * no topic is joined). A table already fetched applies at once, so quick picks apply one after
+ * the other, each with its topic calls in turn. Nothing else is waited for, and a failed write or
+ * topic call leaves the change standing; a table that cannot be fetched leaves the language as it
+ * was. The last pick wins: one still waiting for its table when another is made stores and
+ * applies nothing and is refused with `LanguagePickOvertaken`. `beforeApply` runs just before
+ * the language applies, to read what the language that is going shows.
  */
 export function updateLang(
   store: AppStore,
   code: string,
-  { notifications = true }: { notifications?: boolean } = {},
+  { notifications = true, beforeApply }: { notifications?: boolean; beforeApply?: () => void } = {},
 ): Promise<TextTable> {
-  const change = (languageChanges.get(store) ?? Promise.resolve()).then(async () => {
-    await loadTable(code);
+  const pick = Symbol(code);
+  lastPicks.set(store, pick);
+  const apply = (): TextTable => {
+    if (lastPicks.get(store) !== pick) throw new LanguagePickOvertaken(code);
+    beforeApply?.();
     void store
       .get(preferencesProvider)
       .setString('language', code)
@@ -183,12 +199,18 @@ export function updateLang(
     // Each call on its own, so that one refused call does not hold back the others.
     for (const op of languageOf(code).topicOps) void queueTopicSequence(push, [op]).catch(() => {});
     return table;
+  };
+  if (loadedTables.has(languageOf(code).code)) {
+    try {
+      return Promise.resolve(apply());
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+  return loadTable(code).then(apply, (error: unknown) => {
+    // A later pick decides what shows, whether this table came or not.
+    throw lastPicks.get(store) === pick ? error : new LanguagePickOvertaken(code);
   });
-  languageChanges.set(
-    store,
-    change.catch(() => {}),
-  );
-  return change;
 }
 
 /** The variant of a three-language value for the current language; only null is passed over. */

@@ -37,6 +37,7 @@ export function AdminFeedbackPage() {
     loaded: held?.feedbacks.length ?? 0,
     total: held?.total ?? 0,
     loadMore: () => holder.fetchAnother(),
+    reloading: state.status === 'loading',
   });
   return (
     <TitledPage title={t('فیدباکەکان')} testId="admin-feedback-page" paging={paging}>

@@ -48,6 +48,7 @@ export function AdminPlanCodePage() {
     loaded: held?.planCodes.length ?? 0,
     total: held?.total ?? 0,
     loadMore: () => holder.fetchAnother(),
+    reloading: state.status === 'loading',
   });
   return (
     <TitledPage title={t('کۆدەکان')} testId="admin-plan-code-page" paging={paging}>

@@ -62,6 +62,7 @@ export function ReportsPage() {
     loadMore: () => holder.loadMore(),
     distance: 200,
     scrollOn: false,
+    reloading: state.status === 'loading',
   });
   const reload = () => void holder.refresh();
   return (

@@ -27,6 +27,7 @@ export function AdminStoresPage() {
     loaded: held?.stores.length ?? 0,
     total: held?.total ?? 0,
     loadMore: () => holder.fetchAnother(),
+    reloading: state.status === 'loading',
   });
   const onSearch = () => {
     search.activate();

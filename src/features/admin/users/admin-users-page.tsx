@@ -27,6 +27,7 @@ export function AdminUsersPage() {
     loaded: held?.users.length ?? 0,
     total: held?.total ?? 0,
     loadMore: () => holder.fetchOther(),
+    reloading: state.status === 'loading',
   });
   const onSearch = () => {
     const text = search.activate();

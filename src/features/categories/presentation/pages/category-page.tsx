@@ -140,6 +140,7 @@ export function CategoryPage({
     total: list?.total ?? 0,
     loadMore: () =>
       shopperLists(store).loadCategoryList(place, categoryQuery(place, idsNow(), true), true),
+    reloading: isLoading,
   });
 
   const onLocationChanged = () => {

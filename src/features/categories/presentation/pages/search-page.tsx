@@ -165,6 +165,7 @@ export function SearchPage({
     loadMore: async () => {
       if (latest.current) await shopperLists(store).loadSearch(latest.current, { nextPage: true });
     },
+    reloading: isLoading,
   });
 
   const openSheet = (current: CategoryParams) =>

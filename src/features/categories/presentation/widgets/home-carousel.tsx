@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -8,14 +7,30 @@ import type { SliderEntity } from '@/features/categories/domain/entities/slider-
 import { HomeSlide, slidesPerView } from './home-slide';
 import './shopper-pages.css';
 
+/** A move starts this often, whatever its slide takes, and a slide takes this long. */
+export const moveEveryMs = 4000;
+export const slideMs = 800;
+
 /**
  * The home pictures: loops, moves on every 4 s in 800 ms, and stands still while another page
- * covers the home page (the band is then out of view).
+ * covers the home page (the band is then out of view) and while a finger holds it. The moves keep
+ * their own beat: the toolkit's own play would wait its delay after each slide has ended, moving
+ * on every 4.8 s.
  */
 export function HomeCarousel({ sliders }: { sliders: readonly SliderEntity[] }) {
   const band = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperInstance | null>(null);
   const [perView, setPerView] = useState(() => slidesPerView(size().width));
+
+  const beat = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stop = useCallback(() => {
+    if (beat.current !== null) clearInterval(beat.current);
+    beat.current = null;
+  }, []);
+  const play = useCallback(() => {
+    stop();
+    beat.current = setInterval(() => swiper.current?.slideNext(slideMs), moveEveryMs);
+  }, [stop]);
 
   useEffect(() => {
     const resized = () => setPerView(slidesPerView(size().width));
@@ -23,31 +38,28 @@ export function HomeCarousel({ sliders }: { sliders: readonly SliderEntity[] }) 
     const el = band.current;
     const observer =
       el && typeof IntersectionObserver !== 'undefined'
-        ? new IntersectionObserver(([entry]) => {
-            const autoplay = swiper.current?.autoplay;
-            if (!autoplay) return;
-            if (entry?.isIntersecting) autoplay.resume();
-            else autoplay.pause();
-          })
+        ? new IntersectionObserver(([entry]) => (entry?.isIntersecting ? play() : stop()))
         : null;
     if (el) observer?.observe(el);
+    play();
     return () => {
       window.removeEventListener('resize', resized);
       observer?.disconnect();
+      stop();
     };
-  }, []);
+  }, [play, stop]);
 
   const paths = sliders.map((s) => s.image);
   return (
     <div ref={band} className="home-carousel" data-testid="home-carousel">
       {sliders.length > 0 && (
         <Swiper
-          modules={[Autoplay]}
           onSwiper={(s) => (swiper.current = s)}
+          onTouchStart={stop}
+          onTouchEnd={play}
           slidesPerView={perView}
           loop={sliders.length > perView}
-          speed={800}
-          autoplay={{ delay: 4000, disableOnInteraction: false }}
+          speed={slideMs}
           style={
             {
               height: 200,

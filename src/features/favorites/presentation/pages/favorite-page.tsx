@@ -36,6 +36,7 @@ export function FavoritePage() {
     loaded: holder.products.products.length,
     total: holder.products.total,
     loadMore: () => holder.fetchAnother().finally(redraw),
+    reloading: isLoading,
   });
 
   return (

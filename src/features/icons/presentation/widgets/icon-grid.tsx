@@ -51,9 +51,9 @@ export function IconGrid({
   const { icons, total } = holder.iconParam;
   const { setScroller, ...paging } = usePagedScroll({
     loaded: icons.length,
-    // Nothing further is asked while the first page or a refresh is on its way.
-    total: isLoading ? 0 : total,
+    total,
     loadMore: () => holder.getIcon({ nextPage: true }).then(() => shown.current && redraw()),
+    reloading: isLoading,
   });
 
   const refresh = async () => {

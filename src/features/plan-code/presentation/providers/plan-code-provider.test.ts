@@ -196,6 +196,8 @@ describe('checking a plan code', () => {
     ['the wait as text', { retry_after: '90' }, undefined, '90'],
     ['the wait in the header', {}, { 'retry-after': '120' }, '120'],
     ['no wait named', {}, undefined, '60'],
+    ['a wait of 0 seconds', { retry_after: 0 }, undefined, '60'],
+    ['a wait below 0 in the header', {}, { 'retry-after': '-30' }, '60'],
   ])('refused for too many wrong codes with %s says how long to wait', async (_, body, h, wait) => {
     const d = setUp();
     d.http.on('checkPlanCode', {

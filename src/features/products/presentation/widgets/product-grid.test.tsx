@@ -234,3 +234,54 @@ describe('a long product grid', () => {
     scroller.remove();
   });
 });
+
+describe('a long grid whose rows change their number of cells', () => {
+  /** The list's position follows what the grid is told it shows. */
+  function linkScroll() {
+    Object.defineProperty(screen.getByTestId('scroller'), 'scrollTop', {
+      configurable: true,
+      get: () => view.scrolled - gridTop,
+      set: (top: number) => (view.scrolled = top + gridTop),
+    });
+  }
+  /** The phone turned: the view takes the other width and height, and the grid its new rows. */
+  function turn(width: number, height: number) {
+    Object.assign(view, { width, height });
+    act(() => resized.forEach((call) => call()));
+  }
+
+  // Product 135 is cell 146 (after 12 advertisements): row 73 of two cells, row 36 of four.
+  it.each<[string, number, number, number, number]>([
+    ['turned to landscape, keeps product 135 in the top row', 380, 844, 73 * row, 36 * row],
+    [
+      'turned to landscape 100 px into a row, stays 100 px into it',
+      380,
+      844,
+      73 * row + 100,
+      36 * row + 100,
+    ],
+    [
+      'turned back to portrait, puts the top row’s first cell first again',
+      844,
+      380,
+      36 * row,
+      72 * row,
+    ],
+    ['with the header above the grid in sight, stays where it is', 380, 844, -50, -50],
+  ])('%s', (_, from, to, before, after) => {
+    // A phone turned swaps its width and height.
+    Object.assign(view, { width: from, height: to });
+    render(inScroller(device(), grid(all)));
+    linkScroll();
+    scrollTo(before);
+    turn(to, from);
+    expect(view.scrolled - gridTop).toBe(after);
+    // The cells drawn after the move hold the top row.
+    act(() => void fireEvent.scroll(screen.getByTestId('scroller')));
+    const topRow = Math.max(0, Math.floor(after / row));
+    const columns = Math.floor(to / 185);
+    const firstShown = expectedCell(topRow * columns);
+    expect(drawnCells()).toContainEqual(firstShown);
+    if (before > 0) expect(drawnCells()).toContain(135);
+  });
+});

@@ -7,6 +7,7 @@ import type { ProductEntity } from '@/features/products/domain/entities/product-
 import { gridCells } from './grid-slots';
 import { ProductWidget } from './product-widget';
 import { useDrawnBlocks } from './use-drawn-blocks';
+import { useFirstCellKept } from './use-first-cell-kept';
 import './product-widget.css';
 
 export interface ProductGridProps {
@@ -125,6 +126,7 @@ export function ProductGrid({
   const direction = useTextDirection();
   const grid = useRef<HTMLDivElement>(null);
   const columns = useColumns(grid);
+  useFirstCellKept(grid, columns, columnsIn, cellHeight);
   const perBlock = columns * rowsPerBlock;
   const blocks: BlockItem[][] = [];
   gridCells(products.length, reklams.length, false).forEach((cell, i) => {

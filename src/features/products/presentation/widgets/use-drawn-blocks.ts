@@ -1,4 +1,10 @@
-import { type RefObject, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 /** The blocks of a grid that are drawn, first to last; every block when `all`. */
 export type DrawnBlocks = { readonly first: number; readonly last: number } | 'all';
@@ -78,6 +84,10 @@ function scrollerOf(grid: Element): HTMLElement | Promise<HTMLElement> | null {
   return null;
 }
 
+/** How far into the grid, in pixels, the top of what its scroller shows stands. */
+export const viewTopIn = (scroller: HTMLElement, grid: Element): number =>
+  scroller.getBoundingClientRect().top + scroller.clientTop - grid.getBoundingClientRect().top;
+
 const same = (a: DrawnBlocks, b: DrawnBlocks) =>
   a === b || (a !== 'all' && b !== 'all' && a.first === b.first && a.last === b.last);
 
@@ -118,6 +128,33 @@ class GridWatch {
 }
 
 /**
+ * Hands the element that scrolls the grid to `attach` once the grid is drawn (null when nothing
+ * scrolls it; an Ionic content's element when it has one), and calls what `attach` gives back
+ * when the grid goes. `attach` must keep its identity between draws.
+ */
+export function useGridScroller(
+  grid: RefObject<HTMLElement | null>,
+  attach: (scroller: HTMLElement | null, grid: HTMLElement) => (() => void) | undefined,
+): void {
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    let gone = false;
+    let detach: (() => void) | undefined;
+    const start = (scroller: HTMLElement | null) => {
+      if (!gone) detach = attach(scroller, el);
+    };
+    const found = scrollerOf(el);
+    if (found instanceof Promise) void found.then(start, () => start(null));
+    else start(found);
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [grid, attach]);
+}
+
+/**
  * Which of a grid's `count` blocks to draw: those within three screens of what its scrolling
  * ancestor shows, followed as the list scrolls and as the view changes size. A grid that nothing
  * scrolls draws every block.
@@ -130,13 +167,8 @@ export function useDrawnBlocks(
   const [watch] = useState(() => new GridWatch());
   const drawn = useSyncExternalStore(watch.subscribe, () => watch.blocks(count, blockHeight));
 
-  useLayoutEffect(() => {
-    const el = grid.current;
-    if (!el) return;
-    let gone = false;
-    let unlisten = () => {};
-    const start = (scroller: HTMLElement | null) => {
-      if (gone) return;
+  const follow = useCallback(
+    (scroller: HTMLElement | null, el: HTMLElement) => {
       if (!scroller) {
         watch.show('none');
         return;
@@ -144,29 +176,21 @@ export function useDrawnBlocks(
       const look = () => {
         // A view that is not laid out (a page under another) shows nothing to follow.
         if (scroller.clientHeight === 0) return;
-        const top =
-          scroller.getBoundingClientRect().top +
-          scroller.clientTop -
-          el.getBoundingClientRect().top;
+        const top = viewTopIn(scroller, el);
         watch.show({ top, bottom: top + scroller.clientHeight });
       };
       look();
       scroller.addEventListener('scroll', look, { passive: true });
       const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(look);
       resized?.observe(scroller);
-      unlisten = () => {
+      return () => {
         scroller.removeEventListener('scroll', look);
         resized?.disconnect();
       };
-    };
-    const found = scrollerOf(el);
-    if (found instanceof Promise) void found.then(start, () => start(null));
-    else start(found);
-    return () => {
-      gone = true;
-      unlisten();
-    };
-  }, [grid, watch]);
+    },
+    [watch],
+  );
+  useGridScroller(grid, follow);
 
   return drawn;
 }

@@ -79,8 +79,9 @@ export function StoreUsagePage({ store }: { store: StoreEntity }) {
 
   const { setScroller, ...paging } = usePagedScroll({
     loaded: rows.length,
-    total: isLoading ? 0 : (entry?.total ?? 0),
+    total: entry?.total ?? 0,
     loadMore: () => holder.getUsage(store.id, { nextPage: true }),
+    reloading: isLoading,
   });
 
   useEffect(() => {

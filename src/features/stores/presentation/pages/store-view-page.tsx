@@ -171,6 +171,7 @@ export function StoreViewPage({
     loaded: list?.products.length ?? 0,
     total: list?.total ?? 0,
     loadMore: () => holder.getProductForStore(query.current, { nextPage: true }),
+    reloading: loading,
   });
 
   const reklams = bundle.status === 'data' ? bundle.value.reklams : [];

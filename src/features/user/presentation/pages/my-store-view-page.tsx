@@ -62,9 +62,10 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
 
   const { setScroller, ...paging } = usePagedScroll({
     loaded: held?.products.length ?? 0,
-    // Nothing more is asked while the first page (or the reload after a renewal) is on its way.
-    total: isLoading ? 0 : (held?.total ?? 0),
+    total: held?.total ?? 0,
     loadMore: () => products.getProductForStore(query(), { nextPage: true }),
+    // The first page, or the reload after a renewal.
+    reloading: isLoading,
   });
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { applyLanguage, loadTable } from '@/core/services/language/language';
 import { setRootNav } from '@/core/services/navigation';
 import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { formOf } from '@/test/fake-http-client';
@@ -121,4 +122,29 @@ describe('setting the new password', () => {
 
 it('on a screen 850 high the space above the reset fields is 250', () => {
   expect(resetTopSpace(850)).toBe(250);
+});
+
+describe('the reset screens’ direction', () => {
+  it.each([
+    ['checking the code', 'kurdish', () => <CheckCodePage />],
+    ['setting the password', 'kurdish', () => <ResetPasswordPage phone="0750" code="012345" />],
+    ['checking the code', 'arabic', () => <CheckCodePage />],
+    ['setting the password', 'arabic', () => <ResetPasswordPage phone="0750" code="012345" />],
+  ])('%s in %s is laid out left to right, its bar, fields and button', async (_, code, page) => {
+    const device = createTestStore();
+    await loadTable(code);
+    applyLanguage(code, device.store);
+    show(page(), device);
+    // The fields as boxes: what is typed in them keeps the direction it is written in.
+    const parts = [
+      document.querySelector('ion-title')!,
+      ...document.querySelectorAll('.tool-field'),
+      ...screen.getAllByRole('button').filter((b) => !b.closest('ion-buttons')),
+    ];
+    expect(parts.length).toBeGreaterThan(2);
+    // Each part takes the direction of the nearest element that sets one.
+    expect(parts.map((part) => part.closest('[dir]')?.getAttribute('dir'))).toEqual(
+      parts.map(() => 'ltr'),
+    );
+  });
 });
