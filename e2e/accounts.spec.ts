@@ -1,3 +1,4 @@
+import { addedTexts } from '../src/core/services/language/added-texts';
 import { english } from '../src/core/services/language/english';
 import { kurdish } from '../src/core/services/language/kurdish';
 import {
@@ -122,6 +123,51 @@ test.describe('accounts', () => {
         form: { phone_number: phone, password: 'pw' },
       });
       expect(relogin.status()).not.toBe(200);
+    });
+  }
+
+  for (const [code, t, added] of [
+    ['kurdish', kurdish, addedTexts.kurdish],
+    ['english', english, addedTexts.english],
+  ] as const) {
+    test(`${code}: a password change past the account's checks tells how long to wait`, async ({
+      page,
+      request,
+      serverUrl,
+    }) => {
+      const phone = newPhone();
+      const account = await api(request, serverUrl, 'register', {
+        phone_number: phone,
+        password: 'pw',
+        name: 'Hemn',
+      });
+      // Every check of the window spent on wrong old passwords, as a guesser would.
+      let status = 0;
+      for (let i = 0; status !== 429 && i < 30; i++) {
+        const res = await request.post(`${serverUrl}/api/updatePassword`, {
+          headers: { Authorization: `Bearer ${account.token as string}` },
+          form: { phoneNumber: phone, oldPassword: `wrong-${i}`, newPassword: 'pw2', token: '' },
+        });
+        status = res.status();
+      }
+      expect(status).toBe(429);
+      if (code !== 'kurdish') await setPreference(page, 'language', code);
+      await openAccountTab(page);
+      await logIn(page, phone, 'pw', loginTexts[code]);
+      await page
+        .getByTestId('my-stores-page')
+        .getByRole('button', { name: t['هەژمارەکەم'] })
+        .click();
+      const profile = page.getByTestId('my-profile-page');
+      await profile.getByRole('button', { name: t['نوێکردنەوەی وشەی نهێنی'] }).click();
+      const sheet = page.getByTestId('bottom-sheet');
+      const secrets = sheet.locator('input[type="password"]');
+      await secrets.nth(0).fill('pw');
+      await secrets.nth(1).fill('pw2');
+      await sheet.getByRole('button', { name: t['نوێکردنەوە'] }).click();
+      const wait = added['هەوڵی زۆرت دا، تکایە دوای %s دووبارە هەوڵ بدەرەوە'];
+      const minutes = added['خولەک'];
+      await expect(page.getByText(new RegExp(wait.replace('%s', `\\d+ ${minutes}`)))).toBeVisible();
     });
   }
 });

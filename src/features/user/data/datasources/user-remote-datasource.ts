@@ -113,7 +113,11 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
       token,
     });
     const json = answerMap(res);
-    if (res.status !== 200) throw answerText(json['msg']);
+    // Too many wrong passwords in a while is told with its wait, not as a wrong password.
+    if (res.status !== 200) {
+      throwKnownRefusal(res);
+      throw answerText(json['msg']);
+    }
     return true;
   }
 
@@ -134,7 +138,10 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
       token,
     });
     const json = answerMap(res);
-    if (res.status !== 200) refusalMsg(json);
+    if (res.status !== 200) {
+      throwKnownRefusal(res);
+      refusalMsg(json);
+    }
     return readText(json, 'token');
   }
 

@@ -93,6 +93,17 @@ describe('the profile page', () => {
       'ناتوانیت هەژمارەکەت بسڕیتەوە، تۆ دوایین سوپەر ئەدمینیت',
       true,
     ],
+    ...(['password', 'delete'] as const).map(
+      (name): [ProfileSheetName, CannedAnswer, string, boolean] => [
+        name,
+        {
+          status: 429,
+          body: { msg: 'Too many wrong passwords, try again later', retry_after: 600 },
+        },
+        'هەوڵی زۆرت دا، تکایە دوای 10 خولەک دووبارە هەوڵ بدەرەوە',
+        true,
+      ],
+    ),
     [
       'name',
       { status: 422, body: { msg: 'The name may not be greater than 100 characters.' } },
