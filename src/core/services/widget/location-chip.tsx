@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { css, type ThemeParam } from '@/core/theme/my-theme';
+import { InlineIcon } from '@/core/services/tool/inline-icon';
 import './widget.css';
 
 /** The chip's text: the city, a space, then "- " and the district unless that adds nothing. */
@@ -74,7 +74,7 @@ export function LocationChip({
         className="location-chip-content"
         style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <InlineIcon icon={locationOutline} />
         <span style={{ width: 5, flexShrink: 0 }} />
         <span className="location-chip-text">{locationChipText(city, district, general)}</span>
       </span>
