@@ -355,6 +355,7 @@ async function coldStart(
         'blink.user_timing',
         'loading',
         'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
       ].join(','),
     });
   }
