@@ -57,7 +57,7 @@ function wrappersOf(code: string): Map<string, string> {
   const imported = new Map(
     [
       ...code.matchAll(
-        /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+        /^import \{ (\w+) as ([\w$]+) \} from '((?:@ionic\/core|ionicons)\/components\/[\w-]+\.js)';$/gm,
       ),
     ].map((m) => [m[2]!, { name: m[1]!, from: m[3]! }]),
   );
@@ -85,24 +85,51 @@ export default /*@__PURE__*/ __createReactComponent('${m[2]}', undefined, undefi
 export default /*@__PURE__*/ __createRoutingComponent('${m[2]}', element);`,
     );
   }
-  // The back button is a class around its element's wrapper; it moves whole.
-  const inner =
-    /^const IonBackButtonInner = .*\(('ion-back-button'), undefined, undefined, ([\w$]+)\);$/m.exec(
+  /**
+   * A component that is a class around its element's wrapper moves whole: the wrapper `inner` of
+   * element `tag`, the class `name` (extending React's `base`), and what the module exports.
+   */
+  const classAround = (
+    wrapper: string,
+    { inner, tag, name, base, helpers, exported }: Record<string, string>,
+  ) => {
+    const made = new RegExp(
+      `^const ${inner} = .*\\(('${tag}'), undefined, undefined, ([\\w$]+)\\);$`,
+      'm',
+    ).exec(code);
+    const body = new RegExp(`^class ${name} extends React\\.${base} \\{$[\\s\\S]*?^\\}$`, 'm').exec(
       code,
     );
-  const backButton = /^class IonBackButton extends React\.Component \{$[\s\S]*?^\}$/m.exec(code);
-  const define = inner && imported.get(inner[2]!);
-  if (inner && backButton && define) {
+    const define = made && imported.get(made[2]!);
+    if (!made || !body || !define) return;
     wrappers.set(
-      'IonBackButton',
+      wrapper,
       `import React from 'react'; import { jsx } from 'react/jsx-runtime';
-import { NavContext, __createReactComponent } from '@ionic/react';
+import { NavContext, __createReactComponent, ${helpers} } from '@ionic/react';
 import { ${define.name} as define } from '${define.from}';
-const IonBackButtonInner = __createReactComponent(${inner[1]}, undefined, undefined, define);
-${backButton[0]}
-export default IonBackButton;`,
+const ${inner} = __createReactComponent(${made[1]}, undefined, undefined, define);
+${body[0]}
+export default ${exported};`,
     );
-  }
+  };
+  classAround('IonBackButton', {
+    inner: 'IonBackButtonInner',
+    tag: 'ion-back-button',
+    name: 'IonBackButton',
+    base: 'Component',
+    helpers: '',
+    exported: 'IonBackButton',
+  });
+  // With the icon go the icon element and the icons' own runtime, which the first screen does
+  // without.
+  classAround('IonIcon', {
+    inner: 'IonIconInner',
+    tag: 'ion-icon',
+    name: 'IonIconContainer',
+    base: 'PureComponent',
+    helpers: 'getConfig, __createForwardRef',
+    exported: "/*@__PURE__*/ __createForwardRef(IonIconContainer, 'IonIcon')",
+  });
   if (wrappers.size === 0) {
     throw new Error('No wrappers found in Ionic React: its module has changed shape');
   }
@@ -123,7 +150,7 @@ const ionicReactOneByOne = {
   transform(code: string, id: string) {
     if (/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
       return {
-        code: `${code}\nexport { createReactComponent as __createReactComponent, createRoutingComponent as __createRoutingComponent };`,
+        code: `${code}\nexport { createReactComponent as __createReactComponent, createRoutingComponent as __createRoutingComponent, createForwardRef as __createForwardRef };`,
         map: null,
       };
     }
@@ -236,8 +263,9 @@ export default defineConfig({
         propertyReadSideEffects: false,
         // Ionic's component modules only define elements when used; without this every component
         // of the toolkit lands in the start-up bundle of a phone that needs a handful of them.
+        // The icon element's module likewise, so that it comes only with the screens that use it.
         moduleSideEffects: (id: string) =>
-          !/node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|ionicons\/icons)\/.*\.js$/.test(
+          !/node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|ionicons\/icons|ionicons\/components)\/.*\.js$/.test(
             id,
           ),
       },

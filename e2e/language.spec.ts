@@ -52,6 +52,39 @@ test.describe('the stored language at start-up', () => {
       );
     });
   }
+
+  for (const { code, general } of [
+    { code: 'english', general: english['گشتی'] },
+    { code: 'arabic', general: arabic['گشتی'] },
+  ]) {
+    test(`with ${code} stored, the location chip says "${general}" from its first frame`, async ({
+      page,
+    }) => {
+      await setPreference(page, 'language', code);
+      // Every text the chip shows in a frame, from the first frame that has it.
+      await page.addInitScript(() => {
+        const texts: string[] = [];
+        (window as unknown as { chipTexts: string[] }).chipTexts = texts;
+        const seen = () => {
+          const chip = document.querySelector('.location-chip-text');
+          const text = chip?.textContent?.trim();
+          if (text !== undefined && texts.at(-1) !== text) texts.push(text);
+          if (texts.length < 5) requestAnimationFrame(seen);
+        };
+        requestAnimationFrame(seen);
+      });
+      await page.goto('/');
+      await expect(page.locator('.location-chip-text')).toHaveText(general!);
+      // A few frames more, in which a late reset would show.
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      const texts = await page.evaluate(
+        () => (window as unknown as { chipTexts: string[] }).chipTexts,
+      );
+      expect(texts).toEqual([general]);
+    });
+  }
 });
 
 test.describe('the text tables', () => {

@@ -1,4 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures';
+
+/** Records, as `window.inPageAt`, the moment an element matching `selector` enters the page. */
+async function recordEntry(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(wanted)) return;
+      (window as unknown as { inPageAt: number }).inPageAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+}
 
 test.describe('main screen', () => {
   test('starts on the market tab with the bar laid out left to right', async ({ page }) => {
@@ -49,14 +61,7 @@ test.describe('main screen', () => {
     page,
     serverUrl,
   }) => {
-    // The moment the bar enters the page.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('.tab-bar')) return;
-        (window as unknown as { barAt: number }).barAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await recordEntry(page, '.tab-bar');
     await page.goto('/');
     const tiles = page.getByTestId('category-tiles');
     await expect(tiles.locator('.tool-network-image').first()).toBeVisible();
@@ -68,7 +73,7 @@ test.describe('main screen', () => {
         (img) => (img as HTMLImageElement).src,
       );
       return {
-        barAt: (window as unknown as { barAt: number }).barAt,
+        barAt: (window as unknown as { inPageAt: number }).inPageAt,
         bundle: entries.find((e) => e.name === `${server}/api/getCategoryWithSliderAndReklam`)!
           .startTime,
         pictures: entries.filter((e) => srcs.includes(e.name)).map((e) => e.responseEnd),
@@ -79,6 +84,47 @@ test.describe('main screen', () => {
     expect(pictures.length).toBeGreaterThan(0);
     expect(carousel).toBeGreaterThanOrEqual(Math.max(...pictures));
   });
+
+  for (const language of ['kurdish', 'english']) {
+    test(`${language}: asks for the first screen’s tile pictures as the bundle comes, before the tiles are drawn`, async ({
+      page,
+      serverUrl,
+    }) => {
+      await setPreference(page, 'language', language);
+      await recordEntry(page, '[data-testid="category-tiles"]');
+      await page.goto('/');
+      const tiles = page.getByTestId('category-tiles');
+      await expect(tiles.locator('.tool-network-image[data-state="loaded"]').first()).toBeVisible();
+      const { tilesAt, bundle, asked, eager } = await page.evaluate((server) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        // Tiles may share a picture, which is asked for once.
+        const eager = [
+          ...new Set(
+            [
+              ...document.querySelectorAll<HTMLImageElement>(
+                '[data-testid="category-tiles"] img[loading="eager"]',
+              ),
+            ].map((img) => img.src),
+          ),
+        ];
+        return {
+          tilesAt: (window as unknown as { inPageAt: number }).inPageAt,
+          bundle: entries.find((e) => e.name === `${server}/api/getCategoryWithSliderAndReklam`)!
+            .responseEnd,
+          asked: entries.filter((e) => eager.includes(e.name)).map((e) => e.startTime),
+          eager,
+        };
+      }, serverUrl);
+      // Every picture of the first screen, each asked for once, after the bundle and before the
+      // tiles stood in the page.
+      expect(eager.length).toBeGreaterThan(0);
+      expect(asked).toHaveLength(eager.length);
+      for (const at of asked) {
+        expect(at).toBeGreaterThanOrEqual(bundle);
+        expect(at).toBeLessThan(tilesAt);
+      }
+    });
+  }
 
   test('opens its connections to the server before the app’s code has run', async ({
     page,

@@ -6,18 +6,24 @@
 // - the same after a restart of the browser on that profile with the server out of reach (the
 //   API and the pictures' storage both refuse connections): the home page from the device copy,
 //   and whether the tiles' pictures came from the device;
+// - for both starts, the gap from the bar to the first tile with its picture (at most 50 ms), and
+//   the time from the home bundle's answer (offline: the last of its device copy's lists read) to
+//   the request of the last of the first screen's tile pictures (at most 20 ms);
+// - the longest main-thread task of the starts (none over 200 ms);
 // - appending pages to a category of 1,000 products, each from its answer's arrival to the frame
 //   that shows its last card: the median of pages 41-50 against that of pages 3-10 (page 2
 //   carries one-time costs), kept at most 1.3 (cards are memoised and only the blocks of cards
 //   near the screen are drawn, so a late page costs what an early one does);
 // - the gzip size of the JavaScript loaded before the bar is drawn, after it, until the tiles are
 //   drawn (kept under 200 KiB), chunk by chunk.
+// With BENCH_TRACE set it also prints each run's figures and the marks of the online starts (ms
+// from navigation); BENCH_TRACE_DIR names a folder for each start's trace, for Chromium's viewer.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, quietChromiumArgs } from './chromium-path';
 import { benchServer } from './bench-server';
@@ -27,6 +33,8 @@ import { serverGate } from './server-gate';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const trace = Boolean(process.env.BENCH_TRACE);
+/** With a folder named, each start's main-thread trace is written there, for Chromium's viewer. */
+const traceDir = process.env.BENCH_TRACE_DIR;
 const outDir = 'dist-bench';
 const benchCategory = 'Bench shelf';
 const benchProducts = 1000;
@@ -94,7 +102,9 @@ function seedBenchCategory(): void {
 seedBenchCategory();
 
 /** A phone's browser on the given profile: a fresh one is a first start, a used one a restart. */
-async function phone(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(
+  profile: string,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: quietChromiumArgs,
@@ -104,9 +114,41 @@ async function phone(profile: string): Promise<{ context: BrowserContext; page: 
     hasTouch: true,
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  // The moment the app has read the home bundle's device copy (its lists in the preferences), and
+  // the longest task of the start.
+  await context.addInitScript(`{
+    window.__longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__longestTask = Math.max(window.__longestTask, e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    const read = Storage.prototype.getItem;
+    const lists = ['categories', 'sliders', 'reklams', 'cities', 'icons'];
+    Storage.prototype.getItem = function (key) {
+      const value = read.call(this, key);
+      if (value !== null && lists.some((l) => key.endsWith('.' + l))) {
+        window.__deviceCopyRead = performance.now();
+      }
+      return value;
+    };
+  }`);
+  // For the trace: when the bar, the loading view and the tiles first stand in the page.
+  if (trace)
+    await context.addInitScript(`{
+      const seen = (window.__inPage = {});
+      const look = () => {
+        for (const [name, selector] of [
+          ['bar', '.tab-bar'],
+          ['loading', '[data-testid="home-loading"]'],
+          ['tiles', '[data-testid="category-tiles"]'],
+        ])
+          if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true });
+    }`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 // The scripts below are sent as text: tsx would otherwise wrap the functions in helpers the page
@@ -119,6 +161,24 @@ interface StartFigures {
   tiles: number | null;
   /** When every such picture had loaded, before the frame that shows them. */
   tilesLoaded: number | null;
+  /** The frame in which the first tile of the first screen shows its picture. */
+  firstTile: number | null;
+  /**
+   * When the home bundle was in (its answer's end online, the last list of its device copy read
+   * offline), and when the first screen's tile pictures were asked for: the first and the last.
+   */
+  bundleIn: number | null;
+  picturesAsked: { first: number; last: number } | null;
+  /** The longest task on the main thread until the tiles showed their pictures. */
+  longestTask: number;
+  /** Marks of the start for the trace: the main script in, the code evaluated, the pictures in. */
+  marks: {
+    script: number | null;
+    evaluated: number;
+    picturesIn: number | null;
+    /** With the trace: when the bar, the loading view and the tiles first stood in the page. */
+    inPage: { bar?: number; loading?: number; tiles?: number };
+  };
   /** The first screen's tile pictures: how many there are, loaded and failed. */
   pictures: { tiles: number; loaded: number; failed: number };
 }
@@ -132,6 +192,8 @@ const startScript = `new Promise((resolve) => {
   let bar = null;
   let barSeen = false;
   let tilesLoaded = null;
+  let firstTile = null;
+  let firstTileSeen = false;
   const barVisible = () => {
     const el = document.querySelector('.tab-bar');
     if (!el || !document.querySelector('.main-body > *')) return false;
@@ -152,10 +214,29 @@ const startScript = `new Promise((resolve) => {
   const report = (tiles) => {
     const shown = firstScreenTiles();
     const states = shown.map((t) => pictureOf(t)?.dataset.state);
+    const resources = performance.getEntriesByType('resource');
+    const answer = resources.find((e) => e.name.endsWith('/api/getCategoryWithSliderAndReklam'));
+    const copyRead = window.__deviceCopyRead ?? null;
+    const addresses = new Set(shown.map((t) => pictureOf(t)?.querySelector('img')?.src));
+    const pictures = resources.filter((e) => addresses.has(e.name));
+    const asked = pictures.map((e) => e.startTime);
+    const script = resources.find(
+      (e) => e.initiatorType === 'script' && new URL(e.name).pathname.startsWith('/assets/index-'),
+    );
     resolve({
       bar,
       tiles,
       tilesLoaded,
+      firstTile,
+      longestTask: window.__longestTask ?? 0,
+      bundleIn: answer ? answer.responseEnd : copyRead,
+      picturesAsked: asked.length ? { first: Math.min(...asked), last: Math.max(...asked) } : null,
+      marks: {
+        inPage: window.__inPage ?? {},
+        script: script ? script.responseEnd : null,
+        evaluated: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
+        picturesIn: pictures.length ? Math.max(...pictures.map((e) => e.responseEnd)) : null,
+      },
       pictures: {
         tiles: shown.length,
         loaded: states.filter((s) => s === 'loaded').length,
@@ -170,6 +251,10 @@ const startScript = `new Promise((resolve) => {
       requestAnimationFrame(() => (bar = performance.now()));
     }
     const tiles = firstScreenTiles();
+    if (!firstTileSeen && tiles.some(drawn)) {
+      firstTileSeen = true;
+      requestAnimationFrame(() => (firstTile = performance.now()));
+    }
     if (tilesLoaded === null && tiles.length > 0 && tiles.every(drawn)) {
       tilesLoaded = performance.now();
       // Loaded is not yet drawn: the frame that shows a picture follows its decoding.
@@ -233,6 +318,11 @@ const figures = {
   tiles: [] as number[],
   offlineBar: [] as number[],
   offlineTiles: [] as number[],
+  gap: [] as number[],
+  longestTask: [] as number[],
+  asked: [] as number[],
+  offlineGap: [] as number[],
+  offlineAsked: [] as number[],
   page2: [] as number[],
   early: [] as number[],
   late: [] as number[],
@@ -241,11 +331,43 @@ const figures = {
 /** Runs whose tiles never showed their pictures; the offline runs' pictures and dropped calls. */
 const undrawn = { online: 0, offline: 0 };
 const offlineRuns: (StartFigures['pictures'] & { dropped: number })[] = [];
+const startMarks: StartFigures[] = [];
+/** The gap from the bar to the first tile with its picture, and from the bundle to the pictures asked. */
+function keepOrder(start: StartFigures, gap: number[], asked: number[]): void {
+  if (start.bar !== null && start.firstTile !== null) gap.push(start.firstTile - start.bar);
+  if (start.bundleIn !== null && start.picturesAsked !== null)
+    asked.push(start.picturesAsked.last - start.bundleIn);
+}
 const chunks: { name: string; bytes: number; phase: 'start' | 'tiles' | 'later' }[] = [];
 
-async function coldStart(page: Page, label: string): Promise<StartFigures> {
+async function coldStart(
+  { page, cdp }: { page: Page; cdp: CDPSession },
+  label: string,
+): Promise<StartFigures> {
+  const events: unknown[] = [];
+  if (traceDir) {
+    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'loading',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+      ].join(','),
+    });
+  }
   await page.goto(appUrl!, { waitUntil: 'commit' });
   const start = await page.evaluate<StartFigures>(startScript);
+  if (traceDir) {
+    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await complete;
+    const name = `${label.replaceAll(' ', '-')}-${startMarks.length + 1}.json`;
+    writeFileSync(join(traceDir, name), JSON.stringify({ traceEvents: events }));
+  }
   if (trace) console.error(label, start);
   return start;
 }
@@ -279,10 +401,13 @@ try {
     try {
       // A first start online, on a profile nothing has used.
       const first = await phone(profile);
-      const online = await coldStart(first.page, 'online start');
+      const online = await coldStart(first, 'online start');
       if (online.bar !== null) figures.bar.push(online.bar);
       if (online.tiles !== null) figures.tiles.push(online.tiles);
       else undrawn.online++;
+      keepOrder(online, figures.gap, figures.asked);
+      figures.longestTask.push(online.longestTask);
+      startMarks.push(online);
       if (i === 0) await measureChunks(first.page, online);
 
       // Page by page through the 1,000 products: 20 a page, so page 50 is the last.
@@ -317,10 +442,12 @@ try {
         await again.context.addInitScript(
           `Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false })`,
         );
-        const offline = await coldStart(again.page, 'server out of reach');
+        const offline = await coldStart(again, 'server out of reach');
         if (offline.bar !== null) figures.offlineBar.push(offline.bar);
         if (offline.tiles !== null) figures.offlineTiles.push(offline.tiles);
         else undrawn.offline++;
+        keepOrder(offline, figures.offlineGap, figures.offlineAsked);
+        figures.longestTask.push(offline.longestTask);
         offlinePictures = offline.pictures;
         await again.context.close();
       } finally {
@@ -362,6 +489,44 @@ line(
   figures.offlineTiles,
   neverDrawn(undrawn.offline),
 );
+line('cold start: from the bar to the first tile with its picture (at most 50 ms)', figures.gap);
+line(
+  'cold start: from the bundle’s answer to the first screen’s tile pictures asked (at most 20 ms)',
+  figures.asked,
+);
+line(
+  'server out of reach: from the bar to the first tile with its picture (at most 50 ms)',
+  figures.offlineGap,
+);
+line(
+  'server out of reach: from the device copy read to the tile pictures asked (at most 20 ms)',
+  figures.offlineAsked,
+);
+const longest = Math.max(...figures.longestTask);
+line(
+  'the longest main-thread task of a start, online and offline',
+  figures.longestTask,
+  ` (none over 200 ms: ${longest <= 200 ? 'yes' : 'NO'})`,
+);
+if (trace) {
+  const mark = (label: string, pick: (s: StartFigures) => number | null | undefined) => {
+    const values = startMarks.map(pick).filter((v): v is number => typeof v === 'number');
+    console.log(`  ${label}: ${spread(values)}`);
+  };
+  console.log('cold start online, ms from navigation:');
+  mark('main script in', (s) => s.marks.script);
+  mark('code evaluated (DOMContentLoaded)', (s) => s.marks.evaluated);
+  mark('home bundle in', (s) => s.bundleIn);
+  mark('bar in the page', (s) => s.marks.inPage.bar);
+  mark('loading view in the page', (s) => s.marks.inPage.loading);
+  mark('tiles in the page', (s) => s.marks.inPage.tiles);
+  mark('main screen’s bar drawn', (s) => s.bar);
+  mark('first tile picture asked', (s) => s.picturesAsked?.first);
+  mark('last first-screen tile picture asked', (s) => s.picturesAsked?.last);
+  mark('tile pictures in', (s) => s.marks.picturesIn);
+  mark('first tile with its picture shown', (s) => s.firstTile);
+  mark('every first-screen tile with its picture shown', (s) => s.tiles);
+}
 // Nothing reached the server in those runs, so a loaded picture came from the device's cache.
 const fromDevice = offlineRuns.filter((p) => p.tiles > 0 && p.loaded === p.tiles).length;
 console.log(

@@ -1,9 +1,10 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { heartOutline, homeOutline, personCircleOutline, settingsOutline } from 'ionicons/icons';
 import { type ComponentType, lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
+import { InlineIcon } from '@/core/services/tool/inline-icon';
 import { quickDialog } from '@/core/services/tool/quick-dialog';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { HomePage } from '@/features/categories/presentation/pages/home-page';
@@ -97,7 +98,7 @@ export function BottomNavigation() {
               style={{ color }}
               onClick={() => onTap(index)}
             >
-              <IonIcon icon={icon} aria-hidden="true" />
+              <InlineIcon icon={icon} />
               <span className="tab-label">{tr(label)}</span>
             </button>
           );

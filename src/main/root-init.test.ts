@@ -6,7 +6,7 @@ import { kurdish } from '@/core/services/language/kurdish';
 import { textDirection } from '@/core/services/text-direction';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { createTestStore } from '@/test/test-store';
-import { rootInit, startRootInit } from './root-init';
+import { rootInit, startLanguage, startRootInit } from './root-init';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -32,6 +32,23 @@ describe('the root initialisation', () => {
       ]);
       await flush();
       expect(device.push.calls.at(-1)).toBe(`subscribe ${topic}`);
+    },
+  );
+
+  it.each([
+    [undefined, 'گشتی'],
+    ['arabic', 'عام'],
+    ['english', 'General'],
+  ])(
+    'with %s stored, the language asked for before the first frame sets both filters to %s',
+    async (stored, general) => {
+      const { store } = createTestStore(stored ? { language: stored } : {});
+      await startLanguage(store);
+      // The location chip's first frame already reads the stored language's "no filter".
+      expect([store.get(valueCityProvider), store.get(valueDistrictProvider)]).toEqual([
+        general,
+        general,
+      ]);
     },
   );
 

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { pictureReady } from './picture-preload';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -74,7 +75,10 @@ function NetworkImage({
   alt = '',
   loading = 'lazy',
 }: CachedNetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A picture asked for ahead and decoded already is drawn with the box, in the same frame.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    pictureReady(src) ? 'loaded' : 'loading',
+  );
   const loaded = (el: HTMLImageElement) => {
     const done = () => setState('loaded');
     // A decoding that fails leaves the browser to draw the picture as it can.

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { myTheme } from '@/core/theme/my-theme';
 import { applyLanguage } from '@/core/services/language/language';
 import { useRef } from 'react';
+import { fakeImages } from '@/test/fake-image';
 import { CachedNetworkImage, useEagerPicturesDrawn } from './cached-network-image';
+import { preloadPictures } from './picture-preload';
 import { galleryOrder } from './gallery-order';
 import { OverlayHost } from './overlay-host';
 import { Shimmer } from './shimmer';
@@ -107,6 +109,33 @@ describe('a network picture', () => {
     } finally {
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
+  });
+});
+
+describe('a network picture asked for ahead', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['decoded', 'loaded', true, []],
+    ['still on its way', 'loading', null, ['drawn']],
+    ['that could not be had', 'loading', false, ['drawn']],
+  ] as const)('a picture %s is drawn %s with its box', async (_, state, decoded, placeholders) => {
+    const made = fakeImages();
+    const src = `http://host/storage/ahead-${String(decoded)}.png`;
+    preloadPictures([src]);
+    if (decoded !== null) made[0]!.finish(decoded);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // Each time the placeholder is drawn, even for one pass before a layout effect drops it.
+    const drawn: string[] = [];
+    function Placeholder() {
+      drawn.push('drawn');
+      return null;
+    }
+    render(<CachedNetworkImage src={src} loading="high" placeholder={<Placeholder />} />);
+    const box = document.querySelector<HTMLElement>('.tool-network-image')!;
+    expect(box.dataset.state).toBe(state);
+    expect(box.querySelector('img')).toHaveAttribute('src', src);
+    expect(drawn).toEqual(placeholders);
   });
 });
 

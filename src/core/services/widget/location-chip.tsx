@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { css, type ThemeParam } from '@/core/theme/my-theme';
+import { InlineIcon } from '@/core/services/tool/inline-icon';
 import './widget.css';
 
 /** The chip's text: the city, a space, then "- " and the district unless that adds nothing. */
@@ -24,11 +24,18 @@ export function scaleToFit(
 }
 
 /**
- * The scale that fits `content`, laid out at its own size, inside `box`'s padding, measured again
- * whenever either changes size (a narrower row, a longer name, the font arriving).
+ * Scales `content`, laid out at its own size, to fit inside `box`'s padding, measured again
+ * whenever either changes size (a narrower row, a longer name, the font arriving). It is measured
+ * once the browser has laid out the frame, before that frame is painted, so that drawing the chip
+ * never forces a layout of the whole page in the middle of the screen's first pass; the scale is
+ * set on the element there and then, so the frame that first shows the chip shows it scaled.
  */
-function useScaleDown(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
-  const [scale, setScale] = useState(1);
+function useScaleDown(): {
+  box: RefObject<HTMLDivElement | null>;
+  content: RefObject<HTMLSpanElement | null>;
+} {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = content.current;
@@ -40,16 +47,19 @@ function useScaleDown(box: RefObject<HTMLElement | null>, content: RefObject<HTM
         height: outer.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
       };
       // The layout size, which the scale itself does not change.
-      setScale(scaleToFit({ width: inner.offsetWidth, height: inner.offsetHeight }, room));
+      const scale = scaleToFit({ width: inner.offsetWidth, height: inner.offsetHeight }, room);
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [box, content]);
-  return scale;
+  }, []);
+  return { box, content };
 }
 
 /** The chip that shows a filter; a text too long for the box is scaled down to fit, not cut. */
@@ -64,17 +74,11 @@ export function LocationChip({
   district: string;
   general: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLSpanElement>(null);
-  const scale = useScaleDown(box, content);
+  const { box, content } = useScaleDown();
   return (
     <div ref={box} className="location-chip" style={{ borderColor: css(theme.greyBorder) }}>
-      <span
-        ref={content}
-        className="location-chip-content"
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
-      >
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+      <span ref={content} className="location-chip-content">
+        <InlineIcon icon={locationOutline} />
         <span style={{ width: 5, flexShrink: 0 }} />
         <span className="location-chip-text">{locationChipText(city, district, general)}</span>
       </span>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useThemeParam } from '@/core/theme/best-theme';
@@ -6,6 +5,7 @@ import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { CircularProgress } from '@/core/services/tool/circular-progress';
+import { InlineIcon } from '@/core/services/tool/inline-icon';
 import {
   chooseCity,
   chooseDistrict,
@@ -118,7 +118,7 @@ function Menu({
           </option>
         ))}
       </select>
-      <IonIcon icon={locationOutline} aria-hidden="true" className="location-menu-icon" />
+      <InlineIcon icon={locationOutline} className="location-menu-icon" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '@/core/usecases/result';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { IconEntity } from '@/core/models/icon-entity';
@@ -126,13 +126,16 @@ describe('the home bundle and its device copy', () => {
     device.http.on('getCategoryWithSliderAndReklam', { body: homeAnswer({ review: 1 }) });
     const online = await repos(device).category.getCategoriesWithSliderAndReklam(false, '');
     expect(online.value!.isReview).toBe(true);
-    expect([...device.prefs.data.keys()]).toEqual([
-      'categories',
-      'sliders',
-      'reklams',
-      'cities',
-      'icons',
-    ]);
+    // The copy is written behind the answer.
+    await vi.waitFor(() =>
+      expect([...device.prefs.data.keys()]).toEqual([
+        'categories',
+        'sliders',
+        'reklams',
+        'cities',
+        'icons',
+      ]),
+    );
     device.connectivity.types = ['none'];
     const offline = (await repos(device).category.getCategoriesWithSliderAndReklam(false, ''))
       .value!;
@@ -143,6 +146,17 @@ describe('the home bundle and its device copy', () => {
     expect(offline.cities[0]!.districts.map((d) => d.id)).toEqual([41, 42]);
     expect(offline.icons.map((i) => i.icon)).toEqual(['icons/51.svg', 'icons/52.svg']);
     expect([offline.isReview, offline.version]).toEqual([false, '']);
+  });
+
+  it.each([
+    ['is still being written', () => new Promise<void>(() => {})],
+    ['cannot be written', () => Promise.reject(new Error('storage full'))],
+  ])('the answer does not wait for its device copy, which %s', async (_, write) => {
+    const device = createTestStore();
+    device.prefs.setString = write;
+    device.http.on('getCategoryWithSliderAndReklam', { body: homeAnswer() });
+    const result = await repos(device).category.getCategoriesWithSliderAndReklam(false, '');
+    expect(result.value!.categories.map((c) => c.id)).toEqual([1, 2]);
   });
 
   it('a refused online request fails with the body text and leaves the copy as it was', async () => {

@@ -23,10 +23,12 @@ export class CategoryRepositoryImpl implements CategoryRepository {
   getCategoriesWithSliderAndReklam(isAdmin: boolean, token: string) {
     return this.call(() => this.remote.getCategoriesWithSliderAndReklam(isAdmin, token), {
       offline: async () => success(await this.local.getCachedCategories()),
-      // The administrators' view is theirs alone; the device copy stays the shoppers' view.
+      // The administrators' view is theirs alone; the device copy stays the shoppers' view. The
+      // answer goes to the screen without waiting for the copy: the first screen is drawn from
+      // it while the copy is written.
       afterSuccess: isAdmin
         ? undefined
-        : (bundle: CategoryParams) => this.local.cacheCategories(bundle),
+        : (bundle: CategoryParams) => void this.local.cacheCategories(bundle).catch(() => {}),
     });
   }
 

@@ -1,6 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { siteStorageUrl } from '@/core/constant/constant';
+import { fakeImages } from '@/test/fake-image';
+import { createTestStore, type TestDevice } from '@/test/test-store';
 import { applyLanguage } from '@/core/services/language/language';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { categoryJson, cityJson, homeAnswer } from '@/features/categories/test/catalogue-fixtures';
@@ -112,6 +115,59 @@ describe('the first screen', () => {
       ...Array(12).fill(['eager', null]),
       ...Array(5).fill(['lazy', null]),
     ]);
+  });
+
+  describe('asked for ahead', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    // Addresses of their own: a picture asked for ahead stays ready for the page's life.
+    const categories = (from: string) =>
+      Array.from({ length: 20 }, (_, i) =>
+        categoryJson(i + 1, { icon: `categories/${from}-${i + 1}.png` }),
+      );
+    const online = (): TestDevice =>
+      shopperDevice(homeAnswer({ categories: categories('online') }));
+    const offline = (): TestDevice => {
+      const device = createTestStore({ categories: JSON.stringify(categories('offline')) });
+      device.connectivity.types = ['none'];
+      return device;
+    };
+
+    it.each([
+      ['the bundle’s answer', 'online', online],
+      ['the device copy', 'offline', offline],
+    ])(
+      'the first screen’s tile pictures are asked for once %s is in, before the page is drawn; the tiles then show them at once',
+      async (_, from, makeDevice) => {
+        phone(390, 844);
+        const made = fakeImages();
+        const device = makeDevice();
+        startHomeData(device.store);
+        await waitFor(() => expect(made).toHaveLength(15));
+        expect(made.map((i) => [i.src, i.fetchPriority])).toEqual(
+          Array.from({ length: 15 }, (_, i) => [
+            `${siteStorageUrl}categories/${from}-${i + 1}.png`,
+            i < 3 ? 'high' : 'auto',
+          ]),
+        );
+        for (const image of made) image.finish(true);
+        await act(() => new Promise((r) => setTimeout(r, 0)));
+        showScreen(<HomePage />, device);
+        await waitFor(() => expect(tiles()).toHaveLength(20));
+        const states = tiles().map(
+          (t) => t.querySelector<HTMLElement>('.tool-network-image')!.dataset.state,
+        );
+        expect(states).toEqual([...Array(15).fill('loaded'), ...Array(5).fill('loading')]);
+      },
+    );
+
+    it('a failed bundle asks for no picture', async () => {
+      const made = fakeImages();
+      const device = shopperDevice({ status: 500 });
+      startHomeData(device.store);
+      showScreen(<HomePage />, device);
+      expect(await screen.findByText('کێشەیەک هەیە')).toBeInTheDocument();
+      expect(made).toEqual([]);
+    });
   });
 
   it('asks for the carousel once the tiles have their pictures; meanwhile the band stands still', async () => {

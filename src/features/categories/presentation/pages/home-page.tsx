@@ -6,6 +6,8 @@ import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 // The toolkit's pieces one by one: its index brings every form and page frame into the start.
 import { useEagerPicturesDrawn } from '@/core/services/tool/cached-network-image';
+import { preloadPictures } from '@/core/services/tool/picture-preload';
+import { siteStorageUrl } from '@/core/constant/constant';
 import { size } from '@/core/services/tool/layout';
 import { navigate } from '@/core/services/tool/navigate';
 import { Shimmer } from '@/core/services/tool/shimmer';
@@ -34,11 +36,28 @@ import { favoriteProvider } from '@/features/favorites/presentation/providers/fa
 /**
  * What the home page shows is asked for as soon as the app's code runs: the bundle (or, offline,
  * its device copy) and the favourites load while the first frames are drawn, and the page takes
- * the answers already on their way.
+ * the answers already on their way. The first screen's tile pictures are asked for the moment
+ * the bundle is in, so that they load and decode while the page is being drawn.
  */
 export function startHomeData(store: AppStore): void {
   store.get(categoryProvider.notifier).start();
   store.get(favoriteProvider.notifier).start();
+  const asked = () => {
+    const bundle = store.get(categoryProvider);
+    if (bundle.status === 'data') askFirstScreenPictures(bundle.value);
+    return bundle.status !== 'loading';
+  };
+  if (asked()) return;
+  const stop = store.sub(categoryProvider, () => {
+    if (asked()) stop();
+  });
+}
+
+/** The pictures of the tiles on the first screen, those of the first row first. */
+function askFirstScreenPictures(bundle: CategoryParams): void {
+  const { shown, first } = firstScreenTiles(size(), bundle.isReview);
+  const addresses = bundle.categories.slice(0, shown).map((c) => siteStorageUrl + c.icon);
+  preloadPictures(addresses, first);
 }
 
 /** The tiles begin under the top row, its gaps and, unless in review mode, the carousel's band. */

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useAppStore } from '@/core/state/use-app-store';
@@ -6,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
+import { InlineIcon } from '@/core/services/tool/inline-icon';
 import { LocationChip } from '@/core/services/widget/location-chip';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import './shopper-pages.css';
@@ -22,7 +22,7 @@ export function SearchBoxButton({ onOpen }: { onOpen: () => void }) {
       style={{ background: grey, borderColor: grey, color: css(theme.grey3) }}
       onClick={onOpen}
     >
-      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <InlineIcon icon={searchOutline} />
       <span>{tr('گەڕان')}</span>
     </button>
   );
