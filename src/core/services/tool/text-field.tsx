@@ -270,9 +270,10 @@ export function TextField(props: TextFieldProps) {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: inputStyle,
-    // What people type is drawn in its own direction ("60 Meter Street" in a Kurdish form); an
-    // empty field follows the page. A masked text has no direction to show.
-    dir: obscureText ? undefined : 'auto',
+    // What people type is drawn in its own direction ("60 Meter Street" in a Kurdish form). An
+    // empty field has no direction of its own, and "auto" would make it left to right: it follows
+    // the page, its hint with it. A masked text has no direction to show.
+    dir: obscureText || text === '' ? undefined : 'auto',
   };
 
   const keyboard = keyboardAttributes(keyboardType);
