@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { english } from '../src/core/services/language/english';
-import { kurdish } from '../src/core/services/language/kurdish';
 import {
-  logIn,
-  loginTexts,
-  openAccountTab,
-  openAdminPanel,
+  openAdminTile,
+  openFirstOwnStore,
   openSettingsTab,
+  signInWith,
+  textIn,
 } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
@@ -15,30 +13,10 @@ import { expect, setPreference, test } from './fixtures';
 // sides whatever its direction.
 
 type Language = 'kurdish' | 'english';
-const tables = { kurdish, english } as const;
-const t = (language: Language, key: string) => tables[language][key] ?? key;
+const t = textIn;
 
 const owner = { phone: process.env.E2E_OWNER_PHONE!, password: process.env.E2E_OWNER_PASSWORD! };
 const admin = { phone: process.env.E2E_ADMIN_PHONE!, password: process.env.E2E_ADMIN_PASSWORD! };
-
-async function signIn(
-  page: Page,
-  language: Language,
-  account: { phone: string; password: string },
-) {
-  await openAccountTab(page);
-  await logIn(page, account.phone, account.password, loginTexts[language]);
-  await expect(page.getByTestId('my-stores-page')).toBeVisible();
-}
-
-async function openAdminTile(page: Page, language: Language, tile: string) {
-  await signIn(page, language, admin);
-  const panel = await openAdminPanel(page, t(language, 'ئەدمین پانیڵ'));
-  await panel
-    .locator('.admin-panel-tile')
-    .filter({ hasText: t(language, tile) })
-    .click();
-}
 
 /** How each form is reached, and its field, found by the hint it shows while empty. */
 const forms: [string, (page: Page, language: Language) => Promise<Locator>][] = [
@@ -58,12 +36,8 @@ const forms: [string, (page: Page, language: Language) => Promise<Locator>][] = 
   [
     'the product form',
     async (page, language) => {
-      await signIn(page, language, owner);
-      await page.getByTestId('store-user-card').first().click();
-      await page
-        .getByTestId('my-store-view-page')
-        .getByRole('button', { name: t(language, 'زیادکردنی بەرهەم') })
-        .click();
+      const view = await openFirstOwnStore(page, language, owner);
+      await view.getByRole('button', { name: t(language, 'زیادکردنی بەرهەم') }).click();
       // A new product shows the name field of the interface's language.
       const hint = language === 'kurdish' ? 'ناو بە کوردی' : 'ناو بە ئینگلیزی';
       return page
@@ -74,7 +48,7 @@ const forms: [string, (page: Page, language: Language) => Promise<Locator>][] = 
   [
     'the category form',
     async (page, language) => {
-      await openAdminTile(page, language, 'کاتەگۆری');
+      await openAdminTile(page, language, admin, 'کاتەگۆری');
       await page
         .getByRole('button', { name: t(language, 'زیادکردنی کاتەگۆری'), exact: true })
         .click();
@@ -84,7 +58,7 @@ const forms: [string, (page: Page, language: Language) => Promise<Locator>][] = 
   [
     'the users search',
     async (page, language) => {
-      await openAdminTile(page, language, 'بەکارهێنەران');
+      await openAdminTile(page, language, admin, 'بەکارهێنەران');
       return page.getByRole('textbox', { name: t(language, 'گەڕان'), exact: true });
     },
   ],
@@ -100,7 +74,7 @@ const forms: [string, (page: Page, language: Language) => Promise<Locator>][] = 
   [
     'the name sheet of the profile',
     async (page, language) => {
-      await signIn(page, language, owner);
+      await signInWith(page, language, owner);
       await page
         .getByTestId('my-stores-page')
         .getByRole('button', { name: t(language, 'هەژمارەکەم') })
