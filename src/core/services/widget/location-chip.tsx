@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { css, type ThemeParam } from '@/core/theme/my-theme';
+import { useScaleDown } from './scale-down';
 import './widget.css';
 
 /** The chip's text: the city, a space, then "- " and the district unless that adds nothing. */
@@ -12,44 +13,6 @@ export function locationChipText(city: string, district: string, general: string
 /** Whether the chip shows the city alone, so that it takes the narrower share of its row. */
 export function chipShowsCityAlone(city: string, district: string, general: string): boolean {
   return district === general || district === city;
-}
-
-/** How far content of this size must shrink to fit the room it has; never grown. */
-export function scaleToFit(
-  content: { width: number; height: number },
-  room: { width: number; height: number },
-): number {
-  if (content.width <= 0 || content.height <= 0) return 1;
-  return Math.min(1, room.width / content.width, room.height / content.height);
-}
-
-/**
- * The scale that fits `content`, laid out at its own size, inside `box`'s padding, measured again
- * whenever either changes size (a narrower row, a longer name, the font arriving).
- */
-function useScaleDown(box: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = content.current;
-    if (!outer || !inner) return;
-    const measure = () => {
-      const style = getComputedStyle(outer);
-      const room = {
-        width: outer.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
-        height: outer.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
-      };
-      // The layout size, which the scale itself does not change.
-      setScale(scaleToFit({ width: inner.offsetWidth, height: inner.offsetHeight }, room));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, [box, content]);
-  return scale;
 }
 
 /** The chip that shows a filter; a text too long for the box is scaled down to fit, not cut. */
