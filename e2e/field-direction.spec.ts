@@ -56,6 +56,14 @@ const forms: [string, (page: Page, language: Language) => Promise<Locator>][] = 
     },
   ],
   [
+    'the city form',
+    async (page, language) => {
+      await openAdminTile(page, language, admin, 'شارەکان');
+      await page.getByRole('button', { name: t(language, 'زیادکردنی شار'), exact: true }).click();
+      return page.getByRole('textbox', { name: t(language, 'کوردی'), exact: true });
+    },
+  ],
+  [
     'the users search',
     async (page, language) => {
       await openAdminTile(page, language, admin, 'بەکارهێنەران');
