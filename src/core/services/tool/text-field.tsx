@@ -298,7 +298,11 @@ export function TextField(props: TextFieldProps) {
           <legend className="tool-field-legend">{labelText && <span>{labelText}</span>}</legend>
         </fieldset>
         {props.prefixIcon && <span className="tool-field-prefix">{props.prefixIcon}</span>}
-        <div className="tool-field-inner">
+        {/* A given inner spacing is the text's whole spacing, as it always was. */}
+        <div
+          className="tool-field-inner"
+          style={props.contentPadding !== undefined ? { paddingInline: 0 } : undefined}
+        >
           {labelText && (
             <label
               htmlFor={id}
