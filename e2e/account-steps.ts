@@ -2,6 +2,10 @@
 import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { addedTexts } from '../src/core/services/language/added-texts';
+import { arabic } from '../src/core/services/language/arabic';
+import { english } from '../src/core/services/language/english';
+import { kurdish } from '../src/core/services/language/kurdish';
 import { api, expect } from './fixtures';
 
 // The server posts of the browser tests live with the fixtures; re-exported for the account steps' users.
@@ -143,4 +147,55 @@ export async function expectStoreCardsWhole(container: Locator): Promise<void> {
       nameWhole: true,
     });
   }
+}
+
+export type ScreenLanguage = 'kurdish' | 'arabic' | 'english';
+const tables = { kurdish, arabic, english } as const;
+
+/** A text as the screens show it in `language`: its table's entry, else the added texts'. */
+export function textIn(language: ScreenLanguage, key: string): string {
+  const added: Readonly<Record<string, string>> = addedTexts[language];
+  return tables[language][key] ?? added[key] ?? key;
+}
+
+/** Signs in from the account tab, in the interface's language, and waits for the account page. */
+export async function signInWith(
+  page: Page,
+  language: ScreenLanguage,
+  account: { phone: string; password: string },
+): Promise<void> {
+  await openAccountTab(page);
+  await logIn(page, account.phone, account.password, {
+    phone: textIn(language, 'ژمارە تەلەفون'),
+    login: textIn(language, 'چوونەژوورەوە'),
+  });
+  await expect(page.getByTestId('my-stores-page')).toBeVisible();
+}
+
+/** Signs an administrator in and opens one tile (its Kurdish label) of the panel. */
+export async function openAdminTile(
+  page: Page,
+  language: ScreenLanguage,
+  account: { phone: string; password: string },
+  tile: string,
+): Promise<void> {
+  await signInWith(page, language, account);
+  const panel = await openAdminPanel(page, textIn(language, 'ئەدمین پانیڵ'));
+  await panel
+    .locator('.admin-panel-tile')
+    .filter({ hasText: textIn(language, tile) })
+    .click();
+}
+
+/** Signs the owner in and opens the owner's own view of their first store. */
+export async function openFirstOwnStore(
+  page: Page,
+  language: ScreenLanguage,
+  account: { phone: string; password: string },
+): Promise<Locator> {
+  await signInWith(page, language, account);
+  await page.getByTestId('my-stores-page').getByTestId('store-user-card').first().click();
+  const view = page.getByTestId('my-store-view-page');
+  await expect(view).toBeVisible();
+  return view;
 }

@@ -4,6 +4,7 @@ import { tr } from '@/core/services/language/language';
 import { type ToolColor, toCss } from './color';
 import { openOverlay, type OverlayHandle } from './overlay-host';
 import { StatusPicture, statusPictureOf } from './status-picture';
+import { FittedLabel } from '@/core/services/widget/scale-down';
 
 export interface QuickDialogOptions {
   /** The status picture: error shows "remove", else success "check", else warning "warning". */
@@ -82,7 +83,7 @@ function QuickDialog({
                 style={{ background: toCss(options.cancelColor ?? defaultCancelColor) }}
                 onClick={() => (options.btnCancel ? options.btnCancel(handle) : handle.close())}
               >
-                {options.btnCancelText ?? tr('نەخێر')}
+                <FittedLabel margin={4}>{options.btnCancelText ?? tr('نەخێر')}</FittedLabel>
               </button>
             )}
             {showButtonOk && (
@@ -93,7 +94,7 @@ function QuickDialog({
                 style={{ background: toCss(options.okColor ?? theme.main) }}
                 onClick={() => (options.btnOk ? options.btnOk(handle) : handle.close())}
               >
-                {options.btnOkText ?? tr('باشە')}
+                <FittedLabel margin={4}>{options.btnOkText ?? tr('باشە')}</FittedLabel>
               </button>
             )}
           </div>

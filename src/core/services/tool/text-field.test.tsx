@@ -199,6 +199,35 @@ describe('the direction of what is typed', () => {
     );
     expect(screen.getByLabelText('h').getAttribute('dir')).toBe(dir);
   });
+
+  it.each<[string, TextFieldOptions, string, string]>([
+    ['the toolkit’s spacing', {}, '', ''],
+    ['a given spacing', { contentPadding: '4px 6px' }, '0', '4px 6px'],
+  ])('with %s, the text is spaced by that alone', (_, options, inner, input) => {
+    render(<TextField controller={new TextController()} hintText="h" {...options} />);
+    const field = screen.getByRole('textbox');
+    expect((field.parentElement as HTMLElement).style.paddingInline).toBe(inner);
+    expect(field.style.padding).toBe(input);
+  });
+
+  it.each<[string, TextFieldOptions]>([
+    ['a one-line field', { maxLines: 1 }],
+    ['a growing field', {}],
+    ['a labelled form field', { textFormField: true, labelText: 'l' }],
+  ])('%s follows the page while empty, and the typed text once typed', (_, options) => {
+    const controller = new TextController();
+    render(
+      <div dir="rtl">
+        <TextField controller={controller} hintText="h" {...options} />
+      </div>,
+    );
+    const input = () => screen.getByRole('textbox');
+    expect(input().getAttribute('dir')).toBeNull();
+    act(() => controller.setText('Erbil'));
+    expect(input().getAttribute('dir')).toBe('auto');
+    act(() => controller.clear());
+    expect(input().getAttribute('dir')).toBeNull();
+  });
 });
 
 describe('a field with a limit', () => {

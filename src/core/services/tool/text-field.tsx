@@ -278,9 +278,10 @@ export function TextField(props: TextFieldProps) {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: inputStyle,
-    // What people type is drawn in its own direction ("60 Meter Street" in a Kurdish form); an
-    // empty field follows the page. A masked text has no direction to show.
-    dir: obscureText ? undefined : 'auto',
+    // What people type is drawn in its own direction ("60 Meter Street" in a Kurdish form). An
+    // empty field has no direction of its own, and "auto" would make it left to right: it follows
+    // the page, its hint with it. A masked text has no direction to show.
+    dir: obscureText || text === '' ? undefined : 'auto',
   };
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -318,7 +319,11 @@ export function TextField(props: TextFieldProps) {
           <legend className="tool-field-legend">{labelText && <span>{labelText}</span>}</legend>
         </fieldset>
         {props.prefixIcon && <span className="tool-field-prefix">{props.prefixIcon}</span>}
-        <div className="tool-field-inner">
+        {/* A given inner spacing is the text's whole spacing, as it always was. */}
+        <div
+          className="tool-field-inner"
+          style={props.contentPadding !== undefined ? { paddingInline: 0 } : undefined}
+        >
           {labelText && (
             <label
               htmlFor={id}

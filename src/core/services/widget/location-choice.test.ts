@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseCity, chooseDistrict, districtNames, type LocationSink } from './location-choice';
-import { chipShowsCityAlone, locationChipText, scaleToFit } from './location-chip';
+import { chipShowsCityAlone, locationChipText } from './location-chip';
+import { scaleToFit } from './scale-down';
 
 const general = 'گشتی';
 const cities = [

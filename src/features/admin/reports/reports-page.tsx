@@ -216,7 +216,7 @@ function ReportCard({ entry }: { entry: ReportProduct }) {
             <IonIcon icon={ellipsisVertical} />
           </button>
           {menu && (
-            <div role="menu" className="reports-menu-list" style={{ background: css(theme.white) }}>
+            <div role="menu" className="reports-menu-list">
               <button
                 type="button"
                 role="menuitem"

@@ -232,7 +232,8 @@ export function SearchPage({
             <input
               type="search"
               enterKeyHint="search"
-              dir="auto"
+              // Typed text in its own direction; empty, the box and its hint follow the page.
+              dir={text === '' ? undefined : 'auto'}
               value={text}
               placeholder={tr('گەڕان')}
               aria-label={tr('گەڕان')}

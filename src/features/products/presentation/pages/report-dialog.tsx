@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward, close } from 'ionicons/icons';
+import { arrowBack, arrowForward, chevronForward, close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { textLimit } from '@/core/constant/limits';
 import { errorText } from '@/core/errors/exceptions';
@@ -118,7 +118,11 @@ export function ReportDialog({
               aria-label={tr('گەڕانەوە')}
               onClick={() => setStep('reasons')}
             >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              {/* Points the way the page bars' back arrows do. */}
+              <IonIcon
+                icon={textDirection() === 'rtl' ? arrowForward : arrowBack}
+                aria-hidden="true"
+              />
             </button>
           )}
         </div>

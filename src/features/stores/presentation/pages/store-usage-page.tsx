@@ -162,7 +162,11 @@ export function StoreUsagePage({ store }: { store: StoreEntity }) {
                     style={{ borderBottomColor: css(theme.greyBold) }}
                     onClick={() => showRow(row)}
                   >
-                    <span className="usage-row-name">{`${k + 1}- ${row.name}`}</span>
+                    <span className="usage-row-name">
+                      {/* The name alone keeps its own direction; "1- " stands before it. */}
+                      {`${k + 1}- `}
+                      <bdi>{row.name}</bdi>
+                    </span>
                     <span className="usage-row-size">{usageStorage(row.usage, tr)}</span>
                   </button>
                 ))}

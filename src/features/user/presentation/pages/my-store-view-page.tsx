@@ -7,6 +7,7 @@ import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import { Shimmer, Tool } from '@/core/services/tool/tool';
+import { FittedLabel } from '@/core/services/widget/scale-down';
 import { openPage } from '@/core/services/tool/open-page';
 import { useAppStore } from '@/core/state/use-app-store';
 import { ProductParams } from '@/features/products/params/product-params';
@@ -209,8 +210,10 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
                     )
                   }
                 >
-                  <IonIcon icon={pencil} aria-hidden="true" />
-                  {tr(texts.editAccount)}
+                  <FittedLabel>
+                    <IonIcon icon={pencil} aria-hidden="true" />
+                    {tr(texts.editAccount)}
+                  </FittedLabel>
                 </button>
               )}
               {addProduct && (
@@ -220,8 +223,10 @@ export function MyStoreViewPage({ store: given, fun }: { store: StoreEntity; fun
                   style={{ background: css(theme.grey), color: labelColour }}
                   onClick={() => void openPage(addProduct(store, redraw))}
                 >
-                  <IonIcon icon={add} aria-hidden="true" />
-                  {tr(texts.addProduct)}
+                  <FittedLabel>
+                    <IonIcon icon={add} aria-hidden="true" />
+                    {tr(texts.addProduct)}
+                  </FittedLabel>
                 </button>
               )}
             </div>
