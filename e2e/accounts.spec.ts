@@ -9,7 +9,27 @@ import {
   newPhone,
   openAccountTab,
 } from './account-steps';
+import type { Page } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures';
+
+const tables = { kurdish, english } as const;
+
+/** Signs the account (password "pw") in, in the language given, and opens a sheet of its profile. */
+async function openProfileSheet(
+  page: Page,
+  code: keyof typeof tables,
+  phone: string,
+  opener: string,
+) {
+  const t = tables[code];
+  if (code !== 'kurdish') await setPreference(page, 'language', code);
+  await openAccountTab(page);
+  await logIn(page, phone, 'pw', loginTexts[code]);
+  await page.getByTestId('my-stores-page').getByRole('button', { name: t['هەژمارەکەم'] }).click();
+  const profile = page.getByTestId('my-profile-page');
+  await profile.getByRole('button', { name: t[opener] }).click();
+  return { profile, sheet: page.getByTestId('bottom-sheet') };
+}
 
 test.describe('accounts', () => {
   test('a new account stays signed in after a reload', async ({ page }) => {
@@ -99,16 +119,7 @@ test.describe('accounts', () => {
         password: 'pw',
         name: 'Hemn',
       });
-      if (code !== 'kurdish') await setPreference(page, 'language', code);
-      await openAccountTab(page);
-      await logIn(page, phone, 'pw', loginTexts[code]);
-      await page
-        .getByTestId('my-stores-page')
-        .getByRole('button', { name: t['هەژمارەکەم'] })
-        .click();
-      const profile = page.getByTestId('my-profile-page');
-      await profile.getByRole('button', { name: t['سڕینەوەی هەژمار'] }).click();
-      const sheet = page.getByTestId('bottom-sheet');
+      const { profile, sheet } = await openProfileSheet(page, code, phone, 'سڕینەوەی هەژمار');
       await sheet.locator('input[type="password"]').fill('pw');
       await sheet.getByRole('button', { name: t['سڕینەوەی هەژمارەکەم'] }).click();
       const dialog = page.getByRole('dialog');
@@ -151,16 +162,7 @@ test.describe('accounts', () => {
         status = res.status();
       }
       expect(status).toBe(429);
-      if (code !== 'kurdish') await setPreference(page, 'language', code);
-      await openAccountTab(page);
-      await logIn(page, phone, 'pw', loginTexts[code]);
-      await page
-        .getByTestId('my-stores-page')
-        .getByRole('button', { name: t['هەژمارەکەم'] })
-        .click();
-      const profile = page.getByTestId('my-profile-page');
-      await profile.getByRole('button', { name: t['نوێکردنەوەی وشەی نهێنی'] }).click();
-      const sheet = page.getByTestId('bottom-sheet');
+      const { sheet } = await openProfileSheet(page, code, phone, 'نوێکردنەوەی وشەی نهێنی');
       const secrets = sheet.locator('input[type="password"]');
       await secrets.nth(0).fill('pw');
       await secrets.nth(1).fill('pw2');
