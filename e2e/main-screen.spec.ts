@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 /** Records, as `window.inPageAt`, the moment an element matching `selector` enters the page. */
@@ -179,7 +180,7 @@ test.describe('main screen', () => {
       });
     });
 
-    test(`${language}: a tile opens its page sliding in from the side, with the transition's code asked for after the first frame`, async ({
+    test(`${language}: a tile opens its page sliding in from the side and the back action slides it out, with the transition's code asked for after the first frame`, async ({
       page,
     }) => {
       await setPreference(page, 'language', language);
@@ -217,8 +218,16 @@ test.describe('main screen', () => {
       await expect
         .poll(moves)
         .toEqual(expect.arrayContaining([expect.stringMatching(/^translateX\(-?33%\)$/)]));
-      const seen = await moves();
-      expect(seen.filter((m) => m.includes('translateY'))).toEqual([]);
+      expect((await moves()).filter((m) => m.includes('translateY'))).toEqual([]);
+
+      // The back action slides it out the same way.
+      await page.evaluate(() => (window as unknown as { moves: Set<string> }).moves.clear());
+      await pressBack(page);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await expect
+        .poll(moves)
+        .toEqual(expect.arrayContaining([expect.stringMatching(/^translateX\(-?33%\)$/)]));
+      expect((await moves()).filter((m) => m.includes('translateY'))).toEqual([]);
     });
   }
 

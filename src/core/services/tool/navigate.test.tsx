@@ -12,6 +12,7 @@ import { quickDialog } from './quick-dialog';
 class FakeNav implements NavStack {
   private readonly stack: ReactNode[] = [<span key="main">main</span>];
   readonly pushed: unknown[] = [];
+  animation?: unknown;
   get pages(): string[] {
     return this.stack.map((page) => render(<>{page}</>).container.textContent ?? '');
   }
@@ -63,6 +64,8 @@ describe('navigation on the root stack', () => {
       { animationBuilder: iosTransitionAnimation },
       { animationBuilder: iosTransitionAnimation },
     ]);
+    // The way back slides too.
+    expect(nav.animation).toBe(iosTransitionAnimation);
   });
 
   it('closes the dialog on top before any page, and never the main screen', async () => {

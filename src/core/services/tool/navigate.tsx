@@ -27,6 +27,8 @@ async function open(page: ReactElement | ComponentType, options: NavigateOptions
     options.pushReplacement ? nav.getLength() : 0,
     pageTransition(),
   ]);
+  // The way back from the page slides as it came in.
+  nav.animation = animationBuilder;
   await nav.push(() => element, undefined, { animationBuilder });
   if (options.pushReplacement && before > 0 && nav.removeIndex) {
     await nav.removeIndex(before - 1, 1);

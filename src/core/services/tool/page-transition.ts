@@ -2,8 +2,9 @@ import type { AnimationBuilder } from '@ionic/react';
 
 /**
  * The sliding page transition (the iOS one, in md mode too), loaded on its own: nothing before the
- * first page opened on top of the main screen uses it, so it stays out of the start-up code. The
- * file is the one Ionic itself loads for that transition in the version the app is built with.
+ * first page opened on top of the main screen uses it, so it stays out of the start-up code, and
+ * the main screen asks for it once its first frame is painted. The file is the one Ionic itself
+ * loads for that transition in the version the app is built with.
  */
 let loading: Promise<AnimationBuilder> | undefined;
 
