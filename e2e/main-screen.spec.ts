@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressBack } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 /** Records, as `window.inPageAt`, the moment an element matching `selector` enters the page. */
@@ -123,6 +124,110 @@ test.describe('main screen', () => {
         expect(at).toBeGreaterThanOrEqual(bundle);
         expect(at).toBeLessThan(tilesAt);
       }
+    });
+  }
+
+  for (const language of ['kurdish', 'arabic']) {
+    test.describe(`${language}: the bar's first frame and the home bundle`, () => {
+      /** Records, as `window.enteredAt`, when the bar, the loading view and the tiles came in. */
+      const recordEntries = (page: Page) =>
+        page.addInitScript(() => {
+          const seen: Record<string, number> = {};
+          (window as unknown as { enteredAt: Record<string, number> }).enteredAt = seen;
+          const look = () => {
+            for (const [name, selector] of [
+              ['bar', '.tab-bar'],
+              ['loading', '[data-testid="home-loading"]'],
+              ['tiles', '[data-testid="category-tiles"]'],
+            ] as const)
+              if (!(name in seen) && document.querySelector(selector))
+                seen[name] = performance.now();
+          };
+          new MutationObserver(look).observe(document, { childList: true, subtree: true });
+        });
+      const entered = (page: Page) =>
+        page.evaluate(
+          () => (window as unknown as { enteredAt: Record<string, number | undefined> }).enteredAt,
+        );
+
+      test('a bundle that is in as the first frame is ready comes with the bar, in one pass', async ({
+        page,
+      }) => {
+        await setPreference(page, 'language', language);
+        await recordEntries(page);
+        await page.goto('/');
+        await expect(page.getByTestId('category-tiles').getByRole('button').first()).toBeVisible();
+        const at = await entered(page);
+        // In the same frame: no loading view between them.
+        expect(at.loading).toBeUndefined();
+        expect(Math.abs(at.tiles! - at.bar!)).toBeLessThan(16);
+      });
+
+      test('a slow bundle does not hold the bar back: the loading view comes with it', async ({
+        page,
+      }) => {
+        await setPreference(page, 'language', language);
+        await recordEntries(page);
+        await page.route('**/api/getCategoryWithSliderAndReklam', async (route) => {
+          await new Promise((r) => setTimeout(r, 1500));
+          await route.continue();
+        });
+        await page.goto('/');
+        await expect(page.getByTestId('category-tiles').getByRole('button').first()).toBeVisible();
+        const at = await entered(page);
+        expect(Math.abs(at.loading! - at.bar!)).toBeLessThan(16);
+        expect(at.tiles! - at.bar!).toBeGreaterThan(1000);
+      });
+    });
+
+    test(`${language}: a tile opens its page sliding in from the side and the back action slides it out, with the transition's code asked for after the first frame`, async ({
+      page,
+    }) => {
+      await setPreference(page, 'language', language);
+      await recordEntry(page, '.tab-bar');
+      await page.goto('/');
+      const tile = page.getByTestId('category-tiles').getByRole('button').first();
+      await expect(tile).toBeVisible();
+      const transition = () =>
+        page.evaluate(() => {
+          const file = (
+            performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+          ).find((e) => /\/assets\/p-DX5m9g56-[^/]*\.js$/.test(e.name));
+          return file ? file.startTime : null;
+        });
+      await expect.poll(transition).not.toBeNull();
+      const barAt = await page.evaluate(() => (window as unknown as { inPageAt: number }).inPageAt);
+      expect(await transition()).toBeGreaterThan(barAt);
+      // The moves of the transition that brings the page in: across, never up.
+      await page.evaluate(() => {
+        const moves = new Set<string>();
+        (window as unknown as { moves: Set<string> }).moves = moves;
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (frames, options) {
+          for (const frame of Array.isArray(frames) ? frames : [])
+            if (typeof frame.transform === 'string') moves.add(frame.transform);
+          return animate.call(this, frames, options);
+        };
+      });
+      await tile.click();
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      const moves = () =>
+        page.evaluate(() => [...(window as unknown as { moves: Set<string> }).moves]);
+      // The sliding transition moves the page under the new one a third of the way across; the
+      // toolkit's own (md) would move the new page up instead.
+      await expect
+        .poll(moves)
+        .toEqual(expect.arrayContaining([expect.stringMatching(/^translateX\(-?33%\)$/)]));
+      expect((await moves()).filter((m) => m.includes('translateY'))).toEqual([]);
+
+      // The back action slides it out the same way.
+      await page.evaluate(() => (window as unknown as { moves: Set<string> }).moves.clear());
+      await pressBack(page);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await expect
+        .poll(moves)
+        .toEqual(expect.arrayContaining([expect.stringMatching(/^translateX\(-?33%\)$/)]));
+      expect((await moves()).filter((m) => m.includes('translateY'))).toEqual([]);
     });
   }
 

@@ -18,6 +18,7 @@
 //   drawn (kept under 200 KiB), chunk by chunk.
 // With BENCH_TRACE set it also prints each run's figures and the marks of the online starts (ms
 // from navigation); BENCH_TRACE_DIR names a folder for each start's trace, for Chromium's viewer.
+// BENCH_STARTS_ONLY leaves out the pages and the server, to compare two builds run by turns.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +36,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const trace = Boolean(process.env.BENCH_TRACE);
 /** With a folder named, each start's main-thread trace is written there, for Chromium's viewer. */
 const traceDir = process.env.BENCH_TRACE_DIR;
+/** Only the starts and the chunks: for comparing two builds run by turns, where pages cost minutes. */
+const startsOnly = Boolean(process.env.BENCH_STARTS_ONLY);
 const outDir = 'dist-bench';
 const benchCategory = 'Bench shelf';
 const benchProducts = 1000;
@@ -395,6 +398,33 @@ async function measureChunks(page: Page, start: StartFigures): Promise<void> {
   }
 }
 
+/**
+ * Page by page through the 1,000 products, 20 a page, so page 50 is the last: each page's time
+ * from its answer to the frame that shows it.
+ */
+async function pages(page: Page): Promise<void> {
+  await page.getByTestId('category-tiles').getByRole('button', { name: benchCategory }).click();
+  await page.getByTestId('product-card').nth(19).waitFor();
+  // The page's last card is known by its name only while the list comes newest first.
+  const newest = page.getByTestId('product-card').first().locator('.product-card-name');
+  if ((await newest.textContent()) !== benchName(0))
+    throw new Error(`the bench category does not start with ${benchName(0)}`);
+  const pages = new Map<number, number>();
+  for (let p = 2; p <= 50; p++) {
+    const { fromAnswer, total } = await page.evaluate<{ fromAnswer: number; total: number }>(
+      appendScript(p * 20),
+    );
+    if (trace) console.error(`page ${p}: ${fromAnswer.toFixed(0)} ms (${total.toFixed(0)} ms)`);
+    pages.set(p, fromAnswer);
+  }
+  const span = (from: number, to: number) =>
+    median([...pages].filter(([p]) => p >= from && p <= to).map(([, ms]) => ms));
+  figures.page2.push(pages.get(2)!);
+  figures.early.push(span(3, 10));
+  figures.late.push(span(41, 50));
+  figures.ratio.push(span(41, 50) / span(3, 10));
+}
+
 try {
   for (let i = 0; i < runs; i++) {
     const profile = mkdtempSync(join(tmpdir(), 'telimo-bench-profile-'));
@@ -410,28 +440,7 @@ try {
       startMarks.push(online);
       if (i === 0) await measureChunks(first.page, online);
 
-      // Page by page through the 1,000 products: 20 a page, so page 50 is the last.
-      const page = first.page;
-      await page.getByTestId('category-tiles').getByRole('button', { name: benchCategory }).click();
-      await page.getByTestId('product-card').nth(19).waitFor();
-      // The page's last card is known by its name only while the list comes newest first.
-      const newest = page.getByTestId('product-card').first().locator('.product-card-name');
-      if ((await newest.textContent()) !== benchName(0))
-        throw new Error(`the bench category does not start with ${benchName(0)}`);
-      const pages = new Map<number, number>();
-      for (let p = 2; p <= 50; p++) {
-        const { fromAnswer, total } = await page.evaluate<{ fromAnswer: number; total: number }>(
-          appendScript(p * 20),
-        );
-        if (trace) console.error(`page ${p}: ${fromAnswer.toFixed(0)} ms (${total.toFixed(0)} ms)`);
-        pages.set(p, fromAnswer);
-      }
-      const span = (from: number, to: number) =>
-        median([...pages].filter(([p]) => p >= from && p <= to).map(([, ms]) => ms));
-      figures.page2.push(pages.get(2)!);
-      figures.early.push(span(3, 10));
-      figures.late.push(span(41, 50));
-      figures.ratio.push(span(41, 50) / span(3, 10));
+      if (!startsOnly) await pages(first.page);
       await first.context.close();
 
       // The browser started again on that profile, with the server out of reach.
@@ -535,13 +544,21 @@ console.log(
       .map((p) => `${p.loaded}/${p.failed}/${p.tiles}, ${p.dropped}`)
       .join('; ')})`,
 );
-line('a page appended and drawn, from its answer: page 2 (one-time costs)', figures.page2);
-line('a page appended and drawn, from its answer: pages 3-10 (median of each run)', figures.early);
-line('a page appended and drawn, from its answer: pages 41-50 (median of each run)', figures.late);
-const ratio = median(figures.ratio);
-console.log(
-  `pages 41-50 against pages 3-10: ${spread(figures.ratio, 2, '')} (at most 1.3: ${ratio <= 1.3 ? 'yes' : 'NO'})`,
-);
+if (!startsOnly) {
+  line('a page appended and drawn, from its answer: page 2 (one-time costs)', figures.page2);
+  line(
+    'a page appended and drawn, from its answer: pages 3-10 (median of each run)',
+    figures.early,
+  );
+  line(
+    'a page appended and drawn, from its answer: pages 41-50 (median of each run)',
+    figures.late,
+  );
+  const ratio = median(figures.ratio);
+  console.log(
+    `pages 41-50 against pages 3-10: ${spread(figures.ratio, 2, '')} (at most 1.3: ${ratio <= 1.3 ? 'yes' : 'NO'})`,
+  );
+}
 const sum = (phases: readonly string[]) =>
   chunks.filter((c) => phases.includes(c.phase)).reduce((n, c) => n + c.bytes, 0);
 const atStart = sum(['start']);
@@ -557,4 +574,4 @@ for (const c of [...chunks].sort((a, b) => b.bytes - a.bytes)) {
   console.log(`  ${kib(c.bytes).padStart(10)}  ${phaseName[c.phase].padEnd(16)} ${c.name}`);
 }
 
-await benchServer(runs);
+if (!startsOnly) await benchServer(runs);

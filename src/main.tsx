@@ -8,8 +8,15 @@ import { type AppStore, createAppStore } from '@/core/state/app-store';
 import { preferencesProvider, pushMessagingProvider } from '@/core/device/device-providers';
 import { MyApp } from '@/main/my-app';
 import { startLanguage } from '@/main/root-init';
-import { startHomeData } from '@/features/categories/presentation/pages/home-page';
+import { homeDataSettled, startHomeData } from '@/features/categories/presentation/pages/home-page';
 import '@/core/theme/styles';
+
+/**
+ * How long the first frame may wait for the home bundle once the rest of it is ready: a bundle
+ * that comes within it is drawn with the bar, where a frame drawn without it would draw the tiles
+ * in a pass of their own after it; a slower one leaves the loading view to the first frame.
+ */
+const bundleWait = 50;
 
 /**
  * Start-up, in order: Firebase, the stored theme mode, the permission request, the app. The home
@@ -38,6 +45,7 @@ export async function main(store: AppStore = createAppStore()): Promise<void> {
   applyThemeToDocument(theme.theme);
   void push.requestPermission().catch(() => false);
   await language;
+  await homeDataSettled(store, bundleWait);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Provider store={store}>

@@ -5,6 +5,7 @@ import { useThemeParam } from '@/core/theme/best-theme';
 import { css } from '@/core/theme/my-theme';
 import { useTr } from '@/core/services/language/use-tr';
 import { InlineIcon } from '@/core/services/tool/inline-icon';
+import { afterFirstPaint, pageTransition } from '@/core/services/tool/page-transition';
 import { quickDialog } from '@/core/services/tool/quick-dialog';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { HomePage } from '@/features/categories/presentation/pages/home-page';
@@ -69,6 +70,10 @@ export function BottomNavigation() {
       if (text !== null) quickDialog(text);
     });
   }, [store]);
+
+  // The transition of the pages opened from here, once the main screen's first frame is painted,
+  // so that the first page opened does not wait for it.
+  useEffect(() => afterFirstPaint(() => void pageTransition().catch(() => {})), []);
 
   const onTap = (index: number) => {
     if (store.get(userProvider).reloginPending) return;

@@ -1,4 +1,3 @@
-import { iosTransitionAnimation } from '@ionic/react';
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { BestTheme } from '@/core/theme/best-theme';
@@ -29,14 +28,9 @@ export function MyApp() {
   return (
     <BestTheme>
       <IonApp>
-        {/* Pages slide in from the side and go back the same way, by the back action or the edge swipe. */}
-        <IonNav
-          ref={navRef}
-          root={rootPage}
-          animated
-          animation={iosTransitionAnimation}
-          swipeGesture
-        />
+        {/* Pages slide in from the side and go back the same way, by the back action or the edge swipe:
+            the stack takes its transition with the first page opened on it. */}
+        <IonNav ref={navRef} root={rootPage} animated swipeGesture />
         <OverlayHost />
       </IonApp>
     </BestTheme>

@@ -52,16 +52,20 @@ describe('the seed catalogue', () => {
 
   it('serves every seed picture from the storage path as an image', async () => {
     const bundle = await home();
+    // The category tiles are PNG files, as uploaded pictures are; the rest are drawings.
+    const png = { type: 'image/png', start: '\x89PNG' };
+    const svg = { type: 'image/svg+xml', start: '<svg ' };
     const paths = [
-      ...(bundle.categories as { icon: string }[]).map((c) => c.icon),
-      ...(bundle.sliders as { image: string }[]).map((s) => s.image),
-      ...(bundle.icons as { icon: string }[]).map((i) => i.icon),
+      ...(bundle.categories as { icon: string }[]).map((c) => [c.icon, png] as const),
+      ...(bundle.sliders as { image: string }[]).map((s) => [s.image, svg] as const),
+      ...(bundle.icons as { icon: string }[]).map((i) => [i.icon, svg] as const),
     ];
-    for (const path of paths) {
+    for (const [path, kind] of paths) {
       const res = await fetch(`${kit.url}/storage/${path}`);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/svg+xml');
-      expect(await res.text()).toMatch(/^<svg /);
+      expect(res.headers.get('content-type')).toBe(kind.type);
+      const start = new Uint8Array(await res.arrayBuffer()).subarray(0, kind.start.length);
+      expect(String.fromCharCode(...start)).toBe(kind.start);
     }
   });
 

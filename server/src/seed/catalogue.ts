@@ -179,7 +179,7 @@ function seedCatalogue({ db, storage }: SeedContext): void {
   );
   seedCategories.forEach((c, i) => {
     const bytes = tilePicture(c.glyph, ...c.colours);
-    const path = storage.save('categories', bytes, 'svg');
+    const path = storage.save('categories', bytes, 'png');
     const hasSub = c.subs ? 1 : 0;
     const { id } = category.get(
       ...c.names,
@@ -193,7 +193,7 @@ function seedCatalogue({ db, storage }: SeedContext): void {
     };
     c.subs?.forEach((s, j) => {
       const subBytes = tilePicture(s.glyph, c.colours[1], c.colours[0]);
-      const subPath = storage.save('sub_categories', subBytes, 'svg');
+      const subPath = storage.save('sub_categories', subBytes, 'png');
       sub.run(id, ...s.names, c.hasDiscount ?? 0, subPath, subBytes.length, j + 1);
     });
   });

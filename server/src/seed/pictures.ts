@@ -1,6 +1,9 @@
 // Seed pictures drawn here as small SVG files: a glyph on a coloured tile for categories, wide
 // banners for the carousel, tall cards for advertisements, plain glyphs for icons and bare
-// patterns for store covers.
+// patterns for store covers. The tiles are stored as PNG, as the pictures shops upload are: the
+// app's first screen is made of them, and a browser reads an SVG picture as a document of its
+// own on the page's main thread, so SVG tiles would make a start slower than a real one.
+import { Resvg } from '@resvg/resvg-js';
 
 /** Glyphs on a 24 by 24 grid, drawn in the current colour. */
 export const glyphs = {
@@ -74,9 +77,9 @@ function placedGlyph(glyph: GlyphName, x: number, y: number, size: number, colou
   return `<g transform="translate(${x} ${y}) scale(${scale})" fill="${colour}" color="${colour}">${glyphs[glyph]}</g>`;
 }
 
-/** A category or sub-category picture: a white glyph on a rounded tile. */
+/** A category or sub-category picture: a white glyph on a rounded tile, as a PNG file. */
 export function tilePicture(glyph: GlyphName, from: string, to: string): Uint8Array {
-  return svg(
+  const drawing = svg(
     256,
     256,
     gradient('g', from, to) +
@@ -84,6 +87,7 @@ export function tilePicture(glyph: GlyphName, from: string, to: string): Uint8Ar
       '<circle cx="206" cy="50" r="70" fill="#fff" opacity="0.12"/>' +
       placedGlyph(glyph, 58, 58, 140, '#ffffff'),
   );
+  return new Uint8Array(new Resvg(Buffer.from(drawing)).render().asPng());
 }
 
 const fontFamily = 'font-family="Vazirmatn, Noto Sans Arabic, Tahoma, Arial, sans-serif"';

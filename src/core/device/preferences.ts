@@ -1,4 +1,16 @@
-import { Preferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
+/**
+ * The plugin as its package registers it, but with its browser side in the start-up code: loaded
+ * on its first use, it was a round trip for a small file that the first frame waited for, since
+ * the stored theme mode, language and home bundle are read through it before the first frame.
+ * Nothing else registers the plugin, so this is its one registration.
+ */
+const Preferences = registerPlugin<PreferencesPlugin>('Preferences', {
+  web: () => new PreferencesWeb(),
+});
 
 /** The device's key-value preferences: strings and booleans. */
 export interface KeyValueStore {

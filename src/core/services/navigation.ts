@@ -20,6 +20,8 @@ export interface NavStack {
   canGoBack(): Promise<boolean>;
   getLength(): Promise<number>;
   removeIndex?(start: number, count?: number): Promise<boolean>;
+  /** The transition of every change that names none: the way back, by the action or the swipe. */
+  animation?: unknown;
 }
 
 /** The root stack of the app's one ion-nav, once it is drawn. */

@@ -1,15 +1,18 @@
+import { iosTransitionAnimation } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type NavStack, setRootNav } from '@/core/services/navigation';
 import { navigate, popGator } from './navigate';
 import { OverlayHost } from './overlay-host';
+import { pageTransition } from './page-transition';
 import { quickDialog } from './quick-dialog';
 
 /** Records the stack; ion-nav calls each page as a plain function. */
 class FakeNav implements NavStack {
   private readonly stack: ReactNode[] = [<span key="main">main</span>];
   readonly pushed: unknown[] = [];
+  animation?: unknown;
   get pages(): string[] {
     return this.stack.map((page) => render(<>{page}</>).container.textContent ?? '');
   }
@@ -36,6 +39,11 @@ class FakeNav implements NavStack {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
+// The transition's own file loads once, as on the first page a user opens; then a push is at once.
+beforeAll(async () => {
+  await pageTransition();
+});
+
 afterEach(() => {
   setRootNav(null);
 });
@@ -52,7 +60,12 @@ describe('navigation on the root stack', () => {
     navigate(Store, { pushReplacement: true });
     await settle();
     expect(nav.pages).toEqual(['main', 'store']);
-    expect(nav.pushed[0]).toHaveProperty('animationBuilder');
+    expect(nav.pushed).toEqual([
+      { animationBuilder: iosTransitionAnimation },
+      { animationBuilder: iosTransitionAnimation },
+    ]);
+    // The way back slides too.
+    expect(nav.animation).toBe(iosTransitionAnimation);
   });
 
   it('closes the dialog on top before any page, and never the main screen', async () => {

@@ -1,7 +1,7 @@
-import { iosTransitionAnimation } from '@ionic/react';
 import { type ComponentType, isValidElement, type ReactElement } from 'react';
 import { getRootNav } from '@/core/services/navigation';
 import { splashKey } from './loading-dialog';
+import { pageTransition } from './page-transition';
 import { topOverlay } from './overlay-host';
 
 export interface NavigateOptions {
@@ -23,8 +23,13 @@ async function open(page: ReactElement | ComponentType, options: NavigateOptions
   // ion-nav calls what it is given as a plain function, so the page is wrapped to keep its hooks
   // inside a component.
   const element = isValidElement(page) ? page : <PageOf component={page} />;
-  const before = options.pushReplacement ? await nav.getLength() : 0;
-  await nav.push(() => element, undefined, { animationBuilder: iosTransitionAnimation });
+  const [before, animationBuilder] = await Promise.all([
+    options.pushReplacement ? nav.getLength() : 0,
+    pageTransition(),
+  ]);
+  // The way back from the page slides as it came in.
+  nav.animation = animationBuilder;
+  await nav.push(() => element, undefined, { animationBuilder });
   if (options.pushReplacement && before > 0 && nav.removeIndex) {
     await nav.removeIndex(before - 1, 1);
   }

@@ -15,7 +15,8 @@ import {
 import { CategoryPage, CategoryWithSubPage } from './category-page';
 import { pageJson } from '@/features/products/test/product-fixtures';
 import { slidesPerView } from '@/features/categories/presentation/widgets/home-slide';
-import { firstScreenTiles, HomePage, startHomeData } from './home-page';
+import { firstScreenTiles, HomePage, homeDataSettled, startHomeData } from './home-page';
+import { categoryProvider } from '@/features/categories/presentation/providers/category-provider';
 import { SearchPage } from './search-page';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -223,6 +224,46 @@ describe('the first screen', () => {
     } finally {
       act(() => void applyLanguage('kurdish', device.store));
     }
+  });
+});
+
+describe('the wait of the first frame for the home bundle', () => {
+  const stored = () => createTestStore({ categories: JSON.stringify([categoryJson(1)]) });
+  const never = (): TestDevice => {
+    const device = createTestStore();
+    device.http.on('getCategoryWithSliderAndReklam', () => new Promise(() => {}));
+    return device;
+  };
+  const offline = (): TestDevice => {
+    const device = stored();
+    device.connectivity.types = ['none'];
+    return device;
+  };
+  it.each([
+    ['its answer', () => shopperDevice(), 'data', false],
+    ['a refusal', () => shopperDevice({ status: 500 }), 'error', false],
+    ['its device copy, offline', offline, 'data', false],
+    ['the limit, with no answer', never, 'loading', true],
+  ])('ends at %s', async (_, makeDevice, status, waitedOut) => {
+    const device = makeDevice();
+    startHomeData(device.store);
+    const limit = waitedOut ? 40 : 5000;
+    const started = performance.now();
+    await homeDataSettled(device.store, limit);
+    const waited = performance.now() - started;
+    expect(device.store.get(categoryProvider).status).toBe(status);
+    if (waitedOut) expect(waited).toBeGreaterThanOrEqual(35);
+    else expect(waited).toBeLessThan(1000);
+  });
+
+  it('ends at once when the bundle is in already', async () => {
+    const device = shopperDevice();
+    startHomeData(device.store);
+    await waitFor(() => expect(device.store.get(categoryProvider).status).toBe('data'));
+    let ended = false;
+    void homeDataSettled(device.store, 5000).then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(true);
   });
 });
 

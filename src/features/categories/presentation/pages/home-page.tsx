@@ -53,6 +53,29 @@ export function startHomeData(store: AppStore): void {
   });
 }
 
+/**
+ * Resolves once the home bundle is in or has failed (its answer online, its device copy offline),
+ * or after `limit` milliseconds, whichever comes first.
+ */
+export function homeDataSettled(store: AppStore, limit: number): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = () => store.get(categoryProvider).status !== 'loading';
+    if (settled()) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, limit);
+    const stop = store.sub(categoryProvider, () => {
+      if (settled()) done();
+    });
+  });
+}
+
 /** The pictures of the tiles on the first screen, those of the first row first. */
 function askFirstScreenPictures(bundle: CategoryParams): void {
   const { shown, first } = firstScreenTiles(size(), bundle.isReview);
