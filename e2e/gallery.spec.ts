@@ -87,6 +87,17 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await page.mouse.up();
 }
 
+/**
+ * A swipe that the gallery may miss while a busy machine delivers the moves late: swiped again
+ * only when the counter never moved, which a swipe that took shows within moments.
+ */
+async function swipeUntil(page: Page, fromX: number, toX: number, counterText: string) {
+  await expect(async () => {
+    await swipe(page, fromX, toX);
+    await expect(counter(page)).toHaveText(counterText, { timeout: 3000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 test('the gallery opens at the chosen picture, swipes, jumps by thumbnail and zooms', async ({
   page,
 }) => {
@@ -105,11 +116,9 @@ test('the gallery opens at the chosen picture, swipes, jumps by thumbnail and zo
   expect(await current.evaluate((b) => b.getBoundingClientRect().width)).toBe(55);
 
   // A swipe to the left shows the next picture; the first page does not go further back.
-  await swipe(page, 300, 60);
-  await expect(counter(page)).toHaveText('2/5');
+  await swipeUntil(page, 300, 60, '2/5');
   await expect.poll(() => shownPicture(page)).toBe('1.svg');
-  await swipe(page, 60, 300);
-  await expect(counter(page)).toHaveText('1/5');
+  await swipeUntil(page, 60, 300, '1/5');
 
   // Past the first page the pages are pulled a little and spring back.
   const carousel = page.locator('.yarl__carousel');

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { arabic } from '@/core/services/language/arabic';
 import { english } from '@/core/services/language/english';
+import { freshModules, keptModulesBack } from './fresh-modules';
 
 /** A table's fetch that the test lets through, or fails, when it says. */
 function held() {
@@ -21,7 +22,7 @@ export type SlowTables = Record<'arabic' | 'english', ReturnType<typeof held>>;
  * uses itself, after the start, so that they share the fresh language module.
  */
 export async function withSlowTables(run: (tables: SlowTables) => Promise<void>): Promise<void> {
-  vi.resetModules();
+  freshModules();
   const tables: SlowTables = { arabic: held(), english: held() };
   vi.doMock('@/core/services/language/arabic', async () => {
     await tables.arabic.promise;
@@ -36,6 +37,6 @@ export async function withSlowTables(run: (tables: SlowTables) => Promise<void>)
   } finally {
     vi.doUnmock('@/core/services/language/arabic');
     vi.doUnmock('@/core/services/language/english');
-    vi.resetModules();
+    keptModulesBack();
   }
 }

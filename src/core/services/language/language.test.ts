@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { createTestStore } from '@/test/test-store';
 import { type SlowTables, withSlowTables } from '@/test/slow-language-tables';
+import { freshModules, keptModulesBack } from '@/test/fresh-modules';
 import { textDirection } from '@/core/services/text-direction';
 import { arabic } from './arabic';
 import { english } from './english';
@@ -74,7 +75,8 @@ describe('loading the stored language', () => {
 describe('the Arabic and English tables', () => {
   it('are fetched when first asked for, once; until then their language cannot be applied', async () => {
     // A language module as the app starts it: Kurdish only.
-    vi.resetModules();
+    freshModules();
+    onTestFinished(keptModulesBack);
     const fresh = await import('./language');
     const { createAppStore } = await import('@/core/state/app-store');
     const store = createAppStore();
