@@ -80,22 +80,22 @@ const shownPicture = (page: Page) =>
     return img?.getAttribute('src')?.split('/').pop() ?? null;
   });
 
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/**
+ * A finger's swipe: one move a frame, as a finger gives them. Moves sent faster reach the page as
+ * one on a busy machine, which the browser delivers in one frame, and a gallery that measures a
+ * swipe from its first move then sees none.
+ */
 async function swipe(page: Page, fromX: number, toX: number) {
   await page.mouse.move(fromX, 400);
   await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / 8, 400);
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / 8, 400);
+    await nextFrame(page);
+  }
   await page.mouse.up();
-}
-
-/**
- * A swipe that the gallery may miss while a busy machine delivers the moves late: swiped again
- * only when the counter never moved, which a swipe that took shows within moments.
- */
-async function swipeUntil(page: Page, fromX: number, toX: number, counterText: string) {
-  await expect(async () => {
-    await swipe(page, fromX, toX);
-    await expect(counter(page)).toHaveText(counterText, { timeout: 3000 });
-  }).toPass({ timeout: 15_000 });
 }
 
 test('the gallery opens at the chosen picture, swipes, jumps by thumbnail and zooms', async ({
@@ -116,9 +116,11 @@ test('the gallery opens at the chosen picture, swipes, jumps by thumbnail and zo
   expect(await current.evaluate((b) => b.getBoundingClientRect().width)).toBe(55);
 
   // A swipe to the left shows the next picture; the first page does not go further back.
-  await swipeUntil(page, 300, 60, '2/5');
+  await swipe(page, 300, 60);
+  await expect(counter(page)).toHaveText('2/5');
   await expect.poll(() => shownPicture(page)).toBe('1.svg');
-  await swipeUntil(page, 60, 300, '1/5');
+  await swipe(page, 60, 300);
+  await expect(counter(page)).toHaveText('1/5');
 
   // Past the first page the pages are pulled a little and spring back.
   const carousel = page.locator('.yarl__carousel');
@@ -159,6 +161,15 @@ test('a single picture opens full screen and zooms', async ({ page }) => {
   await page.getByRole('button', { name: 'single' }).click();
   await expect.poll(() => shownPicture(page)).toBe('single.svg');
   await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
+  // The zoom's stops follow from the picture's own size, known once it has loaded.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('.yarl__slide img');
+        return !!img && img.complete && img.naturalWidth > 0;
+      }),
+    )
+    .toBe(true);
   await page.mouse.dblclick(195, 400);
   await expect.poll(() => zoomed(page).evaluate((w) => w.style.transform)).toMatch(/^scale\(2\)/);
   await page.getByRole('button', { name: 'Close' }).click();
