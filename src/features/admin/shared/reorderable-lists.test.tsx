@@ -150,7 +150,9 @@ describe.each(lists)('the reorderable list of $name', (list) => {
       [`${f}[2][order]`, list.values[2]],
     ]);
     expect(ids(device)).toEqual([before[2], before[0], before[1]]);
-    expect(saveButton()).toBeNull();
+    // The screen redraws without the button once the holder has the order, which may come a
+    // moment after the dialog on a busy machine.
+    await waitFor(() => expect(saveButton()).toBeNull());
     expect(device.http.last(list.endpoint)!.header('Authorization')).toBe('Bearer admin-token');
   });
 
