@@ -187,6 +187,15 @@ export async function openAdminTile(
     .click();
 }
 
+/** From the signed-in account page, the owner's own view of the named store (else the first). */
+export async function openOwnStoreView(page: Page, storeName?: string): Promise<Locator> {
+  const cards = page.getByTestId('my-stores-page').getByTestId('store-user-card');
+  await (storeName === undefined ? cards.first() : cards.filter({ hasText: storeName })).click();
+  const view = page.getByTestId('my-store-view-page');
+  await expect(view).toBeVisible();
+  return view;
+}
+
 /** Signs the owner in and opens the owner's own view of their first store. */
 export async function openFirstOwnStore(
   page: Page,
@@ -194,8 +203,27 @@ export async function openFirstOwnStore(
   account: { phone: string; password: string },
 ): Promise<Locator> {
   await signInWith(page, language, account);
-  await page.getByTestId('my-stores-page').getByTestId('store-user-card').first().click();
-  const view = page.getByTestId('my-store-view-page');
-  await expect(view).toBeVisible();
-  return view;
+  return openOwnStoreView(page);
+}
+
+/** The account's newest store as the server gives it, with the account's token. */
+export async function ownersLastStore(
+  request: APIRequestContext,
+  serverUrl: string,
+  account: { phone: string; password: string },
+) {
+  const login = await api(request, serverUrl, 'login', {
+    phone_number: account.phone,
+    password: account.password,
+  });
+  const res = await request.post(`${serverUrl}/api/getStore`, {
+    form: { user_id: String((login.user as { id: number }).id) },
+  });
+  const stores = (await res.json()) as {
+    id: number;
+    city_id: number;
+    name_kurdish: string;
+    name_english: string;
+  }[];
+  return { ...stores[stores.length - 1]!, token: login.token as string };
 }

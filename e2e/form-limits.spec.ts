@@ -1,15 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { addedTexts } from '../src/core/services/language/added-texts';
-import { english } from '../src/core/services/language/english';
-import { kurdish } from '../src/core/services/language/kurdish';
 import {
   accountWith,
   api,
-  logIn,
-  loginTexts,
   openAccountTab,
-  openAdminPanel,
+  openAdminTile as openPanelTile,
+  openOwnStoreView,
   openSettingsTab,
+  ownersLastStore,
+  signInWith,
+  textIn,
 } from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
@@ -19,9 +18,7 @@ import { expect, setPreference, test } from './fixtures';
 
 const languages = ['kurdish', 'english'] as const;
 type Language = (typeof languages)[number];
-const tables = { kurdish, english } as const;
-const say = (language: Language, key: string): string =>
-  tables[language][key] ?? (addedTexts[language] as Record<string, string>)[key] ?? key;
+const say = textIn;
 /** The interface's three language names, as the field hints end in them. */
 const ownLanguage = { kurdish: 'کوردی', english: 'ئینگلیزی' } as const;
 
@@ -41,37 +38,15 @@ const pictures = (count: number) =>
 /** Two UTF-16 units, one character as the server counts. */
 const smile = '😀';
 
-async function ownLastStore(request: APIRequestContext, serverUrl: string) {
-  const login = await api(request, serverUrl, 'login', {
-    phone_number: owner.phone,
-    password: owner.password,
-  });
-  const res = await request.post(`${serverUrl}/api/getStore`, {
-    form: { user_id: String((login.user as { id: number }).id) },
-  });
-  const stores = (await res.json()) as { id: number; name_kurdish: string; name_english: string }[];
-  return { ...stores[stores.length - 1]!, token: login.token as string };
-}
-
+/** Signs in with the interface in `language`. */
 async function signIn(page: Page, language: Language, phone: string, password: string) {
   if (language !== 'kurdish') await setPreference(page, 'language', language);
-  await openAccountTab(page);
-  await logIn(page, phone, password, loginTexts[language]);
-  await expect(page.getByTestId('my-stores-page')).toBeVisible();
+  await signInWith(page, language, { phone, password });
 }
 
 async function openOwnStore(page: Page, language: Language, storeName: string): Promise<Locator> {
   await signIn(page, language, owner.phone, owner.password);
-  await page
-    .getByTestId('my-stores-page')
-    .getByTestId('store-user-card')
-    .filter({
-      hasText: storeName,
-    })
-    .click();
-  const view = page.getByTestId('my-store-view-page');
-  await expect(view).toBeVisible();
-  return view;
+  return openOwnStoreView(page, storeName);
 }
 
 async function openAdminTile(
@@ -80,12 +55,8 @@ async function openAdminTile(
   admin: Fixture['admin'],
   tile: string,
 ) {
-  await signIn(page, language, admin.phone, admin.password);
-  const panel = await openAdminPanel(page, say(language, 'ئەدمین پانیڵ'));
-  await panel
-    .locator('.admin-panel-tile')
-    .filter({ hasText: say(language, tile) })
-    .click();
+  if (language !== 'kurdish') await setPreference(page, 'language', language);
+  await openPanelTile(page, language, admin, tile);
 }
 
 interface Fixture {
@@ -132,7 +103,7 @@ const forms: FormRow[] = [
   {
     form: 'product',
     open: async ({ page, request, serverUrl }, language) => {
-      const store = await ownLastStore(request, serverUrl);
+      const store = await ownersLastStore(request, serverUrl, owner);
       const view = await openOwnStore(
         page,
         language,
@@ -150,7 +121,7 @@ const forms: FormRow[] = [
   {
     form: 'store edit',
     open: async ({ page, request, serverUrl }, language) => {
-      const store = await ownLastStore(request, serverUrl);
+      const store = await ownersLastStore(request, serverUrl, owner);
       const view = await openOwnStore(
         page,
         language,
@@ -299,7 +270,7 @@ for (const language of languages) {
     request,
     serverUrl,
   }) => {
-    const store = await ownLastStore(request, serverUrl);
+    const store = await ownersLastStore(request, serverUrl, owner);
     const bundle = await api(request, serverUrl, 'getCategoryWithSliderAndReklam', {});
     const sports = (bundle.categories as { id: number; name_english: string }[]).find(
       (c) => c.name_english === 'Sports',

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { api, logIn, loginTexts, openAccountTab, pressBack } from './account-steps';
+import {
+  api,
+  logIn,
+  loginTexts,
+  openAccountTab,
+  openOwnStoreView,
+  ownersLastStore,
+  pressBack,
+} from './account-steps';
 import { expect, setPreference, test } from './fixtures';
 
 // The owner's product form against the development server. The products go to the demo owner's
@@ -28,23 +36,6 @@ interface ProductJson {
   sub_category_id: number | null;
   images: { id: number; image: string }[];
   details: { key_kurdish: string | null; value_kurdish: string | null; icon_id: number | null }[];
-}
-
-async function lastStore(request: APIRequestContext, serverUrl: string) {
-  const login = await api(request, serverUrl, 'login', {
-    phone_number: owner.phone,
-    password: owner.password,
-  });
-  const res = await request.post(`${serverUrl}/api/getStore`, {
-    form: { user_id: String((login.user as { id: number }).id) },
-  });
-  const stores = (await res.json()) as {
-    id: number;
-    city_id: number;
-    name_kurdish: string;
-    name_english: string;
-  }[];
-  return { ...stores[stores.length - 1]!, token: login.token as string };
 }
 
 /** Puts a product with one picture in the store, at a place of its own, as another device did. */
@@ -110,17 +101,6 @@ async function answerTranslations(
   return asked;
 }
 
-async function openStoreView(page: Page, storeName: string): Promise<Locator> {
-  await page
-    .getByTestId('my-stores-page')
-    .getByTestId('store-user-card')
-    .filter({ hasText: storeName })
-    .click();
-  const view = page.getByTestId('my-store-view-page');
-  await expect(view).toBeVisible();
-  return view;
-}
-
 /** Signs the owner in with the interface in `language` and opens the store's own view. */
 async function openOwnStoreIn(
   page: Page,
@@ -130,7 +110,7 @@ async function openOwnStoreIn(
   await setPreference(page, 'language', language);
   await openAccountTab(page);
   await logIn(page, owner.phone, owner.password, loginTexts[language]);
-  return openStoreView(page, language === 'kurdish' ? store.name_kurdish : store.name_english);
+  return openOwnStoreView(page, language === 'kurdish' ? store.name_kurdish : store.name_english);
 }
 
 async function pickPictures(page: Page, button: Locator, files: ReturnType<typeof png>[]) {
@@ -168,11 +148,11 @@ test.describe('the owner’s product form', () => {
     request,
     serverUrl,
   }) => {
-    const store = await lastStore(request, serverUrl);
+    const store = await ownersLastStore(request, serverUrl, owner);
     const name = `چرای مێز ${Date.now()}`;
     await openAccountTab(page);
     await logIn(page, owner.phone, owner.password);
-    let view = await openStoreView(page, store.name_kurdish);
+    let view = await openOwnStoreView(page, store.name_kurdish);
     await view.getByRole('button', { name: 'زیادکردنی بەرهەم' }).click();
 
     const form = page.getByTestId('product-form-page');
@@ -245,7 +225,7 @@ test.describe('the owner’s product form', () => {
 
     // Editing: one picture out, one in, a row changed, and Update pressed twice.
     await page.locator('.tab-button[data-tab="2"]').click();
-    view = await openStoreView(page, store.name_kurdish);
+    view = await openOwnStoreView(page, store.name_kurdish);
     await view
       .getByTestId('owner-product-card')
       .first()
@@ -284,7 +264,7 @@ test.describe('the owner’s product form', () => {
     serverUrl,
   }) => {
     const asked = await answerTranslations(page);
-    const store = await lastStore(request, serverUrl);
+    const store = await ownersLastStore(request, serverUrl, owner);
     const view = await openOwnStoreIn(page, 'english', store);
     await view.getByRole('button', { name: 'Add product' }).click();
 
@@ -344,7 +324,7 @@ test.describe('the owner’s product form', () => {
       request,
       serverUrl,
     }) => {
-      const store = await lastStore(request, serverUrl);
+      const store = await ownersLastStore(request, serverUrl, owner);
       const bundle = await api(request, serverUrl, 'getCategoryWithSliderAndReklam', {});
       const cities = bundle.cities as { id: number; name_kurdish: string; name_english: string }[];
       const other = cities.find((c) => c.id !== store.city_id)!;
@@ -410,7 +390,7 @@ test.describe('the owner’s product form', () => {
       await answerTranslations(page, async (to) => {
         if (to === code) await form.getByRole('textbox', { name: into }).fill(typed);
       });
-      const store = await lastStore(request, serverUrl);
+      const store = await ownersLastStore(request, serverUrl, owner);
       const view = await openOwnStoreIn(page, language, store);
       await view.getByRole('button', { name: texts.add }).click();
       const kurdishName = form.getByRole('textbox', {
@@ -458,7 +438,7 @@ test.describe('the owner’s product form', () => {
           return blob;
         };
       });
-      const store = await lastStore(request, serverUrl);
+      const store = await ownersLastStore(request, serverUrl, owner);
       const view = await openOwnStoreIn(page, language, store);
       await view
         .getByRole('button', { name: language === 'kurdish' ? 'زیادکردنی بەرهەم' : 'Add product' })

@@ -159,76 +159,75 @@ describe('the product form', () => {
     expect(onSaved).toHaveBeenCalledOnce();
   });
 
+  const tooLarge = 'What you are sending is too large; choose fewer or smaller pictures';
   it.each([
     [
       'the picture limit when adding',
       false,
+      422,
       'The image size are too big|5',
       'Each image size not be greater than  5 megabite',
     ],
     [
       'a full plan when editing',
       true,
+      422,
       'Not enough space!',
       'Your plan size is full, you cannot make changes',
     ],
-    ['the picture limit when editing', true, 'The image size are too big|5', 'An error occurred'],
+    [
+      'the picture limit when editing',
+      true,
+      422,
+      'The image size are too big|5',
+      'An error occurred',
+    ],
     [
       'a text past its limit when adding',
       false,
+      422,
       'The description_english may not be greater than 5000 characters.',
       'A text is longer than 5000 characters; please shorten it',
     ],
     [
       'a detail past its limit when editing',
       true,
+      422,
       'The details[0][value_english] may not be greater than 500 characters.',
       'A text is longer than 500 characters; please shorten it',
     ],
     [
       'too many files when editing',
       true,
+      422,
       'A request may not carry more than 10 files.',
       'No more than 10 pictures can be sent at once',
     ],
-  ])('a refusal for %s shows its dialog and keeps the form', async (_case, isUpdate, msg, text) => {
-    const d = device();
-    d.http.on(isUpdate ? 'updateProduct' : 'insertProduct', { status: 422, body: { msg } });
-    d.picker.willPick(png('big.png'));
-    const props = isUpdate ? { isUpdate: true, product: product(8), index: 0 } : {};
-    const { pages, onSaved } = show(d, props as Partial<AddUpdateProductProps>);
-    if (!isUpdate) type('Name in English', 'Shirt');
-    press('Add image');
-    await screen.findByTestId('picked-file');
-    await choose('Category', '2');
-    tick('I agree to all');
-    press(isUpdate ? 'Update' : 'Publish');
-    await dialogText(text);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(pages).toEqual(['store view', 'form']);
-    expect(onSaved).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['adding', false],
-    ['editing', true],
-  ])('a request too large when %s says so', async (_case, isUpdate) => {
-    const d = device();
-    d.http.on(isUpdate ? 'updateProduct' : 'insertProduct', {
-      status: 413,
-      body: { message: 'The request is too large.', msg: 'The request is too large.' },
-    });
-    d.picker.willPick(png('big.png'));
-    const props = isUpdate ? { isUpdate: true, product: product(8), index: 0 } : {};
-    show(d, props as Partial<AddUpdateProductProps>);
-    if (!isUpdate) type('Name in English', 'Shirt');
-    press('Add image');
-    await screen.findByTestId('picked-file');
-    await choose('Category', '2');
-    tick('I agree to all');
-    press(isUpdate ? 'Update' : 'Publish');
-    await dialogText('What you are sending is too large; choose fewer or smaller pictures');
-  });
+    ['a request too large when adding', false, 413, 'The request is too large.', tooLarge],
+    ['a request too large when editing', true, 413, 'The request is too large.', tooLarge],
+  ])(
+    'a refusal for %s shows its dialog and keeps the form',
+    async (_case, isUpdate, status, msg, text) => {
+      const d = device();
+      d.http.on(isUpdate ? 'updateProduct' : 'insertProduct', {
+        status,
+        body: { message: msg, msg },
+      });
+      d.picker.willPick(png('big.png'));
+      const props = isUpdate ? { isUpdate: true, product: product(8), index: 0 } : {};
+      const { pages, onSaved } = show(d, props as Partial<AddUpdateProductProps>);
+      if (!isUpdate) type('Name in English', 'Shirt');
+      press('Add image');
+      await screen.findByTestId('picked-file');
+      await choose('Category', '2');
+      tick('I agree to all');
+      press(isUpdate ? 'Update' : 'Publish');
+      await dialogText(text);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(pages).toEqual(['store view', 'form']);
+      expect(onSaved).not.toHaveBeenCalled();
+    },
+  );
 
   it('a second Update after a successful one uploads nothing twice', async () => {
     const d = device();
