@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../server';
 import { postForm } from '../test-server';
@@ -13,7 +14,7 @@ const pngSize = (bytes: Uint8Array) => {
   return { width: view.getUint32(16), height: view.getUint32(20) };
 };
 
-describe('the seed catalogue tiles, as a listening server serves them', () => {
+describe('the seed catalogue tiles and store logos, as a listening server serves them', () => {
   let dataDir: string;
   beforeEach(() => {
     dataDir = mkdtempSync(join(tmpdir(), 'telimo-tiles-seed-'));
@@ -29,7 +30,14 @@ describe('the seed catalogue tiles, as a listening server serves them', () => {
       const subs = (
         await postForm(server.url, 'getSubCategory', { category_id: String(withSub.id) })
       ).body as unknown as { icon: string }[];
-      const paths = [...bundle.categories.map((c) => c.icon), subs[0]!.icon];
+      // The store logos are drawn as the tiles are, and are served as what they are too.
+      const db = new Database(join(dataDir, 'telimo.sqlite'), { readonly: true });
+      const logos = (db.prepare('SELECT logo FROM stores').all() as { logo: string }[]).map(
+        (s) => s.logo,
+      );
+      db.close();
+      expect(logos.length).toBeGreaterThan(0);
+      const paths = [...bundle.categories.map((c) => c.icon), subs[0]!.icon, ...logos];
       expect(paths.length).toBeGreaterThan(5);
       for (const path of paths) {
         expect(path).toMatch(/\.png$/);

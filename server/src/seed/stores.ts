@@ -252,7 +252,7 @@ function seedStoresAndPlans(ctx: SeedContext): void {
       s.hasDiscount,
       s.position?.[0] ?? null,
       s.position?.[1] ?? null,
-      storage.save('logos', logo, 'svg'),
+      storage.save('logos', logo, 'png'),
       storage.save('covers', cover, 'svg'),
       Math.round((logo.length / 1048576) * 1000) / 1000,
       Math.round((cover.length / 1048576) * 1000) / 1000,
