@@ -62,7 +62,7 @@ describe('the seed stores and their owners', () => {
     for (const s of stores) {
       // Drawn pictures, kept as SVG so that the storage serves them as pictures.
       expect(s).toMatchObject({
-        logo: expect.stringMatching(/\.svg$/),
+        logo: expect.stringMatching(/\.png$/),
         cover: expect.stringMatching(/\.svg$/),
       });
       expect(s.phone_number).toMatch(/^07\d{9}$/);
