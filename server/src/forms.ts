@@ -1,5 +1,5 @@
 // Readers of the form fields of a request. A refused field answers 422 with a message that names
-// it; callers that answer refusals under "msg" wrap their handler in `withMsg` (records.ts).
+// it; every refusal carries its reason under "msg" as well, where the app reads it.
 import {
   exactTextLimits,
   otherTextLimit,

@@ -2,7 +2,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { orderRows, threeLanguages, wholeNumber } from './forms';
-import { paginate, withMsg } from './records';
+import { paginate, withReason } from './records';
 import { type ApiRequest, HttpError, json } from './registry';
 
 const db = new Database(':memory:');
@@ -128,16 +128,16 @@ describe('pages', () => {
   });
 });
 
-describe('refusals read under "msg"', () => {
-  it('carry their message in "msg" too, with the status kept', async () => {
-    const handler = withMsg(() => {
+describe('refusals read under a key of their own', () => {
+  it('carry their message under that key too, with the status kept', async () => {
+    const handler = withReason('msg', () => {
       throw new HttpError(422, 'The icon field is required.');
     });
     const e = await Promise.resolve(handler(request({}))).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpError);
     expect((e as HttpError).extra).toEqual({ msg: 'The icon field is required.' });
     expect((e as HttpError).status).toBe(422);
-    const ok = await withMsg(() => json({ fine: true }))(request({}));
+    const ok = await withReason('msg', () => json({ fine: true }))(request({}));
     expect(ok.status).toBe(200);
   });
 });

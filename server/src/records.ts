@@ -36,9 +36,9 @@ export function saveOrder(db: Db, table: string, column: string, rows: [number, 
 /** The answer of a change whose body the app does not read. */
 export const done = (): Response => json({ message: 'Done' });
 
-/** A refusal that the app reads under "msg" (and shows or matches). */
+/** A refusal that the app shows or matches; every refusal carries its reason under "msg" too. */
 export function refuse(status: number, msg: string): never {
-  throw new HttpError(status, msg, { msg });
+  throw new HttpError(status, msg);
 }
 
 /** For calls whose refusals the app reads under one key: every refusal carries its text there too. */
@@ -54,9 +54,6 @@ export function withReason(key: string, handler: Handler): Handler {
     }
   };
 }
-
-/** For calls whose refusals the app reads from "msg". */
-export const withMsg = (handler: Handler): Handler => withReason('msg', handler);
 
 export interface Page<T = Row> {
   data: T[];

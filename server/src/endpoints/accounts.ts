@@ -13,7 +13,7 @@ import {
   type Window,
   windowSchema,
 } from '../rate-limits';
-import { refuse, withMsg } from '../records';
+import { refuse } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireRole, requireUser } from '../registry';
 import { Role } from '../roles';
 import { removeFiles, storeFiles } from './picture-files';
@@ -265,37 +265,31 @@ endpoint('deleteAccount', async (req) => {
 });
 
 // The app reads the refusals of these two calls under "msg".
-endpoint(
-  'updatePassword',
-  withMsg(async (req) => {
-    const user = requireUser(req);
-    const device = deviceOf(req);
-    if (!(await accountPassword(req.db, user.id, field(req, 'oldPassword') ?? ''))) {
-      refuse(403, oldPasswordWrong);
-    }
-    const hash = await hashPassword(requiredText(req, 'newPassword'));
-    const token = req.db.transaction(() => {
-      setPassword(req.db, user.id, hash);
-      return issueToken(req.db, user.id);
-    })();
-    rememberDevice(req.db, user.id, device);
-    return json({ token });
-  }),
-);
+endpoint('updatePassword', async (req) => {
+  const user = requireUser(req);
+  const device = deviceOf(req);
+  if (!(await accountPassword(req.db, user.id, field(req, 'oldPassword') ?? ''))) {
+    refuse(403, oldPasswordWrong);
+  }
+  const hash = await hashPassword(requiredText(req, 'newPassword'));
+  const token = req.db.transaction(() => {
+    setPassword(req.db, user.id, hash);
+    return issueToken(req.db, user.id);
+  })();
+  rememberDevice(req.db, user.id, device);
+  return json({ token });
+});
 
-endpoint(
-  'updateUserName',
-  withMsg((req) => {
-    const user = requireUser(req);
-    const name = requiredText(req, 'name');
-    req.db
-      .prepare(
-        "UPDATE users SET name = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
-      )
-      .run(name, user.id);
-    return json({ msg: 'The name has been updated.' });
-  }),
-);
+endpoint('updateUserName', (req) => {
+  const user = requireUser(req);
+  const name = requiredText(req, 'name');
+  req.db
+    .prepare(
+      "UPDATE users SET name = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?",
+    )
+    .run(name, user.id);
+  return json({ msg: 'The name has been updated.' });
+});
 
 /** A new password (its hash) ends every sign-in of the user. */
 function setPassword(db: Db, userId: number, hash: string): void {

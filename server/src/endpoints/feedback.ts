@@ -3,7 +3,7 @@
 import { addSchema } from '../db';
 import { idField, requiredText, textLimit } from '../forms';
 import { hourPerAddress, takeForAddress, windowSchema } from '../rate-limits';
-import { done, oneRow, paginate, withMsg } from '../records';
+import { done, oneRow, paginate } from '../records';
 import { endpoint, json, requireRole } from '../registry';
 import { Role } from '../roles';
 
@@ -40,29 +40,23 @@ endpoint('insertFeedback', (req) => {
 });
 
 // The newest first; refusals under "msg", as the app reads them.
-endpoint(
-  'getFeedback',
-  withMsg((req) => {
-    requireRole(req, Role.feedback);
-    return json(
-      paginate(req, {
-        pageField: 'current_page',
-        perPage: feedbackPerPage,
-        columns: 'id, name, msg, created_at',
-        from: 'FROM feedback',
-        orderBy: 'id DESC',
-      }),
-    );
-  }),
-);
+endpoint('getFeedback', (req) => {
+  requireRole(req, Role.feedback);
+  return json(
+    paginate(req, {
+      pageField: 'current_page',
+      perPage: feedbackPerPage,
+      columns: 'id, name, msg, created_at',
+      from: 'FROM feedback',
+      orderBy: 'id DESC',
+    }),
+  );
+});
 
-endpoint(
-  'deleteFeedback',
-  withMsg((req) => {
-    requireRole(req, Role.feedback);
-    const id = idField(req);
-    oneRow(req.db, 'SELECT id FROM feedback WHERE id = ?', id, 'Feedback');
-    req.db.prepare('DELETE FROM feedback WHERE id = ?').run(id);
-    return done();
-  }),
-);
+endpoint('deleteFeedback', (req) => {
+  requireRole(req, Role.feedback);
+  const id = idField(req);
+  oneRow(req.db, 'SELECT id FROM feedback WHERE id = ?', id, 'Feedback');
+  req.db.prepare('DELETE FROM feedback WHERE id = ?').run(id);
+  return done();
+});

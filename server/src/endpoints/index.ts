@@ -12,8 +12,8 @@
 //    (401 without a valid token, 403 without the role; ../roles.ts has the numbers, and 100
 //    passes every check); answer with `json(body, status)`, or throw `HttpError(status, message)`.
 //    ../records.ts has `oneRow` (404), `exists`, `saveOrder`, `done`, `paginate` (pages of
-//    {data, total, current_page}, by the "page" or "current_page" field), and `refuse` /
-//    `withMsg` for calls whose refusals the app reads under "msg". Pictures go through
+//    {data, total, current_page}, by the "page" or "current_page" field), and `refuse`;
+//    every refusal carries its reason under "message" and "msg". Pictures go through
 //    ../uploads.ts (`await picture(req, part, required)` takes only PNG, JPEG, WebP and GIF
 //    bytes within `maxPictureBytes`; then `storeWith`, which writes the files and then the rows
 //    in one transaction, or `replacePicture`), never straight to the storage; a delete whose

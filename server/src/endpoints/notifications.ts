@@ -2,7 +2,7 @@
 // each request, so that a demo or a test can see what was asked.
 import { addSchema } from '../db';
 import { requiredText } from '../forms';
-import { done, withMsg } from '../records';
+import { done } from '../records';
 import { endpoint, requireRole } from '../registry';
 import { Role } from '../roles';
 
@@ -27,30 +27,24 @@ addSchema(`
   CREATE INDEX IF NOT EXISTS notification_requests_by ON notification_requests (requested_by);
 `);
 
-endpoint(
-  'send-notification-all',
-  withMsg((req) => {
-    const admin = requireRole(req, Role.notifications);
-    // Every text is needed: each language's users get theirs.
-    const texts = notificationFields.map((name) => requiredText(req, name));
-    req.db
-      .prepare(
-        `INSERT INTO notification_requests (kind, requested_by, ${notificationFields.join(', ')})
+endpoint('send-notification-all', (req) => {
+  const admin = requireRole(req, Role.notifications);
+  // Every text is needed: each language's users get theirs.
+  const texts = notificationFields.map((name) => requiredText(req, name));
+  req.db
+    .prepare(
+      `INSERT INTO notification_requests (kind, requested_by, ${notificationFields.join(', ')})
          VALUES ('all', ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(admin.id, ...texts);
-    return done();
-  }),
-);
+    )
+    .run(admin.id, ...texts);
+  return done();
+});
 
 // Which stores are near their end, and the notices' texts, are the sending server's to decide.
-endpoint(
-  'send-notification-expire-store',
-  withMsg((req) => {
-    const admin = requireRole(req, Role.notifications);
-    req.db
-      .prepare("INSERT INTO notification_requests (kind, requested_by) VALUES ('expire-store', ?)")
-      .run(admin.id);
-    return done();
-  }),
-);
+endpoint('send-notification-expire-store', (req) => {
+  const admin = requireRole(req, Role.notifications);
+  req.db
+    .prepare("INSERT INTO notification_requests (kind, requested_by) VALUES ('expire-store', ?)")
+    .run(admin.id);
+  return done();
+});

@@ -8,7 +8,7 @@ import {
 } from '../../../src/core/constant/limits';
 import { addSchema, type Db } from '../db';
 import { idField, listField, optionalText, rowsField, wholeNumber } from '../forms';
-import { done, exists, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
+import { done, exists, likeText, oneRow, paginate, refuse, type Row } from '../records';
 import { type ApiRequest, endpoint, type FileParts, HttpError, json } from '../registry';
 import { ownedStore } from './stores';
 import { type Picture, picture, type Saved, storeWith } from '../uploads';
@@ -300,7 +300,7 @@ function savePictures(db: Db, productId: number, saved: Saved[]): void {
 // The pictures' files are written first, then the product and all its rows in one transaction.
 endpoint(
   'insertProduct',
-  withMsg(async (req) => {
+  async (req) => {
     const owned = ownedStore(req, wholeNumber(req, 'store_id'));
     const f = productFields(req);
     const files = await pickedPictures(req);
@@ -321,13 +321,13 @@ endpoint(
       return id;
     });
     return json({ product: productById(db, id) }, 201);
-  }),
+  },
   productPictures,
 );
 
 endpoint(
   'updateProduct',
-  withMsg(async (req) => {
+  async (req) => {
     const { db } = req;
     const id = idField(req);
     const before = productById(db, id);
@@ -361,7 +361,7 @@ endpoint(
     });
     for (const r of removed) req.storage.remove(r.image);
     return json({ product: productById(db, id) });
-  }),
+  },
   productPictures,
 );
 

@@ -6,7 +6,7 @@
 import { hasRole } from '../auth';
 import { addSchema, type Db } from '../db';
 import { idField, optionalText, requiredText, wholeNumber } from '../forms';
-import { done, likeText, oneRow, paginate, refuse, type Row, withMsg } from '../records';
+import { done, likeText, oneRow, paginate, refuse, type Row } from '../records';
 import {
   type ApiRequest,
   endpoint,
@@ -248,7 +248,7 @@ endpoint('getStore', (req) => {
 // The app reads this refusal's reason from "msg" (a picture that is too big).
 endpoint(
   'insertStore',
-  withMsg(async (req) => {
+  async (req) => {
     const user = requireUser(req);
     const { db } = req;
     // The owner is the one signed in: a store is never enrolled for somebody else.
@@ -295,13 +295,13 @@ endpoint(
       return id;
     });
     return json({ store: storeRecord(storeRow(db, id)) }, 201);
-  }),
+  },
   storePictures,
 );
 
 endpoint(
   'updateStore',
-  withMsg(async (req) => {
+  async (req) => {
     const { db } = req;
     const id = idField(req);
     ownedStore(req, id);
@@ -331,7 +331,7 @@ endpoint(
       return id;
     });
     return json({ store: storeRecord(storeRow(db, id)) });
-  }),
+  },
   storePictures,
 );
 

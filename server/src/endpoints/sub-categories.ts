@@ -1,7 +1,7 @@
 // Sub-categories of a category: read by everyone; changed by the category administrators.
 import { addSchema, type Db } from '../db';
 import { idField, orderRows, threeLanguages, wholeNumber } from '../forms';
-import { done, exists, oneRow, type Row, saveOrder, withMsg } from '../records';
+import { done, exists, oneRow, type Row, saveOrder } from '../records';
 import { type ApiRequest, endpoint, HttpError, json, requireRole } from '../registry';
 import { Role } from '../roles';
 import { onePicture, picture, replacePicture, storeWith } from '../uploads';
@@ -55,7 +55,7 @@ endpoint('getSubCategory', (req) => json(subCategoryRows(req.db, wholeNumber(req
 // The app reads this refusal's reason from "msg".
 endpoint(
   'insertSubCategory',
-  withMsg(async (req) => {
+  async (req) => {
     requireRole(req, Role.categories);
     const { db } = req;
     const f = subCategoryFields(req);
@@ -75,7 +75,7 @@ endpoint(
       return id;
     });
     return json({ category: subCategoryById(db, id) }, 201);
-  }),
+  },
   onePicture('icon'),
 );
 

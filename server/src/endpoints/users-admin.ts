@@ -4,7 +4,7 @@
 // role, nobody changes their own roles, and the last super administrator keeps the role.
 import { isLastSuperAdmin, lastSuperAdmin, userJson } from './accounts';
 import { listField, optionalText, wholeNumber } from '../forms';
-import { done, likeText, oneRow, paginate, withMsg } from '../records';
+import { done, likeText, oneRow, paginate } from '../records';
 import { endpoint, HttpError, json, requireRole, type ApiRequest } from '../registry';
 import { Role } from '../roles';
 import { removeFiles, storeFiles } from './picture-files';
@@ -55,46 +55,40 @@ function rolesOfForm(req: ApiRequest): number[] {
   return roles;
 }
 
-endpoint(
-  'updateRoles',
-  withMsg((req) => {
-    const admin = requireRole(req, Role.roles);
-    const id = wholeNumber(req, 'id');
-    existingUser(req, id);
-    const roles = rolesOfForm(req);
-    if (id === admin.id) throw unauthorized();
-    const before = rolesOfUser(req, id);
-    const superBefore = before.includes(Role.superAdmin);
-    const superAfter = roles.includes(Role.superAdmin);
-    if (superBefore !== superAfter && !admin.roles.includes(Role.superAdmin)) throw unauthorized();
-    req.db.transaction(() => {
-      // The checks above already leave the caller holding 100; this stays in case they change.
-      if (superBefore && !superAfter && isLastSuperAdmin(req.db, id)) {
-        throw new HttpError(422, lastSuperAdmin);
-      }
-      req.db.prepare('DELETE FROM user_roles WHERE user_id = ?').run(id);
-      const insert = req.db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
-      for (const role of roles) insert.run(id, role);
-    })();
-    return json({ msg: 'The roles have been updated.' });
-  }),
-);
+endpoint('updateRoles', (req) => {
+  const admin = requireRole(req, Role.roles);
+  const id = wholeNumber(req, 'id');
+  existingUser(req, id);
+  const roles = rolesOfForm(req);
+  if (id === admin.id) throw unauthorized();
+  const before = rolesOfUser(req, id);
+  const superBefore = before.includes(Role.superAdmin);
+  const superAfter = roles.includes(Role.superAdmin);
+  if (superBefore !== superAfter && !admin.roles.includes(Role.superAdmin)) throw unauthorized();
+  req.db.transaction(() => {
+    // The checks above already leave the caller holding 100; this stays in case they change.
+    if (superBefore && !superAfter && isLastSuperAdmin(req.db, id)) {
+      throw new HttpError(422, lastSuperAdmin);
+    }
+    req.db.prepare('DELETE FROM user_roles WHERE user_id = ?').run(id);
+    const insert = req.db.prepare('INSERT INTO user_roles (user_id, role) VALUES (?, ?)');
+    for (const role of roles) insert.run(id, role);
+  })();
+  return json({ msg: 'The roles have been updated.' });
+});
 
 // A super administrator's account and one's own are never deleted here; an administrator's
 // account (a user with any role) only a super administrator deletes, as with reset codes.
-endpoint(
-  'deleteAccountByAdmin',
-  withMsg((req) => {
-    const admin = requireRole(req, Role.users);
-    const id = wholeNumber(req, 'id');
-    existingUser(req, id);
-    const roles = rolesOfUser(req, id);
-    if (id === admin.id || roles.includes(Role.superAdmin)) throw unauthorized();
-    if (roles.length > 0 && !admin.roles.includes(Role.superAdmin)) throw unauthorized();
-    const files = storeFiles(req.db, 's.user_id = ?', id);
-    // Roles, tokens, reset codes and the user's stores with their products go with the user.
-    req.db.prepare('DELETE FROM users WHERE id = ?').run(id);
-    removeFiles(req.storage, files);
-    return done();
-  }),
-);
+endpoint('deleteAccountByAdmin', (req) => {
+  const admin = requireRole(req, Role.users);
+  const id = wholeNumber(req, 'id');
+  existingUser(req, id);
+  const roles = rolesOfUser(req, id);
+  if (id === admin.id || roles.includes(Role.superAdmin)) throw unauthorized();
+  if (roles.length > 0 && !admin.roles.includes(Role.superAdmin)) throw unauthorized();
+  const files = storeFiles(req.db, 's.user_id = ?', id);
+  // Roles, tokens, reset codes and the user's stores with their products go with the user.
+  req.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  removeFiles(req.storage, files);
+  return done();
+});
