@@ -73,7 +73,7 @@ export function BottomNavigation() {
 
   // The transition of the pages opened from here, once the main screen's first frame is painted,
   // so that the first page opened does not wait for it.
-  useEffect(() => afterFirstPaint(() => void pageTransition().catch(() => {})), []);
+  useEffect(() => afterFirstPaint(() => void pageTransition()), []);
 
   const onTap = (index: number) => {
     if (store.get(userProvider).reloginPending) return;

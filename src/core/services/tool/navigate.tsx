@@ -28,7 +28,7 @@ async function open(page: ReactElement | ComponentType, options: NavigateOptions
     pageTransition(),
   ]);
   // The way back from the page slides as it came in.
-  nav.animation = animationBuilder;
+  if (animationBuilder) nav.animation = animationBuilder;
   await nav.push(() => element, undefined, { animationBuilder });
   if (options.pushReplacement && before > 0 && nav.removeIndex) {
     await nav.removeIndex(before - 1, 1);

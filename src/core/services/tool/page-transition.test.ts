@@ -8,6 +8,24 @@ describe('the page transition, loaded on its own', () => {
     expect(first).toBe(iosTransitionAnimation);
     expect(await pageTransition()).toBe(first);
   });
+
+  it('that cannot be had gives none, and is asked for again the next time', async () => {
+    vi.resetModules();
+    let fails = true;
+    vi.doMock('@ionic/core/components/p-DX5m9g56.js', () => {
+      if (fails) throw new Error('offline');
+      return { iosTransitionAnimation };
+    });
+    try {
+      const fresh = await import('./page-transition');
+      expect(await fresh.pageTransition()).toBeUndefined();
+      fails = false;
+      expect(await fresh.pageTransition()).toBe(iosTransitionAnimation);
+    } finally {
+      vi.doUnmock('@ionic/core/components/p-DX5m9g56.js');
+      vi.resetModules();
+    }
+  });
 });
 
 describe('after the first paint', () => {

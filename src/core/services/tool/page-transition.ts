@@ -8,9 +8,19 @@ import type { AnimationBuilder } from '@ionic/react';
  */
 let loading: Promise<AnimationBuilder> | undefined;
 
-export function pageTransition(): Promise<AnimationBuilder> {
-  loading ??= import('@ionic/core/components/p-DX5m9g56.js').then((m) => m.iosTransitionAnimation);
-  return loading;
+/**
+ * The transition, or undefined while its file cannot be had (a web build offline): the page then
+ * opens without it, and the next page open asks for the file again.
+ */
+export function pageTransition(): Promise<AnimationBuilder | undefined> {
+  loading ??= import('@ionic/core/components/p-DX5m9g56.js').then(
+    (m) => m.iosTransitionAnimation,
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading.catch(() => undefined);
 }
 
 /**
