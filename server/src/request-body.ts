@@ -5,7 +5,7 @@
 import busboy from 'busboy';
 import { maxFieldBytes, maxFormFields, tooLong } from './forms';
 import { type FileParts, HttpError } from './registry';
-import { maxPictureBytes } from './uploads';
+import { maxPictureBytes, requestTooLarge } from '../../src/core/constant/limits';
 
 /** The largest form post: short texts, many fields at most. */
 export const maxFormBytes = 1024 * 1024;
@@ -17,7 +17,7 @@ export const maxFormBytes = 1024 * 1024;
 export const postLimit = (files: FileParts | undefined): number =>
   (files?.max ?? 0) * maxPictureBytes + maxFormBytes;
 
-export const tooLarge = 'The request is too large.';
+export const tooLarge = requestTooLarge;
 export const unreadable = 'The request body could not be read.';
 
 export interface FormBody {

@@ -58,3 +58,16 @@ export const maxPictureBytes = pictureLimitMb * 1024 * 1024;
 /** The most pictures one product keeps, and the most detail rows. */
 export const maxProductPictures = 10;
 export const maxDetailRows = 50;
+
+/**
+ * The server's words for the limits a form can meet, each catching the limit it names; the app
+ * matches them to tell each refusal as itself.
+ */
+export const limitWordings = {
+  textTooLong: /may not be greater than (\d+) characters/,
+  pictureTooLarge: /may not be greater than (\d+) kilobytes/,
+  tooManyFiles: /may not carry more than (\d+) files?\b/,
+} as const;
+
+/** The server's word for a post past its size. */
+export const requestTooLarge = 'The request is too large.';

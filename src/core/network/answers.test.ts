@@ -98,6 +98,11 @@ describe('a limit the user met', () => {
     ['a text past its limit, under "msg"', answer(422, { msg: tooLong }), tooLong],
     ['a text past its limit, under "message" alone', answer(422, { message: tooLong }), tooLong],
     ['too many files', answer(422, { message: files, msg: files }), files],
+    [
+      'more than the one file a post takes',
+      answer(422, { msg: 'A request may not carry more than 1 file.' }),
+      'A request may not carry more than 1 file.',
+    ],
     ['a picture past its size', answer(422, { msg: picture }), picture],
     [
       'a request too large',

@@ -4,6 +4,7 @@ import {
   notAllowedText,
   RefusalException,
 } from '@/core/errors/exceptions';
+import { limitWordings, requestTooLarge } from '@/core/constant/limits';
 import { parseToIntNull } from '@/core/json/json-readers';
 import type { ApiResponse, FormFields } from './api-client';
 
@@ -37,12 +38,7 @@ export function waitSeconds(response: ApiResponse, json: JsonMap | null = mapOf(
   return given !== null && given > 0 ? given : 60;
 }
 
-// The server's words for the limits a form can meet: the number in each is its limit.
-const limitReasons = [
-  /may not be greater than \d+ characters/,
-  /may not be greater than \d+ kilobytes/,
-  /may not carry more than \d+ files/,
-];
+const limitReasons = Object.values(limitWordings);
 
 /**
  * The refusal of a limit the user met, or null for any other answer: a wait (429), a request too
@@ -58,7 +54,7 @@ export function knownRefusal(response: ApiResponse): RefusalException | null {
   }
   const reason = json?.['msg'] ?? json?.['message'];
   if (status === 413) {
-    return new RefusalException(typeof reason === 'string' ? reason : 'The request is too large.');
+    return new RefusalException(typeof reason === 'string' ? reason : requestTooLarge);
   }
   if (typeof reason !== 'string' || !limitReasons.some((r) => r.test(reason))) return null;
   return new RefusalException(reason);

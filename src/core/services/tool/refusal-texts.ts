@@ -1,3 +1,4 @@
+import { limitWordings, requestTooLarge } from '@/core/constant/limits';
 import { tooManyRequestsText } from '@/core/network/answers';
 import { parseWholeText } from '@/core/json/json-readers';
 import { tr } from '@/core/services/language/language';
@@ -47,21 +48,21 @@ const withNumber = (key: string) => (limit: string) => tr(key).replace('%s', lim
  */
 export const limitRefusals: readonly KnownServerText[] = [
   {
-    serverText: /may not be greater than (\d+) characters/,
+    serverText: limitWordings.textTooLong,
     text: withNumber(refusalTexts.textTooLong),
     kind: 'warning',
   },
   {
-    serverText: /may not be greater than (\d+) kilobytes/,
+    serverText: limitWordings.pictureTooLarge,
     text: (kilobytes) => pictureSizeText(String(Math.floor(Number(kilobytes) / 1024))),
     kind: 'warning',
   },
   {
-    serverText: /may not carry more than (\d+) files/,
+    serverText: limitWordings.tooManyFiles,
     text: withNumber(refusalTexts.tooManyFiles),
     kind: 'warning',
   },
-  { serverText: 'The request is too large.', text: refusalTexts.tooLarge, kind: 'warning' },
+  { serverText: requestTooLarge, text: refusalTexts.tooLarge, kind: 'warning' },
   {
     serverText: tooManyRequestsText,
     text: (seconds) => waitMessage(refusalTexts.tooManyTries, seconds),

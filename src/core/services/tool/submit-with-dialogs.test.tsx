@@ -160,6 +160,12 @@ describe('a limit met, told by every form', () => {
     ['english', tooLong, 'A text is longer than 5000 characters; please shorten it', 'warning'],
     ['english', files, 'No more than 10 pictures can be sent at once', 'warning'],
     ['kurdish', files, 'ناتوانرێت لە یەک ناردندا زیاتر لە 10 وێنە بنێردرێت', 'warning'],
+    [
+      'english',
+      'Exception: A request may not carry more than 1 file.',
+      'No more than 1 pictures can be sent at once',
+      'warning',
+    ],
     ['kurdish', picture, 'قەبارەی هەر ڕەسمێک نابێت لە 5 مێگابایت زیاتر بێت', 'warning'],
     [
       'english',
