@@ -88,13 +88,12 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
         ['language', currentLanguage()],
       ],
     });
+    // A limit met (too many accounts from one address, a text too long) is told as itself,
+    // whatever its body; the sign-up screen looks for the server's own words ("already taken")
+    // in the text of any other refusal.
+    if (res.status !== 200) throwKnownRefusal(res);
     const json = answerMap(res);
-    // The sign-up screen looks for the server's own words ("already taken") in this text; a
-    // limit met (too many accounts from one address, a text too long) is told as itself.
-    if (res.status !== 200) {
-      throwKnownRefusal(res);
-      throw answerText(json['message']);
-    }
+    if (res.status !== 200) throw answerText(json['message']);
     return signedIn(json, readText(json, 'token'));
   }
 
@@ -112,12 +111,10 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
       ],
       token,
     });
-    const json = answerMap(res);
     // Too many wrong passwords in a while is told with its wait, not as a wrong password.
-    if (res.status !== 200) {
-      throwKnownRefusal(res);
-      throw answerText(json['msg']);
-    }
+    if (res.status !== 200) throwKnownRefusal(res);
+    const json = answerMap(res);
+    if (res.status !== 200) throw answerText(json['msg']);
     return true;
   }
 
@@ -137,11 +134,9 @@ export class UserRemoteDatasoureImpl implements UserRemoteDatasoure {
       ],
       token,
     });
+    if (res.status !== 200) throwKnownRefusal(res);
     const json = answerMap(res);
-    if (res.status !== 200) {
-      throwKnownRefusal(res);
-      refusalMsg(json);
-    }
+    if (res.status !== 200) refusalMsg(json);
     return readText(json, 'token');
   }
 

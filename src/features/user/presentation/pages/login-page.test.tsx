@@ -7,6 +7,7 @@ import { applyLanguage } from '@/core/services/language/language';
 import { OverlayHost } from '@/core/services/tool/overlay-host';
 import { setRootNav } from '@/core/services/navigation';
 import { fakeNav } from '@/test/fake-nav';
+import type { CannedAnswer } from '@/test/fake-http-client';
 import { createTestStore, type TestDevice } from '@/test/test-store';
 import { userProvider } from '@/features/user/presentation/providers/user-provider';
 import { LoginPage } from './login-page';
@@ -168,25 +169,30 @@ describe('the sign-up screen', () => {
   });
 
   const tooManySignups = 'Too many accounts were made from this address, try again later';
-  it.each<[string, object, string]>([
+  it.each<[string, CannedAnswer, string]>([
     [
       'the wait in seconds',
-      { message: tooManySignups, msg: tooManySignups, retry_after: 75 },
+      { body: { message: tooManySignups, msg: tooManySignups, retry_after: 75 } },
       'هەوڵی زۆرت دا، تکایە دوای 75 چرکە دووبارە هەوڵ بدەرەوە',
     ],
     [
       'the wait in minutes',
-      { message: tooManySignups, msg: tooManySignups, retry_after: 1800 },
+      { body: { message: tooManySignups, msg: tooManySignups, retry_after: 1800 } },
       'هەوڵی زۆرت دا، تکایە دوای 30 خولەک دووبارە هەوڵ بدەرەوە',
     ],
     [
       'a minute, when the answer names no wait',
-      { message: tooManySignups },
+      { body: { message: tooManySignups } },
       'هەوڵی زۆرت دا، تکایە دوای 60 چرکە دووبارە هەوڵ بدەرەوە',
     ],
-  ])('refused for too many sign-ups says %s', async (_, body, shown) => {
+    [
+      'the wait of a refusal that is no JSON, from its header',
+      { body: '<html>Too Many Requests</html>', headers: { 'retry-after': '20' } },
+      'هەوڵی زۆرت دا، تکایە دوای 20 چرکە دووبارە هەوڵ بدەرەوە',
+    ],
+  ])('refused for too many sign-ups says %s', async (_, answer, shown) => {
     const device = createTestStore();
-    device.http.on('register', { status: 429, body });
+    device.http.on('register', { ...answer, status: 429 });
     await signUp(device);
     const dialog = await screen.findByRole('dialog');
     expect(dialog.querySelector('.tool-dialog-message')).toHaveTextContent(shown);
