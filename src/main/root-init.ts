@@ -1,4 +1,4 @@
-import { initLang, languageProvider, type TextTable, tr } from '@/core/services/language/language';
+import { initLang, tr } from '@/core/services/language/language';
 import { type AppStore, oncePerStore } from '@/core/state/app-store';
 import { valueCityProvider, valueDistrictProvider } from '@/global/global-providers';
 import { keepTopics, restoreNotifications } from '@/setting_page/notifications';
@@ -10,27 +10,19 @@ import { keepTopics, restoreNotifications } from '@/setting_page/notifications';
  */
 export const startLanguage = oncePerStore(async (store: AppStore) => {
   const table = await initLang(store);
-  noFilter(store, table);
-  return table;
-});
-
-/** Both filters at the "no filter" text of the language. */
-function noFilter(store: AppStore, table: TextTable): void {
   store.set(valueCityProvider, tr('گشتی', undefined, table));
   store.set(valueDistrictProvider, tr('گشتی', undefined, table));
-}
+  return table;
+});
 
 /**
  * After the first frame: the stored language and notification switch, the filters reset to no
  * filter, and the push topic of the language, joined only while notifications are on.
  */
 export async function rootInit(store: AppStore): Promise<void> {
-  const [table, notifications] = await Promise.all([
-    startLanguage(store),
-    restoreNotifications(store),
-  ]);
-  store.set(languageProvider, table);
-  noFilter(store, table);
+  // The language and the filters were set once, by the start's own reading of the language; a
+  // choice made since then stays.
+  const [, notifications] = await Promise.all([startLanguage(store), restoreNotifications(store)]);
   keepTopics(store, notifications);
 }
 
