@@ -6,6 +6,7 @@ import { css } from '@/core/theme/my-theme';
 import { type LanguageCode, languageOf } from '@/core/services/language/language';
 import { useTr } from '@/core/services/language/use-tr';
 import { requiredFieldCheck, TextController, TextField } from './text-field';
+import { textLimit } from '@/core/constant/limits';
 
 /** The three languages of a record's texts, in the order their fields and boxes stand. */
 export const fieldLanguages = ['Kurdish', 'Arabic', 'English'] as const;
@@ -119,7 +120,7 @@ export interface ThreeLanguageFieldsProps<G extends string> {
   required?: boolean;
   /** The required text in red under each shown field that is empty, for as long as it is set. */
   showEmptyErrors?: boolean;
-  /** The most characters each of the three takes (the server's limit of the group's texts). */
+  /** The most characters each of the three takes; by default the server's limit of the group's texts. */
   maxLength?: number;
 }
 
@@ -161,7 +162,7 @@ export function ThreeLanguageFields<G extends string>(props: ThreeLanguageFields
               clearButton={props.clearButton}
               required={props.required}
               showEmptyError={props.showEmptyErrors}
-              maxLength={props.maxLength}
+              maxLength={props.maxLength ?? textLimit(`${group}_kurdish`)}
             />
           ),
       )}

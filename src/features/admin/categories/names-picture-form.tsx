@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { textLimit } from '@/core/constant/limits';
 import { translatorProvider } from '@/core/device/translator';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
@@ -72,7 +71,6 @@ export function NamesPictureForm(props: NamesPictureFormProps) {
           hints={nameHints}
           checkBoxes={false}
           clearButton={props.clearButtons}
-          maxLength={textLimit('name_kurdish')}
         />
         {asksHasSub && !isUpdate && (
           <label className="catalogue-switch-row">

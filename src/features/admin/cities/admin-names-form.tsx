@@ -1,4 +1,3 @@
-import { textLimit } from '@/core/constant/limits';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
@@ -38,13 +37,7 @@ export function AdminNamesForm({
   return (
     <TitledPage title={tr('شارەکان')} testId={testId}>
       <div dir={useTextDirection()} className="admin-form">
-        <ThreeLanguageFields
-          fields={fields}
-          group="name"
-          hints={nameHints}
-          checkBoxes={false}
-          maxLength={textLimit('name_kurdish')}
-        />
+        <ThreeLanguageFields fields={fields} group="name" hints={nameHints} checkBoxes={false} />
         <AdminFormFooter
           isUpdate={!!record}
           onSave={() => onSave(fields.texts())}

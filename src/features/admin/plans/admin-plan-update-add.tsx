@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { textLimit } from '@/core/constant/limits';
 import { useTr } from '@/core/services/language/use-tr';
 import { useTextDirection } from '@/core/services/text-direction';
 import {
@@ -28,12 +27,7 @@ export function AdminPlanUpdateAdd({ plan, index = -1 }: { plan?: PlanEntity; in
       <div dir={useTextDirection()} className="admin-form">
         {planGroups.map((group, i) => (
           <Fragment key={group}>
-            <ThreeLanguageFields
-              fields={fields}
-              group={group}
-              hints={planHints[group]}
-              maxLength={textLimit(`${group}_kurdish`)}
-            />
+            <ThreeLanguageFields fields={fields} group={group} hints={planHints[group]} />
             {i < planGroups.length - 1 && <Sb height={20} />}
           </Fragment>
         ))}

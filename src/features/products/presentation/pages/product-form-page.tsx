@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { language as languageIcon } from 'ionicons/icons';
 import { useEffect, useReducer, useRef } from 'react';
-import { textLimit } from '@/core/constant/limits';
 import { filePickerProvider } from '@/core/device/device-providers';
 import { pictureExtensions } from '@/core/device/file-picker';
 import { translatorProvider } from '@/core/device/translator';
@@ -210,7 +209,6 @@ export function AddUpdateProduct(props: AddUpdateProductProps) {
               group={group}
               heading={groupTexts[group].heading}
               hints={groupTexts[group].hints}
-              maxLength={textLimit(`${group}_kurdish`)}
               clearButton
               // Only the names are required.
               showEmptyErrors={group === 'name' && state.showErrors}

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { trash } from 'ionicons/icons';
 import { type Dispatch, useState } from 'react';
-import { maxDetailRows, textLimit } from '@/core/constant/limits';
+import { maxDetailRows } from '@/core/constant/limits';
 import { siteStorageUrl } from '@/core/constant/constant';
 import type { IconEntity } from '@/core/models/icon-entity';
 import { useThemeParam } from '@/core/theme/best-theme';
@@ -224,7 +224,6 @@ function DetailDialog({
             fields={fields}
             group={group}
             hints={detailHints[group]}
-            maxLength={textLimit(`${group}_kurdish`)}
             clearButton
             showEmptyErrors={showErrors}
           />
